@@ -1,0 +1,15 @@
+// Loaded in the browser build: the browser's languages and the version the build was made with.
+import Constants from 'expo-constants';
+import type { DeviceInfoPort } from './port';
+
+export const deviceInfo = {
+  preferredLocales: () => {
+    const nav = globalThis.navigator;
+    if (!nav) return [];
+    if (nav.languages && nav.languages.length > 0) return [...nav.languages];
+    return nav.language ? [nav.language] : [];
+  },
+  versionName: () => Constants.expoConfig?.version ?? '',
+  platformApiLevel: async () => null,
+  os: 'web' as DeviceInfoPort['os'],
+} satisfies DeviceInfoPort;

@@ -1,0 +1,23 @@
+// Loaded in Jest: values a test sets.
+import type { DeviceInfoPort } from './port';
+
+const initial = { locales: ['en-US'], version: '1.0.0', apiLevel: null as number | null, os: 'android' as DeviceInfoPort['os'] };
+let state = { ...initial };
+
+export const deviceInfo: DeviceInfoPort = {
+  preferredLocales: () => [...state.locales],
+  versionName: () => state.version,
+  platformApiLevel: async () => state.apiLevel,
+  get os() {
+    return state.os;
+  },
+};
+
+export const memoryDeviceControl = {
+  reset(): void {
+    state = { ...initial };
+  },
+  set(values: Partial<{ locales: string[]; version: string; apiLevel: number | null; os: DeviceInfoPort['os'] }>): void {
+    state = { ...state, ...values };
+  },
+};

@@ -1,0 +1,39 @@
+// The two palettes. The brand colour of the build is the accent of both and the bar colour of the light one.
+
+export type Palette = {
+  navBarColor: string;
+  activeBG: string;
+  deepBG: string;
+  widgetPlayerBG: string;
+  textIconColor0: string;
+  textIconColor1: string;
+  textIconColor2: string;
+  mainColor: string;
+  THColor: string;
+  alwaysWhite: string;
+  alwaysDark: string;
+  iosSBHeight: number;
+};
+
+export type PaletteKey = keyof Palette;
+
+const LIGHT_TEXT = '#212325';
+const DARK_TEXT = '#ffffff';
+
+export function makePalette(isDark: boolean, brandColour: string, iosStatusBarHeight: number): Palette {
+  const text = isDark ? DARK_TEXT : LIGHT_TEXT;
+  return {
+    navBarColor: isDark ? '#101016' : brandColour,
+    activeBG: isDark ? '#21212a' : '#ffffff',
+    deepBG: isDark ? '#101016' : '#dcdee3',
+    widgetPlayerBG: isDark ? '#21212a' : '#ffffff',
+    textIconColor0: text,
+    textIconColor1: `${text}d0`,
+    textIconColor2: `${text}b0`,
+    mainColor: brandColour,
+    THColor: '#00000020',
+    alwaysWhite: '#ffffff',
+    alwaysDark: '#212325',
+    iosSBHeight: iosStatusBarHeight,
+  };
+}

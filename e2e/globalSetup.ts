@@ -1,0 +1,12 @@
+// Builds the web app when needed and starts one dev backend (in-memory database) that serves it.
+import { startDevServer } from '../devserver/server';
+import { ensureWebBuild } from '../scripts/webBuild';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  ensureWebBuild();
+  const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
+  process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_PARSE_URL = server.parseUrl;
+  process.env.E2E_APP_KEY = server.appKey;
+  return () => server.close();
+}

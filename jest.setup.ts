@@ -1,0 +1,9 @@
+import { clearCapturedLog } from '@/platform/log/memory';
+import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
+import { memoryStorageControl } from '@/platform/keyValueStorage/memory';
+
+beforeEach(() => {
+  clearCapturedLog();
+  memoryDeviceControl.reset();
+  memoryStorageControl.reset();
+});

@@ -1,0 +1,23 @@
+// Metro: the "@client/…" imports resolve to the folder of the client chosen with ZEL_CLIENT (default demo),
+// and .wasm files are assets (the web database engine loads one).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const clientId = (process.env.ZEL_CLIENT || '').trim() || 'demo';
+if (!/^[a-z0-9][a-z0-9-]*$/.test(clientId)) throw new Error(`ZEL_CLIENT must be a client folder name, got "${clientId}"`);
+const clientDir = path.join(__dirname, 'clients', clientId);
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  if (moduleName.startsWith('@client/')) {
+    return resolve(context, path.join(clientDir, moduleName.slice('@client/'.length)), platform);
+  }
+  return resolve(context, moduleName, platform);
+};
+// The cache key must change with the client, or a cached bundle of another client would be served.
+config.cacheVersion = `client-${clientId}`;
+
+module.exports = config;
