@@ -1,0 +1,54 @@
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { CoreAction } from '../actions';
+import {
+  PLAYBACK_ERROR,
+  PLAYBACK_POSITION,
+  PLAYBACK_STATE,
+  PLAYER_STATUS_PAUSE,
+  PLAYER_STATUS_PLAY,
+  PLAYER_TRACK_CHANGE,
+  type PlayerStatus,
+} from '../actionTypes';
+
+export type PlayerState = {
+  playerStatus: PlayerStatus;
+  playerPosition: unknown;
+  trackUrl: unknown;
+  playerError?: unknown;
+};
+
+export const initialPlayerState: PlayerState = { playerStatus: 0, playerPosition: 0, trackUrl: null };
+
+/** The player service's states a report may carry; anything else is ignored. */
+const KNOWN_STATES = ['none', 'ready', 'playing', 'paused', 'stopped', 'buffering', 'connecting'];
+
+/** The state a "PLAYBACK_STATE" action reports, when it is one the player service knows. */
+export function reportedState(action: CoreAction): string | null {
+  if (action.type !== PLAYBACK_STATE || !action.payload) return null;
+  const state = action.payload.status?.state;
+  return typeof state === 'string' && KNOWN_STATES.includes(state) ? state : null;
+}
+
+export function statusForState(state: string, os = deviceInfo.os): PlayerStatus {
+  if (state === 'playing') return PLAYER_STATUS_PLAY;
+  if (state === 'buffering' && os !== 'ios') return PLAYER_STATUS_PLAY;
+  return PLAYER_STATUS_PAUSE;
+}
+
+export function playerReducer(state: PlayerState = initialPlayerState, action: CoreAction): PlayerState {
+  if (!('payload' in action) || action.payload === undefined) return state;
+  switch (action.type) {
+    case PLAYBACK_STATE: {
+      const reported = reportedState(action);
+      return reported === null ? state : { ...state, playerStatus: statusForState(reported) };
+    }
+    case PLAYBACK_ERROR:
+      return { ...state, playerError: action.payload.error };
+    case PLAYBACK_POSITION:
+      return { ...state, playerPosition: action.payload };
+    case PLAYER_TRACK_CHANGE:
+      return { ...state, trackUrl: action.payload.track?.nextTrack ?? null };
+    default:
+      return state;
+  }
+}
