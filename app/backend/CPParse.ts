@@ -1,0 +1,58 @@
+// The now-playing loader: fetches the "CurrentPlaying" record of every station once, saves each as a song,
+// keeps the current one per station in the application context and announces them to the store.
+import { textField, type BackendRecord } from '@/core/records';
+import type { ApplicationContext } from '@/core/ZelGlobal';
+import { log } from '@/platform/log';
+import { cpAllState, type CoreAction } from '@/store/actions';
+import type { QueryConstraints } from './client';
+
+export type CPParseDeps = {
+  context: ApplicationContext;
+  findRecords(className: string, constraints: QueryConstraints): Promise<BackendRecord[]>;
+  onLiveQueryEvent(event: 'open' | 'close' | 'error', handler: (detail?: unknown) => void): void;
+  closeLiveQuery(): Promise<void>;
+  saveSong(record: BackendRecord, albumUrl: string): unknown;
+  dispatch(action: CoreAction): unknown;
+};
+
+export class CPParse {
+  /** Reserved for a live subscription; this build makes none. */
+  private _subscription: unknown = null;
+
+  constructor(private readonly deps: CPParseDeps) {}
+
+  /** Loads, saves and publishes the now-playing records; completes normally also after a failure. */
+  async subscribeLQ(codes: readonly string[]): Promise<void> {
+    if (codes.length === 0 || this._subscription) return;
+    const { context } = this.deps;
+    try {
+      for (const event of ['open', 'close', 'error'] as const) {
+        this.deps.onLiveQueryEvent(event, (detail) => log.debug(`live query ${event}${detail ? `: ${String(detail)}` : ''}`));
+      }
+      const records = await this.deps.findRecords('CurrentPlaying', { containedIn: { radiostationCode: codes } });
+      context.data = context.stations
+        .map((station) => {
+          const code = textField(station.radiostations[0], 'code');
+          return records.find((record) => textField(record, 'radiostationCode') === code);
+        })
+        .filter((record): record is BackendRecord => !!record);
+      for (const record of records) {
+        await this.deps.saveSong(record, context.getStaticLogo(textField(record, 'radiostationCode')));
+      }
+      this.subscribe(codes);
+    } catch (error) {
+      log.warn(`now-playing load failed: ${String(error)}`);
+    }
+  }
+
+  /** Announces the held now-playing records to the store. */
+  subscribe(codes: readonly string[]): void {
+    if (codes.length === 0 || this.deps.context.data.length === 0) return;
+    this.deps.dispatch(cpAllState(this.deps.context.data));
+  }
+
+  async unsubscribeLQ(): Promise<void> {
+    this._subscription = null;
+    await this.deps.closeLiveQuery();
+  }
+}
