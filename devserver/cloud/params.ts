@@ -1,0 +1,49 @@
+// Readers of cloud function parameters. The app sends some numbers as texts ("10", "100") and others as
+// numbers; each reader accepts both forms and gives undefined for anything unusable, which the functions
+// answer with an empty list.
+
+export type Params = Record<string, unknown>;
+
+/** Page sizes above this are cut to it. */
+export const maxPageSize = 100;
+
+export function readText(params: Params, name: string): string | undefined {
+  const value = params[name];
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return text === '' ? undefined : text;
+}
+
+/** A finite number given as a number or as its decimal text. */
+export function readNumber(params: Params, name: string): number | undefined {
+  const value = params[name];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return undefined;
+  return Number(value);
+}
+
+export function readInteger(params: Params, name: string): number | undefined {
+  const value = readNumber(params, name);
+  return value !== undefined && Number.isInteger(value) ? value : undefined;
+}
+
+/** A page size of at least 1, cut to maxPageSize. */
+export function readLimit(params: Params, name = 'limit'): number | undefined {
+  const value = readInteger(params, name);
+  if (value === undefined || value < 1) return undefined;
+  return Math.min(value, maxPageSize);
+}
+
+/** An optional id: absent, null, an empty text or one of the given "no id" markers all mean none. */
+export function readOptionalId(
+  params: Params,
+  name: string,
+  noneMarkers: readonly string[] = [],
+): { ok: true; id: string | undefined } | { ok: false } {
+  const value = params[name];
+  if (value === undefined || value === null) return { ok: true, id: undefined };
+  if (typeof value !== 'string') return { ok: false };
+  const id = value.trim();
+  if (id === '' || noneMarkers.includes(id)) return { ok: true, id: undefined };
+  return { ok: true, id };
+}

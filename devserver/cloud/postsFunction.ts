@@ -1,0 +1,38 @@
+import type { ParseSdk } from '../parse/parseBackend';
+import { contentClass } from '../content/storedShapes';
+import { toPostItem } from './answerItems';
+import { findPage } from './keysetPage';
+import { readInteger, readLimit, readNumber, readText, type Params } from './params';
+
+/**
+ * Posts of one account on one network published strictly before `before` (Unix seconds), newest first.
+ * Seeded posts carry whole-second times, so paging with the oldest post's second loses nothing.
+ */
+export async function findPostsBefore(sdk: ParseSdk, publicUrl: string, params: Params) {
+  const account = readText(params, 'snUser');
+  const network = readInteger(params, 'snType');
+  const beforeSeconds = readNumber(params, 'before');
+  const limit = readLimit(params);
+  if (account === undefined || network === undefined || network < 0) return [];
+  if (beforeSeconds === undefined || beforeSeconds <= 0 || limit === undefined) return [];
+
+  const page = await findPage(
+    sdk,
+    contentClass.post,
+    (query) => {
+      query.equalTo('account', account);
+      query.equalTo('network', network);
+      query.lessThan('publishedAt', new Date(beforeSeconds * 1000));
+    },
+    { field: 'publishedAt', direction: 'descending' },
+    undefined,
+    limit,
+  );
+  return page.map((object) => toPostItem(publicUrl, object));
+}
+
+export function registerPostsFunction(sdk: ParseSdk, publicUrl: string): void {
+  sdk.Cloud.define('getPostsBefore', async (request) =>
+    JSON.stringify(await findPostsBefore(sdk, publicUrl, request.params)),
+  );
+}

@@ -1,0 +1,29 @@
+import type { ParseSdk } from '../parse/parseBackend';
+import { configurationClasses, seedOrderField } from '../parse/classSchemas';
+import { registerNewsFunctions } from './newsFunctions';
+import { registerPostsFunction } from './postsFunction';
+import { registerProgrammesFunction } from './programmesFunction';
+import { registerVideosFunction } from './videosFunction';
+
+/**
+ * The app reads its configuration with unordered queries and takes "the backend's order" as meaningful
+ * (Social_0/Social_1, station record order). Postgres returns rows in storage order, which moves when rows
+ * are updated, so unordered queries on these classes are answered in seed order instead.
+ */
+function keepSeedOrder(sdk: ParseSdk): void {
+  for (const className of Object.keys(configurationClasses)) {
+    sdk.Cloud.beforeFind(className, (request) => {
+      if (request.count) return request.query;
+      if (request.query.toJSON().order === undefined) request.query.ascending(seedOrderField).addAscending('objectId');
+      return request.query;
+    });
+  }
+}
+
+export function registerCloudCode(sdk: ParseSdk, publicUrl: string): void {
+  keepSeedOrder(sdk);
+  registerNewsFunctions(sdk, publicUrl);
+  registerPostsFunction(sdk, publicUrl);
+  registerProgrammesFunction(sdk, publicUrl);
+  registerVideosFunction(sdk, publicUrl);
+}

@@ -1,0 +1,177 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import express, { type Request, type Response, type Router } from 'express';
+import { splitMp3Frames, type Mp3Frames } from './mp3Frames';
+import { allowAnyOrigin } from './mediaHeaders';
+
+// Endless radio mounts in the manner of an Icecast server: GET /radio/<station>-<bitrate>.mp3 answers an
+// MP3 stream without length that never ends, made of the station's loop file played over and over and
+// sent at the pace it plays (after a short burst that fills the player's buffer).
+
+export const mountNamePattern = /^([a-z0-9]+(?:-[a-z0-9]+)*)-(\d{2,3})$/;
+const burstMs = 1500;
+const tickMs = 100;
+/** A listener that falls further behind than this skips ahead, as on a live source. */
+const maxLagMs = 5000;
+
+type Listener = { mount: string; response: Response; stop(): void };
+
+export type MountControl = {
+  /** Ends the open responses of the mounts the name covers and refuses new ones until restored. */
+  cut(name: string): string[];
+  restore(name: string): string[];
+  state(): { mount: string; listeners: number; cut: boolean }[];
+  /** Ends every open response (server shut-down). */
+  closeAll(): void;
+};
+
+/** "zel-rock-64" names one mount; "zel-rock" names all bitrates of the station. */
+function covers(name: string, mount: string): boolean {
+  return mount === name || (mount.startsWith(`${name}-`) && /^\d+$/.test(mount.slice(name.length + 1)));
+}
+
+class FrameCache {
+  private readonly entries = new Map<string, { mtimeMs: number; frames: Mp3Frames }>();
+
+  load(file: string): Mp3Frames {
+    const { mtimeMs } = fs.statSync(file);
+    const cached = this.entries.get(file);
+    if (cached !== undefined && cached.mtimeMs === mtimeMs) return cached.frames;
+    const frames = splitMp3Frames(fs.readFileSync(file));
+    this.entries.set(file, { mtimeMs, frames });
+    return frames;
+  }
+}
+
+/** Sends frames in a loop, keeping the amount of audio sent just ahead of the wall clock. */
+function startPacedLoop(response: Response, frames: Mp3Frames, onEnd: () => void): () => void {
+  const started = Date.now();
+  let frameIndex = 0;
+  let sentMs = 0;
+  let waitingForDrain = false;
+  let stopped = false;
+
+  const sendUntil = (targetMs: number) => {
+    if (waitingForDrain || stopped) return;
+    // A slow client does not get the missed audio in one go: it rejoins the live position.
+    if (targetMs - sentMs > maxLagMs) sentMs = targetMs - burstMs;
+    const chunks: Buffer[] = [];
+    while (sentMs < targetMs) {
+      const start = frames.offsets[frameIndex] ?? 0;
+      const end = frames.offsets[frameIndex + 1] ?? frames.data.length;
+      chunks.push(frames.data.subarray(start, end));
+      sentMs += frames.durationsMs[frameIndex] ?? 0;
+      frameIndex = (frameIndex + 1) % frames.durationsMs.length;
+    }
+    if (chunks.length === 0) return;
+    if (!response.write(Buffer.concat(chunks))) {
+      waitingForDrain = true;
+      response.once('drain', () => {
+        waitingForDrain = false;
+      });
+    }
+  };
+
+  const timer = setInterval(() => sendUntil(Date.now() - started + burstMs), tickMs);
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    clearInterval(timer);
+    onEnd();
+  };
+  response.on('close', stop);
+  sendUntil(burstMs);
+  return stop;
+}
+
+export function createRadioMounts(mediaRoot: string): { router: Router; control: MountControl } {
+  const radioDir = path.join(mediaRoot, 'radio');
+  const cache = new FrameCache();
+  const listeners = new Set<Listener>();
+  const cutNames = new Set<string>();
+  const isCut = (mount: string) => [...cutNames].some((name) => covers(name, mount));
+
+  const availableMounts = (): string[] => {
+    try {
+      return fs
+        .readdirSync(radioDir)
+        .filter((file) => file.endsWith('.mp3'))
+        .map((file) => file.slice(0, -'.mp3'.length))
+        .filter((mount) => mountNamePattern.test(mount));
+    } catch {
+      return [];
+    }
+  };
+
+  const router = express.Router();
+  router.get('/:file', (request: Request, response: Response) => {
+    allowAnyOrigin(response);
+    const file = String(request.params.file ?? '');
+    const mount = file.endsWith('.mp3') ? file.slice(0, -'.mp3'.length) : '';
+    // Only names of files that are in the radio folder are served.
+    if (!mountNamePattern.test(mount) || !availableMounts().includes(mount)) {
+      response.status(404).type('text/plain').send('No such mount');
+      return;
+    }
+    if (isCut(mount)) {
+      response.status(503).set('Retry-After', '1').type('text/plain').send('Mount is off the air');
+      return;
+    }
+    let frames: Mp3Frames;
+    try {
+      frames = cache.load(path.join(radioDir, `${mount}.mp3`));
+    } catch {
+      response.status(500).type('text/plain').send('The mount file cannot be read');
+      return;
+    }
+    response.status(200);
+    response.set({
+      'Content-Type': 'audio/mpeg',
+      'Cache-Control': 'no-cache, no-store',
+      'X-Content-Type-Options': 'nosniff',
+      'icy-name': mount,
+      'icy-br': String(Math.round(frames.bitrate / 1000)),
+    });
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    response.flushHeaders();
+    const listener: Listener = { mount, response, stop: () => undefined };
+    listeners.add(listener);
+    listener.stop = startPacedLoop(response, frames, () => listeners.delete(listener));
+  });
+
+  const endListeners = (predicate: (listener: Listener) => boolean) => {
+    for (const listener of [...listeners]) {
+      if (!predicate(listener)) continue;
+      listener.stop();
+      listener.response.end();
+    }
+  };
+
+  const control: MountControl = {
+    cut(name) {
+      cutNames.add(name);
+      endListeners((listener) => covers(name, listener.mount));
+      return availableMounts().filter((mount) => covers(name, mount));
+    },
+    restore(name) {
+      for (const cutName of [...cutNames]) {
+        if (covers(name, cutName) || covers(cutName, name)) cutNames.delete(cutName);
+      }
+      return availableMounts().filter((mount) => covers(name, mount));
+    },
+    state() {
+      return availableMounts().map((mount) => ({
+        mount,
+        listeners: [...listeners].filter((listener) => listener.mount === mount).length,
+        cut: isCut(mount),
+      }));
+    },
+    closeAll() {
+      endListeners(() => true);
+    },
+  };
+  return { router, control };
+}

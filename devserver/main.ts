@@ -1,0 +1,62 @@
+// Command line entry of the dev backend (`npm run devserver`). Settings come from the environment:
+//   PORT              port on 127.0.0.1 (default 1337; 0 picks a free one)
+//   PARSE_APP_KEY     application key, 32 lowercase hex (default: the demo client's)
+//   PARSE_MASTER_KEY  master key (default: a new random one each start, never printed)
+//   DATABASE_URI      a PostgreSQL to use instead of the embedded one
+//   DEVSERVER_DATA    folder of the embedded database (default <repo>/.devserver-data), or "memory"
+import { checkAppKey } from './appKey';
+import { DataDirBusyError } from './database/dataDirLock';
+import { defaultDataDir } from './paths';
+import { startDevServer, type DevServerOptions } from './server';
+
+type Env = Record<string, string | undefined>;
+
+export function readCliOptions(env: Env): DevServerOptions {
+  const portText = env.PORT ?? '1337';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) throw new Error('PORT must be a port number (0 picks a free one).');
+  const options: DevServerOptions = {
+    port,
+    dataDir: env.DEVSERVER_DATA || defaultDataDir,
+    databaseUri: env.DATABASE_URI || undefined,
+  };
+  if (env.PARSE_APP_KEY) options.appKey = checkAppKey(env.PARSE_APP_KEY, 'PARSE_APP_KEY');
+  if (env.PARSE_MASTER_KEY) options.masterKey = env.PARSE_MASTER_KEY;
+  return options;
+}
+
+async function main(): Promise<void> {
+  let options: DevServerOptions;
+  try {
+    options = readCliOptions(process.env);
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n`);
+    process.exit(2);
+  }
+  let server;
+  try {
+    server = await startDevServer(options);
+  } catch (error) {
+    const message = error instanceof DataDirBusyError ? error.message : `The dev backend could not start: ${String(error)}`;
+    process.stderr.write(`${message}\n`);
+    process.exit(1);
+  }
+  process.stdout.write(`RadioZel dev backend ready: open ${server.url}/  (application key ${server.appKey})\n`);
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    server
+      .close()
+      .then(() => process.exit(0))
+      .catch((error: unknown) => {
+        process.stderr.write(`Stopping after ${signal} failed: ${String(error)}\n`);
+        process.exit(1);
+      });
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) void main();

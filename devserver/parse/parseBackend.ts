@@ -1,0 +1,107 @@
+import crypto from 'node:crypto';
+import type { RequestHandler } from 'express';
+import ParseServer from 'parse-server';
+import type { ParseServerOptions } from 'parse-server/types/Options';
+import { allClassSchemas } from './classSchemas';
+
+/** The Parse JS SDK instance that Parse Server runs its cloud code with (master key configured). */
+export type ParseSdk = typeof import('parse/node');
+
+export type ParseBackendOptions = {
+  databaseUri: string;
+  appId: string;
+  masterKey: string;
+  /** Address of the Parse endpoint on this server, e.g. http://127.0.0.1:1337/parse. */
+  serverURL: string;
+  /** Registers cloud functions and triggers with the server's SDK instance. */
+  registerCloudCode(sdk: ParseSdk): void;
+  quiet: boolean;
+};
+
+export type ParseBackend = {
+  /** Express handler to mount at /parse. */
+  handler: RequestHandler;
+  sdk: ParseSdk;
+  close(): Promise<void>;
+};
+
+// Options whose defaults change in a later Parse Server version, set to the future value so the server
+// starts without deprecation warnings.
+const futureDefaults = {
+  fileUpload: { allowedFileUrlDomains: [] as string[] },
+  pages: { encodePageParamHeaders: true },
+  readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
+  requestComplexity: {
+    includeDepth: 10,
+    includeCount: 100,
+    subqueryDepth: 10,
+    queryDepth: 10,
+    graphQLDepth: 20,
+    graphQLFields: 200,
+    batchRequestLimit: 100,
+  },
+  enableProductPurchaseLegacyApi: false,
+  protectedFieldsOwnerExempt: false,
+  protectedFieldsTriggerExempt: true,
+  protectedFieldsSaveResponseExempt: false,
+  installation: { duplicateDeviceTokenActionEnforceAuth: true },
+  allowAggregationForReadOnlyMasterKey: false,
+};
+
+// Parse Server's hand-written option types lag behind what it accepts: `cloud` may be a function and
+// `logsFolder` may be null (console logging only).
+type AcceptedOptions = Omit<ParseServerOptions, 'cloud' | 'logsFolder'> & {
+  cloud: (sdk: ParseSdk) => void;
+  logsFolder: null;
+} & typeof futureDefaults;
+
+type DatabaseAdapter = { handleShutdown(): unknown };
+
+export async function startParseBackend(options: ParseBackendOptions): Promise<ParseBackend> {
+  let sdk: ParseSdk | undefined;
+  const serverOptions: AcceptedOptions = {
+    appId: options.appId,
+    masterKey: options.masterKey,
+    // Never used by this server; set so that Parse does not fall back to a fixed value.
+    maintenanceKey: crypto.randomBytes(24).toString('hex'),
+    maintenanceKeyIps: ['127.0.0.1', '::1'],
+    masterKeyIps: ['127.0.0.1', '::1'],
+    serverURL: options.serverURL,
+    publicServerURL: options.serverURL,
+    databaseURI: options.databaseUri,
+    allowCustomObjectId: true,
+    allowClientClassCreation: false,
+    enableAnonymousUsers: false,
+    directAccess: true,
+    mountGraphQL: false,
+    logsFolder: null,
+    logLevel: 'error',
+    silent: options.quiet,
+    schema: { definitions: allClassSchemas, lockSchemas: true },
+    cloud: (parseSdk) => {
+      sdk = parseSdk;
+      options.registerCloudCode(parseSdk);
+    },
+    ...futureDefaults,
+  };
+  const server = new ParseServer(serverOptions as unknown as ParseServerOptions);
+  const adapter = (): DatabaseAdapter | undefined => server.config?.databaseController?.adapter;
+  try {
+    await server.start();
+  } catch (error) {
+    await Promise.resolve(adapter()?.handleShutdown());
+    throw error;
+  }
+  if (sdk === undefined) throw new Error('Parse Server started without running the cloud code registration');
+  // Seed records carry their own (deterministic) objectIds; saving one that is not stored creates it.
+  sdk.CoreManager.set('ALLOW_CUSTOM_OBJECT_ID', true);
+  const handler = server.app as RequestHandler;
+  return {
+    handler,
+    sdk,
+    async close() {
+      // Closes the connection pool; the http server belongs to the caller.
+      await Promise.resolve(adapter()?.handleShutdown());
+    },
+  };
+}

@@ -1,0 +1,138 @@
+import crypto from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { checkAppKey } from './appKey';
+import { registerCloudCode } from './cloud/registerCloudCode';
+import { startDatabase, type DatabaseTarget, type RunningDatabase } from './database/startDatabase';
+import { createDemoPages } from './http/demoPages';
+import { createDevControls } from './http/devControls';
+import { createLiveHls } from './http/liveHls';
+import { createRadioMounts, type MountControl } from './http/radioMounts';
+import { serveMediaFile } from './http/staticMedia';
+import { createWebApp } from './http/webApp';
+import { startParseBackend, type ParseBackend } from './parse/parseBackend';
+import { defaultDataDir, defaultWebRoot, mediaRoot } from './paths';
+import { defaultAppKey } from './seed/demoClient';
+import { seedDemoData, type SeedSummary } from './seed/seedDemoData';
+
+export type DevServerOptions = {
+  /** Port on 127.0.0.1; 0 picks a free one. Default 1337. */
+  port?: number;
+  /** Folder of the embedded database, or 'memory'. Default <repo>/.devserver-data. */
+  dataDir?: string;
+  /** A PostgreSQL connection string; when given, no embedded database is started. */
+  databaseUri?: string;
+  /** Parse application key (32 lowercase hex). Default: the demo client's. */
+  appKey?: string;
+  /** Parse master key. Default: a new random key for this start. */
+  masterKey?: string;
+  /** Folder of the web build. Default <repo>/dist. */
+  webRoot?: string;
+  /** Silences Parse Server's own console output. */
+  quiet?: boolean;
+};
+
+export type DevServer = {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  /** url + '/parse' */
+  parseUrl: string;
+  appKey: string;
+  /** What the seed wrote at this start. */
+  seed: SeedSummary;
+  close(): Promise<void>;
+};
+
+const host = '127.0.0.1';
+
+function databaseTarget(options: DevServerOptions): DatabaseTarget {
+  if (options.databaseUri !== undefined && options.databaseUri !== '') return { kind: 'external', uri: options.databaseUri };
+  const dataDir = options.dataDir ?? defaultDataDir;
+  return dataDir === 'memory' ? { kind: 'memory' } : { kind: 'directory', dataDir };
+}
+
+function listen(server: http.Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeHttp(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/**
+ * Starts the dev backend: the database, Parse Server at /parse with the cloud functions, the demo seed,
+ * the media routes and the web build, all on 127.0.0.1. The returned close() stops all of it.
+ */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const appKey = checkAppKey(options.appKey ?? defaultAppKey, 'The application key');
+  const masterKey = options.masterKey ?? crypto.randomBytes(32).toString('hex');
+  if (masterKey === '') throw new Error('The master key must not be empty.');
+
+  const app = express();
+  app.disable('x-powered-by');
+  const server = http.createServer(app);
+  let ready = false;
+  let database: RunningDatabase | undefined;
+  let parse: ParseBackend | undefined;
+  let mounts: MountControl | undefined;
+
+  const close = async () => {
+    ready = false;
+    mounts?.closeAll();
+    await closeHttp(server);
+    await parse?.close();
+    await database?.close();
+  };
+
+  try {
+    database = await startDatabase(databaseTarget(options));
+    // Until the seed is in place every request is told to come back.
+    app.use((_request: Request, response: Response, next: NextFunction) => {
+      if (ready) next();
+      else response.status(503).set('Retry-After', '1').type('text/plain').send('The dev backend is starting');
+    });
+    const port = await listen(server, options.port ?? 1337);
+    const url = `http://${host}:${port}`;
+    const parseUrl = `${url}/parse`;
+
+    parse = await startParseBackend({
+      databaseUri: database.uri,
+      appId: appKey,
+      masterKey,
+      serverURL: parseUrl,
+      registerCloudCode: (sdk) => registerCloudCode(sdk, url),
+      quiet: options.quiet ?? false,
+    });
+
+    const radio = createRadioMounts(mediaRoot);
+    mounts = radio.control;
+    app.use('/parse', parse.handler);
+    app.use('/radio', radio.router);
+    app.use('/live', createLiveHls(mediaRoot));
+    app.use('/media', serveMediaFile(mediaRoot));
+    app.use('/dev', createDevControls(radio.control));
+    app.use('/demo', createDemoPages());
+    app.use(createWebApp(options.webRoot ?? defaultWebRoot));
+
+    const seed = await seedDemoData(parse.sdk, url);
+    ready = true;
+    return { url, parseUrl, appKey, seed, close };
+  } catch (error) {
+    await close().catch(() => undefined);
+    throw error;
+  }
+}
