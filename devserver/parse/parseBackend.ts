@@ -1,6 +1,5 @@
 import crypto from 'node:crypto';
 import type { RequestHandler } from 'express';
-import ParseServer from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 import { allClassSchemas } from './classSchemas';
 
@@ -56,6 +55,15 @@ type AcceptedOptions = Omit<ParseServerOptions, 'cloud' | 'logsFolder'> & {
 } & typeof futureDefaults;
 
 type DatabaseAdapter = { handleShutdown(): unknown };
+type ParseServerClass = typeof import('parse-server').default;
+
+function loadParseServer(): ParseServerClass {
+  // Parse Server's default logger creates ./logs in the working directory as soon as the module loads;
+  // this server logs to the console only.
+  process.env.PARSE_SERVER_LOGS_FOLDER ??= 'null';
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('parse-server') as typeof import('parse-server')).default;
+}
 
 export async function startParseBackend(options: ParseBackendOptions): Promise<ParseBackend> {
   let sdk: ParseSdk | undefined;
@@ -84,6 +92,7 @@ export async function startParseBackend(options: ParseBackendOptions): Promise<P
     },
     ...futureDefaults,
   };
+  const ParseServer = loadParseServer();
   const server = new ParseServer(serverOptions as unknown as ParseServerOptions);
   const adapter = (): DatabaseAdapter | undefined => server.config?.databaseController?.adapter;
   try {

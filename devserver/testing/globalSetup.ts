@@ -1,0 +1,17 @@
+// Jest global setup of the integration tests: one dev backend in memory for the whole run. The tests
+// find it through DEVSERVER_URL, DEVSERVER_PARSE_URL and DEVSERVER_APP_KEY.
+import { startDevServer, type DevServer } from '../server';
+
+declare global {
+  var __zelDevServer: DevServer | undefined;
+}
+
+export default async function globalSetup(): Promise<void> {
+  const started = Date.now();
+  const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
+  globalThis.__zelDevServer = server;
+  process.env.DEVSERVER_URL = server.url;
+  process.env.DEVSERVER_PARSE_URL = server.parseUrl;
+  process.env.DEVSERVER_APP_KEY = server.appKey;
+  if (process.env.DEVSERVER_TIMING === '1') console.log(`dev backend started in ${Date.now() - started} ms`);
+}
