@@ -23,6 +23,7 @@ const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location'];
 
 const aliases = {
   [`^@/platform/(${MEMORY_PORTS.join('|')})$`]: '<rootDir>/app/platform/$1/memory',
+  '^@/platform/sqlite$': '<rootDir>/app/platform/sqlite/node',
   '^@/(.*)$': '<rootDir>/app/$1',
   '^@client/(.*)$': '<rootDir>/clients/demo/$1',
 };

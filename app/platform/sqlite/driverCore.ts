@@ -1,0 +1,194 @@
+// The part of a driver that does not depend on the library: placeholders, cached statements, transactions
+// with savepoints, and the tables each commit wrote. A library only supplies an `Engine`.
+import type { CommitListener, Row, RunResult, SqlParams, SqliteDriver, SqlValue } from './port';
+import { compileCached, orderedValues } from './positional';
+
+export type EngineStatement = {
+  run(values: SqlValue[]): RunResult;
+  /** Rows of a statement that returns rows; an empty list for one that does not. */
+  all(values: SqlValue[]): Row[];
+  free(): void;
+};
+
+export type Engine = {
+  prepare(sql: string): EngineStatement;
+  exec(sql: string): void;
+  close(): void;
+};
+
+const STATEMENT_CACHE_LIMIT = 200;
+
+/** One open connection, which one or more handles may share. */
+export type Connection = {
+  readonly engine: Engine;
+  /** Open transaction levels: 0 outside, 1 in a transaction, more inside savepoints. */
+  depth: number;
+  /** Tables written in the open transaction. */
+  readonly touched: Set<string>;
+  readonly statements: Map<string, EngineStatement>;
+  handles: number;
+  readonly onLastClose: () => void;
+};
+
+export function createConnection(engine: Engine, onLastClose: () => void = () => {}): Connection {
+  return { engine, depth: 0, touched: new Set(), statements: new Map(), handles: 0, onLastClose };
+}
+
+/** Drops the cached statements (needed when the engine's database is replaced underneath). */
+export function forgetStatements(connection: Connection): void {
+  for (const statement of connection.statements.values()) {
+    try {
+      statement.free();
+    } catch {
+      // already gone with its database
+    }
+  }
+  connection.statements.clear();
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function isThenable(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** A handle on a connection; closing the last handle closes the connection. */
+export function createDriver(connection: Connection): SqliteDriver {
+  const listeners = new Set<CommitListener>();
+  let open = true;
+  connection.handles += 1;
+
+  const ensureOpen = () => {
+    if (!open) throw new Error('the database handle is closed');
+  };
+
+  const notify = (tables: ReadonlySet<string>) => {
+    if (tables.size === 0) return;
+    for (const listener of [...listeners]) listener(tables);
+  };
+
+  const statementFor = (sql: string): EngineStatement => {
+    let statement = connection.statements.get(sql);
+    if (!statement) {
+      statement = connection.engine.prepare(sql);
+      if (connection.statements.size >= STATEMENT_CACHE_LIMIT) forgetStatements(connection);
+      connection.statements.set(sql, statement);
+    }
+    return statement;
+  };
+
+  const wrote = (table: string | null) => {
+    if (table === null) return;
+    if (connection.depth > 0) connection.touched.add(table);
+    else notify(new Set([table]));
+  };
+
+  const execute = <R>(sql: string, params: SqlParams | undefined, step: (statement: EngineStatement, values: SqlValue[]) => R): R => {
+    ensureOpen();
+    const compiled = compileCached(sql);
+    const values = orderedValues(compiled, params);
+    try {
+      return step(statementFor(compiled.sql), values);
+    } catch (error) {
+      throw asError(error);
+    }
+  };
+
+  const rawExec = (sql: string) => {
+    try {
+      connection.engine.exec(sql);
+    } catch (error) {
+      throw asError(error);
+    }
+  };
+
+  return {
+    get isOpen() {
+      return open;
+    },
+
+    exec(sql) {
+      ensureOpen();
+      rawExec(sql);
+    },
+
+    run(sql, params) {
+      const compiled = compileCached(sql);
+      const result = execute(sql, params, (statement, values) => statement.run(values));
+      if (result.changes > 0) wrote(compiled.writes);
+      return result;
+    },
+
+    all<T extends Row = Row>(sql: string, params?: SqlParams): T[] {
+      const compiled = compileCached(sql);
+      const rows = execute(sql, params, (statement, values) => statement.all(values));
+      wrote(compiled.writes);
+      return rows as T[];
+    },
+
+    transaction<T>(work: () => T): T {
+      ensureOpen();
+      const level = connection.depth;
+      const savepoint = `zel_savepoint_${level}`;
+      rawExec(level === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
+      connection.depth = level + 1;
+      let result: T;
+      try {
+        result = work();
+        if (isThenable(result)) throw new Error('the work of a transaction must be synchronous');
+      } catch (error) {
+        connection.depth = level;
+        try {
+          rawExec(level === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+        } catch {
+          // SQLite may already have rolled the transaction back itself
+        }
+        if (level === 0) connection.touched.clear();
+        throw asError(error);
+      }
+      connection.depth = level;
+      if (level > 0) {
+        rawExec(`RELEASE ${savepoint}`);
+        return result;
+      }
+      try {
+        rawExec('COMMIT');
+      } catch (error) {
+        try {
+          rawExec('ROLLBACK');
+        } catch {
+          // nothing left to roll back
+        }
+        connection.touched.clear();
+        throw error;
+      }
+      const tables = new Set(connection.touched);
+      connection.touched.clear();
+      notify(tables);
+      return result;
+    },
+
+    onCommit(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    close() {
+      if (!open) return;
+      open = false;
+      listeners.clear();
+      connection.handles -= 1;
+      if (connection.handles > 0) return;
+      forgetStatements(connection);
+      try {
+        connection.engine.close();
+      } finally {
+        connection.onLastClose();
+      }
+    },
+  };
+}
