@@ -1,0 +1,91 @@
+// getProgrammesByChannelID as the TV schedule calls it: one local day at a time.
+import type { ProgrammeItem } from './cloud/answerItems';
+import { fromServerNumber } from './cloud/serverNumber';
+import { runCloud } from './testing/devServerEnv';
+
+const tvChannel = '10427_zel_tv_schedule';
+const radioChannel = '10427_zel_radio_schedule';
+
+const programmes = (params: Record<string, unknown>) => runCloud<ProgrammeItem>('getProgrammesByChannelID', params);
+const start = (item: ProgrammeItem) => fromServerNumber(item.timeStart);
+const stop = (item: ProgrammeItem) => fromServerNumber(item.timeStop);
+
+/** Unix seconds of the local day at `offset` days from today: 00:00:00 and 23:59:59, as the app asks. */
+function localDay(offset: number): { leftTimestamp: number; rightTimestamp: number } {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  day.setHours(0, 0, 0, 0);
+  const left = Math.floor(day.getTime() / 1000);
+  day.setHours(23, 59, 59, 0);
+  return { leftTimestamp: left, rightTimestamp: Math.floor(day.getTime() / 1000) };
+}
+
+describe('getProgrammesByChannelID', () => {
+  it.each([-3, -2, -1, 0, 1, 2, 3])('fills the local day %i with back-to-back programmes, earliest first', async (offset) => {
+    const day = localDay(offset);
+    const items = await programmes({ channelId: tvChannel, ...day });
+    expect(items.length).toBeGreaterThan(10);
+    expect(start(items[0] as ProgrammeItem)).toBeLessThanOrEqual(day.leftTimestamp * 1000);
+    expect(stop(items.at(-1) as ProgrammeItem)).toBeGreaterThanOrEqual((day.rightTimestamp + 1) * 1000);
+    items.forEach((item, index) => {
+      expect(item.channelID).toBe(tvChannel);
+      expect(stop(item)).toBeGreaterThan(start(item));
+      const next = items[index + 1];
+      if (next !== undefined) expect(start(next)).toBe(stop(item));
+    });
+  });
+
+  it('answers only the programmes that overlap a short interval', async () => {
+    const { leftTimestamp } = localDay(0);
+    const noon = leftTimestamp + 12 * 3600;
+    const items = await programmes({ channelId: tvChannel, leftTimestamp: noon, rightTimestamp: noon + 600 });
+    expect(items.length).toBeGreaterThanOrEqual(1);
+    expect(items.length).toBeLessThanOrEqual(2);
+    for (const item of items) {
+      expect(start(item)).toBeLessThan((noon + 601) * 1000);
+      expect(stop(item)).toBeGreaterThan(noon * 1000);
+    }
+  });
+
+  it('keeps the channels apart', async () => {
+    const day = localDay(0);
+    const radio = await programmes({ channelId: radioChannel, ...day });
+    const tv = await programmes({ channelId: tvChannel, ...day });
+    expect(radio.length).toBeGreaterThan(0);
+    expect(radio.every((item) => item.channelID === radioChannel)).toBe(true);
+    const tvIds = new Set(tv.map((item) => item.id));
+    expect(radio.some((item) => tvIds.has(item.id))).toBe(false);
+  });
+
+  it('takes the bounds as numbers or texts', async () => {
+    const day = localDay(1);
+    const asNumbers = await programmes({ channelId: tvChannel, ...day });
+    const asTexts = await programmes({
+      channelId: tvChannel,
+      leftTimestamp: String(day.leftTimestamp),
+      rightTimestamp: String(day.rightTimestamp),
+    });
+    expect(asTexts.map((item) => item.id)).toEqual(asNumbers.map((item) => item.id));
+  });
+
+  it('has no programmes beyond the week around today', async () => {
+    expect(await programmes({ channelId: tvChannel, ...localDay(30) })).toEqual([]);
+  });
+
+  it.each([
+    ['no channel', { ...localDay(0), channelId: undefined }],
+    ['an unknown channel', { ...localDay(0), channelId: 'nobody' }],
+    ['no left bound', { channelId: tvChannel, rightTimestamp: localDay(0).rightTimestamp }],
+    ['bounds that are no numbers', { channelId: tvChannel, leftTimestamp: 'today', rightTimestamp: 'tomorrow' }],
+    ['bounds in the wrong order', { channelId: tvChannel, leftTimestamp: localDay(0).rightTimestamp, rightTimestamp: localDay(0).leftTimestamp }],
+  ])('answers an empty list for %s', async (_name, params) => {
+    expect(await programmes(params)).toEqual([]);
+  });
+
+  it('gives programmes the fields the app stores', async () => {
+    const [item] = await programmes({ channelId: tvChannel, ...localDay(0) });
+    expect(Object.keys(item ?? {}).sort()).toEqual(
+      ['about', 'channelID', 'contentUrl', 'credits', 'id', 'imageSets', 'programType', 'subTitle', 'timeStart', 'timeStop', 'title', 'url'].sort(),
+    );
+  });
+});
