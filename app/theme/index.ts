@@ -1,14 +1,28 @@
 // Theme objects. Both are built once, when the application context is created.
 import { Platform } from 'react-native';
 import { buildConfiguration } from '@/core/config';
-import { makePalette, type Palette } from './palette';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { ThemePlatform } from './fonts';
+import { makeTheme, type Theme } from './makeTheme';
 
-export type Theme = Palette & { isDark: boolean };
+export type { Theme, ThemeSettings } from './makeTheme';
 export type { Palette, PaletteKey } from './palette';
+export type { FontFaces, ThemePlatform } from './fonts';
+export { makeTheme } from './makeTheme';
+export { ALPHA, withAlpha, darkenedBrandColour, scaleLightness } from './colours';
+export { fontFacesFor } from './fonts';
 
-// Until notch detection is wired, iOS bars keep the classic status bar allowance.
-const IOS_STATUS_BAR_HEIGHT = Platform.OS === 'ios' ? 20 : 0;
+function themePlatform(): ThemePlatform {
+  if (Platform.OS === 'android' || Platform.OS === 'web') return Platform.OS;
+  return 'ios';
+}
 
+/** The dark theme when `isDark` is true, else the light one, for this build's brand colour and device. */
 export function setTheme(isDark: boolean): Theme {
-  return { ...makePalette(isDark, buildConfiguration.color, IOS_STATUS_BAR_HEIGHT), isDark };
+  return makeTheme({
+    isDark,
+    brandColour: buildConfiguration.color,
+    platform: themePlatform(),
+    hasNotch: deviceInfo.hasNotch?.() ?? false,
+  });
 }

@@ -1,4 +1,5 @@
 // The two palettes. The brand colour of the build is the accent of both and the bar colour of the light one.
+import { ALPHA, withAlpha } from './colours';
 
 export type Palette = {
   navBarColor: string;
@@ -28,8 +29,8 @@ export function makePalette(isDark: boolean, brandColour: string, iosStatusBarHe
     deepBG: isDark ? '#101016' : '#dcdee3',
     widgetPlayerBG: isDark ? '#21212a' : '#ffffff',
     textIconColor0: text,
-    textIconColor1: `${text}d0`,
-    textIconColor2: `${text}b0`,
+    textIconColor1: withAlpha(text, ALPHA.secondary),
+    textIconColor2: withAlpha(text, ALPHA.tertiary),
     mainColor: brandColour,
     THColor: '#00000020',
     alwaysWhite: '#ffffff',

@@ -12,4 +12,5 @@ export const deviceInfo = {
   versionName: () => Constants.expoConfig?.version ?? '',
   platformApiLevel: async () => null,
   os: 'web' as DeviceInfoPort['os'],
+  hasNotch: () => false,
 } satisfies DeviceInfoPort;

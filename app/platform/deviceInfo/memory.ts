@@ -1,7 +1,7 @@
 // Loaded in Jest: values a test sets.
 import type { DeviceInfoPort } from './port';
 
-const initial = { locales: ['en-US'], version: '1.0.0', apiLevel: null as number | null, os: 'android' as DeviceInfoPort['os'] };
+const initial = { locales: ['en-US'], version: '1.0.0', apiLevel: null as number | null, os: 'android' as DeviceInfoPort['os'], notch: false };
 let state = { ...initial };
 
 export const deviceInfo: DeviceInfoPort = {
@@ -11,13 +11,14 @@ export const deviceInfo: DeviceInfoPort = {
   get os() {
     return state.os;
   },
+  hasNotch: () => state.notch,
 };
 
 export const memoryDeviceControl = {
   reset(): void {
     state = { ...initial };
   },
-  set(values: Partial<{ locales: string[]; version: string; apiLevel: number | null; os: DeviceInfoPort['os'] }>): void {
+  set(values: Partial<typeof initial>): void {
     state = { ...state, ...values };
   },
 };

@@ -6,4 +6,6 @@ export type DeviceInfoPort = {
   /** The Android API level; null on other platforms or when the device does not tell. */
   platformApiLevel(): Promise<number | null>;
   os: 'android' | 'ios' | 'web';
+  /** Whether the screen has a notch or a cut-out at the top; false when the device does not tell. */
+  hasNotch?(): boolean;
 };

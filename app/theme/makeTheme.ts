@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+import { darkenedBrandColour } from './colours';
+import { fontFacesFor, type FontFaces, type ThemePlatform } from './fonts';
+import { makePalette, type Palette } from './palette';
+import { iosStatusBarAllowance } from './statusBar';
+import { namedStyles, type NamedStyles } from './styles';
+
+/** A theme object: the palette keys at the top level, the three font faces and the named styles. */
+export type Theme = Palette & FontFaces & NamedStyles & { isDark: boolean };
+
+export type ThemeSettings = {
+  isDark: boolean;
+  brandColour: string;
+  platform: ThemePlatform;
+  hasNotch: boolean;
+};
+
+export function makeTheme({ isDark, brandColour, platform, hasNotch }: ThemeSettings): Theme {
+  const palette = makePalette(isDark, brandColour, iosStatusBarAllowance(platform, hasNotch));
+  const faces = StyleSheet.create(fontFacesFor(platform));
+  const styles = namedStyles({ isDark, palette, faces, stationNameColour: darkenedBrandColour(brandColour) });
+  return { ...palette, ...faces, ...styles, isDark };
+}
