@@ -19,7 +19,7 @@ const ESM_PACKAGES = [
   'uuid',
 ];
 
-const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location'];
+const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location', 'audio'];
 
 const aliases = {
   [`^@/platform/(${MEMORY_PORTS.join('|')})$`]: '<rootDir>/app/platform/$1/memory',

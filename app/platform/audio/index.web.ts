@@ -1,0 +1,15 @@
+// Loaded in the browser build: our own player on one audio element (react-native-track-player's web
+// player keeps playing the old track after a skip and reports no stop, reset or error; it stays out).
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { artworkUrlFrom } from './artworkUrl';
+import { browserMediaSession, createAudioElement } from './browserMedia';
+import type { AudioPlayerPort } from './port';
+import { createWebPlayer } from './webPlayer';
+
+export const audioPlayer: AudioPlayerPort = createWebPlayer({
+  createElement: createAudioElement,
+  mediaSession: browserMediaSession,
+  artworkUrl: artworkUrlFrom(getAssetByID),
+});
+
+export * from './port';

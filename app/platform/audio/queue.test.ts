@@ -1,0 +1,84 @@
+// The pure parts of the player: queue arithmetic, the reconnection schedule and artwork addresses.
+import { artworkUrlFrom, type BundledAsset } from './artworkUrl';
+import type { Track } from './port';
+import { insertTracks, removeTracks } from './queue';
+import { DEFAULT_RECOVERY, nextRetry } from './recovery';
+
+const tracks = (...ids: string[]): Track[] => ids.map((id) => ({ id, url: `http://radio.test/${id}.mp3`, title: id, artist: '' }));
+const ids = (list: readonly Track[]) => list.map((entry) => entry.id).join('');
+
+describe('inserting tracks', () => {
+  test.each([
+    // queue, active, added, before, → queue, active, first index
+    ['', undefined, 'a', undefined, 'a', undefined, 0],
+    ['ab', 0, 'x', 0, 'xab', 1, 0],
+    ['ab', 1, 'x', 1, 'axb', 2, 1],
+    ['ab', 0, 'x', 1, 'axb', 0, 1],
+    ['ab', 1, 'xy', 0, 'xyab', 3, 0],
+    ['ab', 1, 'x', -1, 'abx', 1, 2],
+    ['ab', 1, 'x', 2, 'abx', 1, 2],
+  ])('%s (active %s) + %s before %s gives %s (active %s)', (queue, active, added, before, expected, expectedActive, first) => {
+    const result = insertTracks({ tracks: tracks(...queue), activeIndex: active }, tracks(...added), before);
+    expect([ids(result.tracks), result.activeIndex, result.firstIndex]).toEqual([expected, expectedActive, first]);
+  });
+
+  test.each([3, -2, 1.5])('an insert before %s of a queue of 2 is refused', (before) => {
+    expect(() => insertTracks({ tracks: tracks('a', 'b'), activeIndex: 0 }, tracks('x'), before)).toThrow('outside the queue');
+  });
+});
+
+describe('removing tracks', () => {
+  test.each([
+    // queue, active, removed, → queue, active, active track replaced
+    ['abcd', 3, [0, 1], 'cd', 1, false],
+    ['abcd', 1, [3], 'abc', 1, false],
+    ['abcd', 1, [1], 'acd', 1, true],
+    ['abcd', 1, [1, 2], 'ad', 1, true],
+    ['abcd', 3, [3], 'abc', 2, true],
+    ['abcd', 2, [2, 3], 'ab', 1, true],
+    ['ab', 0, [0, 1], '', undefined, true],
+    ['ab', undefined, [0], 'b', undefined, false],
+    ['abc', 2, [0, 0], 'bc', 1, false],
+  ])('%s (active %s) without %j gives %s (active %s, replaced %s)', (queue, active, removed, expected, expectedActive, replaced) => {
+    const result = removeTracks({ tracks: tracks(...queue), activeIndex: active }, removed);
+    expect([ids(result.tracks), result.activeIndex, result.replaced]).toEqual([expected, expectedActive, replaced]);
+  });
+
+  test('an index outside the queue is refused and nothing is removed', () => {
+    expect(() => removeTracks({ tracks: tracks('a', 'b'), activeIndex: 0 }, [1, 2])).toThrow('outside the queue');
+  });
+});
+
+describe('the reconnection schedule', () => {
+  test('tries come after 0.5, 1, 2, 4, 8 s, then every 10 s, eight in all', () => {
+    const delays = DEFAULT_RECOVERY.reconnectDelaysMs.map((_, attempt) => nextRetry(DEFAULT_RECOVERY, attempt, 0));
+    expect(delays.map((decision) => (decision.kind === 'retry' ? decision.delayMs : 0))).toEqual([500, 1000, 2000, 4000, 8000, 10_000, 10_000, 10_000]);
+    expect(nextRetry(DEFAULT_RECOVERY, 8, 0)).toEqual({ kind: 'give-up' });
+  });
+
+  test('a minute after the stream was lost no try is left', () => {
+    expect(nextRetry(DEFAULT_RECOVERY, 2, 59_000).kind).toBe('retry');
+    expect(nextRetry(DEFAULT_RECOVERY, 2, 60_000)).toEqual({ kind: 'give-up' });
+  });
+});
+
+describe('artwork addresses for the media session', () => {
+  const assets: Record<number, BundledAsset> = {
+    1: { httpServerLocation: '/assets/app/res', name: 'logo', type: 'png', scales: [1] },
+    2: { httpServerLocation: '/assets/app/res', name: 'icon', type: 'png', scales: [2, 3] },
+  };
+  const artworkUrl = artworkUrlFrom((id) => assets[id]);
+
+  test.each([
+    ['https://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['HTTP://img.example/a.jpg', 'HTTP://img.example/a.jpg'],
+    ['javascript:alert(1)', undefined],
+    ['file:///sdcard/a.png', undefined],
+    [1, '/assets/app/res/logo.png'],
+    [2, '/assets/app/res/icon@2x.png'],
+    [99, undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (artwork, expected) => {
+    expect(artworkUrl(artwork)).toBe(expected);
+  });
+});

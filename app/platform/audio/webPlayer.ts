@@ -1,0 +1,319 @@
+// The player of the browser build (and, over stand-ins, of Jest): the queue and states of
+// react-native-track-player on one audio element, with the page's media session as remote control.
+//
+// States: none (no active track) → ready (a track is active, nothing loaded) → buffering (connecting,
+// reconnecting, waiting for data) → playing (the element fired `playing`) → paused / stopped; error once
+// the reconnections are used up; ended when a stream of known length ends the queue.
+import { describeError, log } from '@/platform/log';
+import { createEventHub } from './events';
+import type { MediaElementLike, MediaSessionLike, SessionAction, SessionPlaybackState } from './media';
+import {
+  isPlayableUrl,
+  PLAYER_STATE,
+  refusedUrlError,
+  type AudioPlayerPort,
+  type Capability,
+  type PlaybackError,
+  type PlaybackServiceFactory,
+  type PlayerStateValue,
+  type Track,
+} from './port';
+import { checkIndex, insertTracks, removeTracks, type QueueState } from './queue';
+import { DEFAULT_RECOVERY, type RecoveryPolicy } from './recovery';
+import { createStreamConnection, type StreamConnection } from './streamConnection';
+
+export type WebPlayerDeps = {
+  createElement(): MediaElementLike;
+  /** The page's media session, or null where the browser has none. */
+  mediaSession(): MediaSessionLike | null;
+  /** A picture address for the media session, or undefined. */
+  artworkUrl(artwork: Track['artwork']): string | undefined;
+  recovery?: Partial<RecoveryPolicy>;
+  now?(): number;
+};
+
+const REMOTE: Record<Capability, { action: SessionAction; event: 'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-next' | 'remote-previous' }> = {
+  play: { action: 'play', event: 'remote-play' },
+  pause: { action: 'pause', event: 'remote-pause' },
+  stop: { action: 'stop', event: 'remote-stop' },
+  skipToNext: { action: 'nexttrack', event: 'remote-next' },
+  skipToPrevious: { action: 'previoustrack', event: 'remote-previous' },
+};
+const ALL_CAPABILITIES = Object.keys(REMOTE) as Capability[];
+
+class PlayerError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlayerError';
+  }
+}
+
+type Live = { element: MediaElementLike; connection: StreamConnection; session: MediaSessionLike | null };
+
+/** The port, and for tests a promise of the events emitted so far having been delivered. */
+export type WebPlayer = AudioPlayerPort & { delivered(): Promise<void> };
+
+export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
+  const policy: RecoveryPolicy = { ...DEFAULT_RECOVERY, ...deps.recovery };
+  const hub = createEventHub();
+  let live: Live | null = null;
+  let queue: QueueState = { tracks: [], activeIndex: undefined };
+  let state: PlayerStateValue = PLAYER_STATE.none;
+  let lastError: PlaybackError | undefined;
+  let wantsPlay = false;
+  let serviceRegistered = false;
+
+  const setUp = (): Live => {
+    if (live === null) throw new PlayerError('player_not_initialized', 'The player is not set up: call setupPlayer first');
+    return live;
+  };
+
+  const sessionState = (): SessionPlaybackState => {
+    if (queue.activeIndex === undefined) return 'none';
+    return wantsPlay ? 'playing' : 'paused';
+  };
+
+  const setState = (next: PlayerStateValue, error?: PlaybackError) => {
+    lastError = error;
+    live?.session?.setPlaybackState(sessionState());
+    if (next === state && error === undefined) return;
+    state = next;
+    hub.emit('playback-state', error === undefined ? { state } : { state, error });
+  };
+
+  const fail = (error: PlaybackError) => {
+    wantsPlay = false;
+    setState(PLAYER_STATE.error, error);
+    hub.emit('playback-error', error);
+  };
+
+  const activeTrack = (): Track | undefined =>
+    queue.activeIndex === undefined ? undefined : queue.tracks[queue.activeIndex];
+
+  const showInSession = (track: Track | undefined) => {
+    const session = live?.session;
+    if (!session) return;
+    if (track === undefined) {
+      session.setMetadata(null);
+      return;
+    }
+    const artwork = deps.artworkUrl(track.artwork);
+    session.setMetadata({ title: track.title, artist: track.artist, artwork: artwork ? [{ src: artwork }] : [] });
+  };
+
+  const bindRemote = (session: MediaSessionLike | null, capabilities: readonly Capability[]) => {
+    if (!session) return;
+    for (const capability of ALL_CAPABILITIES) {
+      const { action, event } = REMOTE[capability];
+      try {
+        session.setActionHandler(action, capabilities.includes(capability) ? () => hub.emit(event) : null);
+      } catch (error) {
+        log.info(`audio: the media session does not take "${action}": ${describeError(error)}`);
+      }
+    }
+  };
+
+  /** Makes `index` (or nothing) the active track, tells the listeners, and loads it when sound is wanted. */
+  const activate = (index: number | undefined, last: { index: number | undefined; track: Track | undefined }) => {
+    const { connection } = setUp();
+    const lastPosition = connection.position();
+    connection.close();
+    queue = { ...queue, activeIndex: index };
+    const track = activeTrack();
+    hub.emit('playback-track-changed', { track: last.index ?? null, position: lastPosition, nextTrack: index ?? null });
+    hub.emit('playback-active-track-changed', { lastIndex: last.index, lastTrack: last.track, lastPosition, index, track });
+    showInSession(track);
+    if (track === undefined) {
+      wantsPlay = false;
+      setState(PLAYER_STATE.none);
+    } else if (wantsPlay) {
+      connection.open(track.url);
+    } else {
+      setState(PLAYER_STATE.ready);
+    }
+  };
+
+  const createLive = (): Live => {
+    const element = deps.createElement();
+    element.preload = 'none';
+    const session = deps.mediaSession();
+    const connection = createStreamConnection(
+      element,
+      policy,
+      {
+        buffering: () => setState(PLAYER_STATE.buffering),
+        playing: () => setState(PLAYER_STATE.playing),
+        failed: fail,
+        refused: (error) => {
+          wantsPlay = false;
+          setState(PLAYER_STATE.paused);
+          hub.emit('playback-error', error);
+        },
+        pausedElsewhere: () => {
+          wantsPlay = false;
+          setState(PLAYER_STATE.paused);
+        },
+        finished: () => {
+          const index = queue.activeIndex ?? 0;
+          if (index + 1 < queue.tracks.length) {
+            wantsPlay = true;
+            activate(index + 1, { index, track: activeTrack() });
+            return;
+          }
+          wantsPlay = false;
+          setState(PLAYER_STATE.ended);
+          hub.emit('playback-queue-ended', { track: index, position: connection.position() });
+        },
+      },
+      deps.now,
+    );
+    bindRemote(session, ALL_CAPABILITIES);
+    return { element, connection, session };
+  };
+
+  const skipTo = (index: number) => {
+    setUp();
+    checkIndex(queue, index);
+    const last = { index: queue.activeIndex, track: activeTrack() };
+    if (index === last.index) {
+      if (wantsPlay && last.track) live?.connection.open(last.track.url);
+      return;
+    }
+    activate(index, last);
+  };
+
+  const player: WebPlayer = {
+    delivered: () => hub.flushed(),
+    async setupPlayer() {
+      if (live !== null) throw new PlayerError('player_already_initialized', 'The player has already been set up');
+      live = createLive();
+    },
+    async updateOptions(options) {
+      const { session } = setUp();
+      if (options.capabilities) bindRemote(session, options.capabilities);
+    },
+    async add(tracks, insertBeforeIndex) {
+      setUp();
+      const added = Array.isArray(tracks) ? tracks : [tracks];
+      const refused = added.find((track) => !isPlayableUrl(track.url));
+      if (refused) {
+        const error = refusedUrlError(refused.url);
+        log.warn(`audio: refused track ${refused.id}: ${error.message}`);
+        hub.emit('playback-error', error);
+        throw new PlayerError(error.code, error.message);
+      }
+      const wasEmpty = queue.activeIndex === undefined;
+      const next = insertTracks(queue, added, insertBeforeIndex);
+      queue = { tracks: next.tracks, activeIndex: next.activeIndex };
+      if (wasEmpty && added.length > 0) activate(next.firstIndex, { index: undefined, track: undefined });
+      return added.length > 0 ? next.firstIndex : undefined;
+    },
+    async remove(indexes) {
+      setUp();
+      const last = { index: queue.activeIndex, track: activeTrack() };
+      const next = removeTracks(queue, Array.isArray(indexes) ? indexes : [indexes]);
+      queue = { tracks: next.tracks, activeIndex: next.activeIndex };
+      // The removed active track is not in the queue any more: it is reported without an index.
+      if (next.replaced) activate(next.activeIndex, { index: undefined, track: last.track });
+    },
+    async skip(index) {
+      skipTo(index);
+    },
+    async skipToNext() {
+      setUp();
+      const index = queue.activeIndex;
+      if (index === undefined || index + 1 >= queue.tracks.length) {
+        log.info('audio: skip to next at the end of the queue does nothing');
+        return;
+      }
+      skipTo(index + 1);
+    },
+    async skipToPrevious() {
+      setUp();
+      const index = queue.activeIndex;
+      if (index === undefined || index === 0) {
+        log.info('audio: skip to previous at the start of the queue does nothing');
+        return;
+      }
+      skipTo(index - 1);
+    },
+    async play() {
+      const { connection } = setUp();
+      wantsPlay = true;
+      const track = activeTrack();
+      if (track === undefined) return;
+      if (state === PLAYER_STATE.paused) connection.resume(track.url);
+      else if (state !== PLAYER_STATE.playing && state !== PLAYER_STATE.buffering) connection.open(track.url);
+      else live?.session?.setPlaybackState(sessionState());
+    },
+    async pause() {
+      const { connection } = setUp();
+      wantsPlay = false;
+      connection.hold();
+      if (queue.activeIndex !== undefined && state !== PLAYER_STATE.stopped) setState(PLAYER_STATE.paused);
+    },
+    async stop() {
+      const { connection } = setUp();
+      wantsPlay = false;
+      connection.close();
+      if (queue.activeIndex !== undefined) setState(PLAYER_STATE.stopped);
+    },
+    async reset() {
+      setUp();
+      wantsPlay = false;
+      const last = { index: queue.activeIndex, track: activeTrack() };
+      queue = { tracks: [], activeIndex: undefined };
+      if (last.index !== undefined) activate(undefined, last);
+      else setState(PLAYER_STATE.none);
+    },
+    async destroy() {
+      if (live === null) return;
+      const { connection, session } = live;
+      wantsPlay = false;
+      connection.dispose();
+      bindRemote(session, []);
+      session?.setMetadata(null);
+      session?.setPlaybackState('none');
+      queue = { tracks: [], activeIndex: undefined };
+      live = null;
+      setState(PLAYER_STATE.none);
+    },
+    async getState() {
+      setUp();
+      return state;
+    },
+    async getPlaybackState() {
+      setUp();
+      return lastError === undefined ? { state } : { state, error: lastError };
+    },
+    async getActiveTrack() {
+      setUp();
+      return activeTrack();
+    },
+    async getActiveTrackIndex() {
+      setUp();
+      return queue.activeIndex;
+    },
+    async getQueue() {
+      setUp();
+      return [...queue.tracks];
+    },
+    registerPlaybackService(factory: PlaybackServiceFactory) {
+      if (serviceRegistered) {
+        log.info('audio: a playback service is already registered; this one is not run');
+        return;
+      }
+      serviceRegistered = true;
+      try {
+        factory()().catch((error: unknown) => log.warn(`audio: the playback service failed: ${describeError(error)}`));
+      } catch (error) {
+        log.warn(`audio: the playback service failed: ${describeError(error)}`);
+      }
+    },
+    addEventListener: (event, handler) => hub.on(event, handler),
+  };
+  return player;
+}
