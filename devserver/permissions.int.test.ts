@@ -33,14 +33,14 @@ describe.each(seededClasses)('the seeded class %s', (className) => {
     const field = Object.keys(record.attributes).find((name) => !['createdAt', 'updatedAt', 'ACL', 'objectId'].includes(name));
     record.set(String(field), 'changed by a client');
     await expect(record.save()).rejects.toMatchObject({ code: operationForbidden });
-    const again = await new Parse.Query(className).get(record.id);
+    const again = await new Parse.Query(className).get(String(record.id));
     expect(again.toJSON()).toEqual(stored);
   });
 
   it('refuses a client delete and keeps the record', async () => {
     const record = await firstRecord(className);
     await expect(record.destroy()).rejects.toMatchObject({ code: operationForbidden });
-    await expect(new Parse.Query(className).get(record.id)).resolves.toBeDefined();
+    await expect(new Parse.Query(className).get(String(record.id))).resolves.toBeDefined();
   });
 });
 

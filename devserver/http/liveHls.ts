@@ -158,7 +158,8 @@ export function createLiveHls(mediaRoot: string, clock: () => number = Date.now)
     }
   };
   const sendPlaylist = (response: Response, text: string) => {
-    response.status(200).set({ 'Content-Type': playlistType, 'Cache-Control': 'no-cache' }).send(text);
+    // A Buffer body keeps the content type as set (a text body would get "; charset=utf-8").
+    response.status(200).set({ 'Content-Type': playlistType, 'Cache-Control': 'no-cache' }).send(Buffer.from(text, 'utf8'));
   };
   const unavailable = (response: Response) => response.status(404).type('text/plain').send('No live stream here');
 
