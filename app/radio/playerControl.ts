@@ -1,0 +1,117 @@
+// The radio's side of the audio player: loading a station's track into the player, and the play/pause
+// action of every play button with the hand-over between live video and radio.
+import type { TrackRecord } from '@/core/ZelGlobal';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { audioPlayer } from '@/platform/audio';
+import type { AudioPlayerPort, PlayerStateValue } from '@/platform/audio/port';
+import { log } from '@/platform/log';
+import { buildTrack } from './track';
+
+/**
+ * Earlier tracks stay in the queue behind the current one, so the media controls' next and previous move
+ * between stations heard since start. The queue keeps the latest tracks only.
+ */
+export const QUEUE_LIMIT = 20;
+
+type Context = typeof ZelGlobal;
+
+export type PlayerControl = {
+  getTrack(stationCode: string, radioStationCode: string, bitrate: string): TrackRecord | null;
+  initPlayer(track: TrackRecord | null, forcePlay?: boolean): Promise<void>;
+  forceUseRadioPlayer(): Promise<void>;
+  initPlayerOnBackground(): void;
+  printPlayerState(state: unknown): void;
+};
+
+async function attempt<T>(what: string, step: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch (error) {
+    log.warn(`player ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+export function createPlayerControl(context: Context, player: AudioPlayerPort): PlayerControl {
+  const printPlayerState = (state: unknown) => log.debug(`player state: ${String(state)}`);
+
+  async function initPlayer(track: TrackRecord | null, forcePlay = false): Promise<void> {
+    if (!track) return;
+    if (context.isVideoActive && !forcePlay) return;
+
+    let state: PlayerStateValue | undefined = await attempt('state', () => player.getState());
+    printPlayerState(state);
+    let wasPlaying = state === 'playing';
+    if (state === 'none') {
+      await attempt('reset', () => player.reset());
+      wasPlaying = false;
+      state = undefined;
+    }
+    const active = await attempt('active track', () => player.getActiveTrack());
+    if (active && active.id === track.id) {
+      if (forcePlay) await attempt('play', () => player.play());
+      return;
+    }
+    const { id, url, title, artist, artwork } = track;
+    await attempt('add', () => player.add({ id, url, title, artist, artwork: artwork as string | number | undefined }, 0));
+    await attempt('skip', () => player.skip(0));
+    if (!wasPlaying) await attempt('pause', () => player.pause());
+    if (forcePlay) await attempt('play', () => player.play());
+    await trimQueue();
+  }
+
+  async function trimQueue(): Promise<void> {
+    const queue = await attempt('queue', () => player.getQueue());
+    if (!queue || queue.length <= QUEUE_LIMIT) return;
+    const stale = queue.map((_, index) => index).slice(QUEUE_LIMIT);
+    await attempt('trim', () => player.remove(stale));
+  }
+
+  function initPlayerOnBackground(): void {
+    if (context.currentTrack) void initPlayer(context.currentTrack, true);
+  }
+
+  /** The play/pause action of every play button. A failing state query ends it with nothing changed. */
+  async function forceUseRadioPlayer(): Promise<void> {
+    const track = context.currentTrack;
+    if (context.isVideoActive) {
+      context.isVideoActive = false;
+      context.isVideoPaused = true;
+      await initPlayer(track, true);
+      return;
+    }
+    let state: PlayerStateValue;
+    try {
+      state = await player.getState();
+    } catch (error) {
+      log.warn(`play button: player state unknown (${String(error)}); nothing changed`);
+      return;
+    }
+    printPlayerState(state);
+    switch (state) {
+      case 'stopped':
+        await initPlayer(track, true);
+        break;
+      case 'none':
+        initPlayerOnBackground();
+        break;
+      case 'playing':
+        await attempt('pause', () => player.pause());
+        break;
+      default:
+        await attempt('play', () => player.play());
+    }
+  }
+
+  return {
+    getTrack: (stationCode, radioStationCode, bitrate) => buildTrack(context, stationCode, radioStationCode, bitrate),
+    initPlayer,
+    forceUseRadioPlayer,
+    initPlayerOnBackground,
+    printPlayerState,
+  };
+}
+
+/** The radio player of the app, on the platform's audio player. */
+export const radioPlayer = createPlayerControl(ZelGlobal, audioPlayer);
+export const { getTrack, initPlayer, forceUseRadioPlayer, initPlayerOnBackground, printPlayerState } = radioPlayer;
