@@ -106,12 +106,17 @@ export function splitMp3Frames(file: Uint8Array): Mp3Frames {
   let bitrate = 0;
   let position = id3v2Length(file);
   let size = 0;
+  // Right after a frame the next header is trusted; after stray bytes it must be confirmed.
+  let inSync = false;
   while (position + 4 <= file.length) {
-    const header = confirmedHeader(file, position);
+    const candidate = inSync ? readFrameHeader(file, position) : confirmedHeader(file, position);
+    const header = candidate !== undefined && position + candidate.length <= file.length ? candidate : undefined;
     if (header === undefined) {
+      inSync = false;
       position += 1;
       continue;
     }
+    inSync = true;
     if (!(parts.length === 0 && isInfoFrame(file, position, header.length))) {
       parts.push(file.subarray(position, position + header.length));
       size += header.length;

@@ -16,10 +16,11 @@ export function resolveInside(root: string, requestPath: string): string | undef
   const base = path.resolve(root);
   const target = path.resolve(base, `.${path.posix.sep}${decoded}`);
   if (target !== base && !target.startsWith(base + path.sep)) return undefined;
-  if (!fs.existsSync(target)) return target;
-  // A link inside the folder must not point out of it.
+  // A link inside the folder must not lead out of it: check the real place of the nearest existing part.
+  let existing = target;
+  while (!fs.existsSync(existing) && existing !== base) existing = path.dirname(existing);
   const realBase = fs.realpathSync(base);
-  const realTarget = fs.realpathSync(target);
-  if (realTarget !== realBase && !realTarget.startsWith(realBase + path.sep)) return undefined;
+  const realExisting = fs.realpathSync(existing);
+  if (realExisting !== realBase && !realExisting.startsWith(realBase + path.sep)) return undefined;
   return target;
 }
