@@ -93,15 +93,14 @@ async function rejects(promise: Promise<unknown>, what: string): Promise<void> {
   if (outcome !== 'rejected') fail(`${what} should reject`);
 }
 
-/** Polls `test` every 100 ms until it holds; the returned figure is how long that took. */
+/** Polls `test` every 100 ms until it holds; resolves with the milliseconds that took. */
 async function until(rig: ConformanceRig, test: () => Promise<boolean> | boolean, what: string, timeoutMs = rig.connectTimeoutMs): Promise<number> {
-  let waited = 0;
+  const started = Date.now();
   while (!(await test())) {
-    if (waited >= timeoutMs) fail(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    if (Date.now() - started >= timeoutMs) fail(`timed out after ${timeoutMs} ms waiting for ${what}`);
     await rig.wait(100);
-    waited += 100;
   }
-  return waited;
+  return Date.now() - started;
 }
 
 async function advancing(rig: ConformanceRig, what: string): Promise<number> {
