@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { RequestHandler } from 'express';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 import { allClassSchemas } from './classSchemas';
+import { assertClientsCannotWrite } from './readOnlyCheck';
 
 /** The Parse JS SDK instance that Parse Server runs its cloud code with (master key configured). */
 export type ParseSdk = typeof import('parse/node');
@@ -104,7 +105,14 @@ export async function startParseBackend(options: ParseBackendOptions): Promise<P
   if (sdk === undefined) throw new Error('Parse Server started without running the cloud code registration');
   // Seed records carry their own (deterministic) objectIds; saving one that is not stored creates it.
   sdk.CoreManager.set('ALLOW_CUSTOM_OBJECT_ID', true);
+  // Building the express app also routes the SDK's requests straight into this server (directAccess).
   const handler = server.app as RequestHandler;
+  try {
+    await assertClientsCannotWrite(sdk, allClassSchemas);
+  } catch (error) {
+    await Promise.resolve(adapter()?.handleShutdown());
+    throw error;
+  }
   return {
     handler,
     sdk,
