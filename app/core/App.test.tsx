@@ -1,20 +1,35 @@
 import { render, screen } from '@testing-library/react-native';
+import { findRecords } from '@/backend/client';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { App } from './App';
 import { buildConfiguration } from './config';
 import { ZelGlobal } from './ZelGlobal';
 
+jest.mock('@/backend/client', () => ({
+  configureBackend: jest.fn(),
+  findRecords: jest.fn(() => Promise.reject(new Error('offline'))),
+  runCloudFunction: jest.fn(),
+  onLiveQueryEvent: jest.fn(),
+  closeLiveQuery: jest.fn(async () => undefined),
+}));
+
 describe('App', () => {
-  it('chooses the interface language from the first preferred locale once, and shows the client', () => {
+  it('starts once: language from the first preferred locale, context, loader, and shows the client', async () => {
     memoryDeviceControl.set({ locales: ['es-MX', 'ru-RU'] });
     const { unmount } = render(<App />);
     expect(ZelGlobal.lang).toBe('es');
     expect(ZelGlobal.isStatusPlay).toBe('playing');
+    expect(ZelGlobal.zelMain).not.toBeNull();
     expect(screen.getByText(buildConfiguration.displayName)).toBeTruthy();
+    await Promise.resolve();
+    expect(findRecords).toHaveBeenCalledTimes(1);
+    expect(findRecords).toHaveBeenCalledWith('Burger', { equalTo: { applicationId: buildConfiguration.applicationId } });
     unmount();
 
     memoryDeviceControl.set({ locales: ['ru-RU'] });
     render(<App />);
+    await Promise.resolve();
     expect(ZelGlobal.lang).toBe('es');
+    expect(findRecords).toHaveBeenCalledTimes(1);
   });
 });

@@ -104,11 +104,19 @@ describe('player status and history', () => {
     ['ios', 'playing', PLAYER_STATUS_PLAY],
     ['android', 'paused', PLAYER_STATUS_PAUSE],
     ['android', 'connecting', PLAYER_STATUS_PAUSE],
+    ['android', 'loading', PLAYER_STATUS_PAUSE],
   ] as const)('on %s a %s report gives %s', (os, state, status) => {
     memoryDeviceControl.set({ os });
     const { store } = setup();
     store.dispatch(playerStateChange({ state }, 'rock'));
     expect(store.getState().playerData.playerStatus).toBe(status);
+  });
+
+  it.each(['error', 'ended'])('a playing radio whose stream is lost (%s) shows paused', (state) => {
+    const { store } = setup();
+    store.dispatch(playerStateChange({ state: 'playing' }, 'rock'));
+    store.dispatch(playerStateChange({ state }, 'rock'));
+    expect(store.getState().playerData.playerStatus).toBe(PLAYER_STATUS_PAUSE);
   });
 
   it('writes history on the first playing report only, and ignores unknown states', () => {

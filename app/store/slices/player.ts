@@ -19,8 +19,12 @@ export type PlayerState = {
 
 export const initialPlayerState: PlayerState = { playerStatus: 0, playerPosition: 0, trackUrl: null };
 
-/** The player service's states a report may carry; anything else is ignored. */
-const KNOWN_STATES = ['none', 'ready', 'playing', 'paused', 'stopped', 'buffering', 'connecting'];
+/**
+ * The player service's states a report may carry; anything else is ignored. "loading" is the value the
+ * player reports for connecting; "error" and "ended" mean the sound has stopped, so the play buttons must
+ * not go on showing pause.
+ */
+const KNOWN_STATES = ['none', 'ready', 'playing', 'paused', 'stopped', 'buffering', 'connecting', 'loading', 'error', 'ended'];
 
 /** The state a "PLAYBACK_STATE" action reports, when it is one the player service knows. */
 export function reportedState(action: CoreAction): string | null {
