@@ -1,5 +1,6 @@
-// Jest global setup of the integration tests: one dev backend in memory for the whole run. The tests
-// find it through DEVSERVER_URL, DEVSERVER_PARSE_URL and DEVSERVER_APP_KEY.
+// Jest global setup of the integration tests: one dev backend in memory for the whole run (or on the
+// PostgreSQL named by DEVSERVER_TEST_DATABASE_URI). The tests find it through DEVSERVER_URL,
+// DEVSERVER_PARSE_URL and DEVSERVER_APP_KEY.
 import { startDevServer, type DevServer } from '../server';
 
 declare global {
@@ -8,7 +9,12 @@ declare global {
 
 export default async function globalSetup(): Promise<void> {
   const started = Date.now();
-  const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
+  const server = await startDevServer({
+    port: 0,
+    dataDir: 'memory',
+    databaseUri: process.env.DEVSERVER_TEST_DATABASE_URI,
+    quiet: true,
+  });
   globalThis.__zelDevServer = server;
   process.env.DEVSERVER_URL = server.url;
   process.env.DEVSERVER_PARSE_URL = server.parseUrl;
