@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { ZelMain } from '@/backend/ZelMain';
+import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { FirstScreen } from '@/navigation/FirstScreen';
 import { audioPlayer } from '@/platform/audio';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -29,8 +30,10 @@ export function App() {
   useState(mountOnce);
   useEffect(() => () => void tearDownPlayer(audioPlayer), []);
   return (
-    <Provider store={store}>
-      <FirstScreen />
-    </Provider>
+    <DatabaseProvider>
+      <Provider store={store}>
+        <FirstScreen />
+      </Provider>
+    </DatabaseProvider>
   );
 }

@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { captured } from '@/platform/log/memory';
+import { openDatabase, type DatabaseHandle } from './database';
+import { databaseConfig, type DatabaseConfig } from './databaseConfig';
+import { insertObject, queryObjects } from './objects';
+import { ZelHistorySchema, ZelSongSchema } from './schema';
+import { temporaryFolder } from './testDatabases';
+
+const opened: DatabaseHandle[] = [];
+
+function open(config: Partial<DatabaseConfig>, options?: { recoverCorruptFile?: boolean }): DatabaseHandle {
+  const handle = openDatabase({ ...databaseConfig, ...config }, options);
+  opened.push(handle);
+  return handle;
+}
+
+afterEach(() => {
+  for (const handle of opened.splice(0)) handle.driver.close();
+});
+
+/** Creates the file (and, when given, its rows) with a handle that is closed again. */
+function prepareFile(config: Partial<DatabaseConfig>, songs: string[] = []): void {
+  const handle = openDatabase({ ...databaseConfig, ...config });
+  for (const id of songs) insertObject(handle.driver, ZelSongSchema, song(id));
+  handle.driver.close();
+}
+
+const song = (id: string) => ({ id, artist: 'A', track: 'T', insertDate: new Date(0) });
+const userVersion = (handle: DatabaseHandle) => handle.driver.all('PRAGMA user_version')[0].user_version;
+const warnings = () => captured.filter((line) => line.level === 'warn').map((line) => line.message);
+
+describe('opening', () => {
+  it('creates every table of a new file and records the schema version', () => {
+    const handle = open({ name: path.join(temporaryFolder(), 'new.db') });
+    const tables = handle.driver.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map((row) => row.name);
+    expect(tables).toEqual([
+      'SNAuthor',
+      'SNImage',
+      'SNImageSet',
+      'SNImageSet_images',
+      'SNSocial',
+      'SNSocial_imageSets',
+      'SPImage',
+      'SPNews',
+      'SPNews_imageSets',
+      'SPProgram',
+      'SPProgram_imageSets',
+      'VODImage',
+      'VODVideoCount',
+      'VODVideoCount_images',
+      'VODVideoTime',
+      'VODVideoTime_images',
+      'ZelHistory',
+      'ZelSong',
+    ]);
+    expect(userVersion(handle)).toBe(1);
+  });
+
+  it('gives two handles on one file that see each other’s commits', () => {
+    const name = path.join(temporaryFolder(), 'shared.db');
+    const [facade, provider] = [open({ name }), open({ name })];
+    insertObject(facade.driver, ZelSongSchema, song('s1'));
+    insertObject(provider.driver, ZelHistorySchema, { song: 's1', dateListen: new Date(5) });
+    expect(queryObjects(provider.driver, ZelSongSchema).map((stored) => stored.id)).toEqual(['s1']);
+    expect(queryObjects(facade.driver, ZelHistorySchema)).toEqual([{ _key: 1, song: 's1', dateListen: new Date(5) }]);
+  });
+});
+
+describe('schema versions', () => {
+  it('runs the migration once, inside the opening transaction, from the stored version to the new one', () => {
+    const name = path.join(temporaryFolder(), 'versions.db');
+    prepareFile({ name });
+    const migrate = jest.fn((driver: DatabaseHandle['driver']) => {
+      driver.run('INSERT INTO "ZelSong" ("id", "artist", "track", "insertDate") VALUES ($0, $1, $2, $3)', ['from migration', 'A', 'T', 0]);
+    });
+    const upgraded = open({ name, schemaVersion: 3, migrate });
+    expect(migrate).toHaveBeenCalledTimes(1);
+    expect(migrate.mock.calls[0].slice(1)).toEqual([1, 3]);
+    expect(userVersion(upgraded)).toBe(3);
+    expect(queryObjects(upgraded.driver, ZelSongSchema).map((stored) => stored.id)).toEqual(['from migration']);
+    open({ name, schemaVersion: 3, migrate });
+    expect(migrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the file as it was when the migration fails', () => {
+    const name = path.join(temporaryFolder(), 'failing.db');
+    prepareFile({ name }, ['kept']);
+    const migrate = (driver: DatabaseHandle['driver']) => {
+      driver.run('DELETE FROM "ZelSong"');
+      throw new Error('migration step failed');
+    };
+    expect(() => open({ name, schemaVersion: 2, migrate })).toThrow('migration step failed');
+    const again = open({ name });
+    expect(userVersion(again)).toBe(1);
+    expect(queryObjects(again.driver, ZelSongSchema).map((stored) => stored.id)).toEqual(['kept']);
+  });
+
+  it('opens a file of a newer version as it is, with a log line', () => {
+    const name = path.join(temporaryFolder(), 'newer.db');
+    prepareFile({ name, schemaVersion: 5 });
+    const older = open({ name, schemaVersion: 1 });
+    expect(userVersion(older)).toBe(5);
+    expect(warnings()).toEqual([expect.stringContaining('schema version 5, newer than')]);
+  });
+});
+
+describe('a file that cannot be read', () => {
+  it.each([
+    ['garbage bytes', (file: string) => fs.writeFileSync(file, Buffer.alloc(8192, 0x5a))],
+    [
+      'a valid header over a damaged schema page',
+      (file: string) => {
+        const bytes = fs.readFileSync(file);
+        bytes.fill(0xee, 100, 4096);
+        fs.writeFileSync(file, bytes);
+      },
+    ],
+  ])('is moved aside and a new one created when it holds %s', (_label, damage) => {
+    const folder = temporaryFolder();
+    const name = path.join(folder, 'radiozel.db');
+    prepareFile({ name }, ['lost']);
+    for (const suffix of ['-wal', '-shm']) fs.rmSync(name + suffix, { force: true });
+    damage(name);
+    const damaged = fs.readFileSync(name);
+
+    expect(() => open({ name })).toThrow(/not a database|malformed/);
+    const recovered = open({ name }, { recoverCorruptFile: true });
+
+    expect(queryObjects(recovered.driver, ZelSongSchema)).toEqual([]);
+    insertObject(recovered.driver, ZelSongSchema, song('new'));
+    expect(queryObjects(recovered.driver, ZelSongSchema).map((stored) => stored.id)).toEqual(['new']);
+    const aside = fs.readdirSync(folder).filter((file) => file.startsWith('radiozel.db.corrupt-') && !/-(wal|shm)$/.test(file));
+    expect(aside).toHaveLength(1);
+    expect(fs.readFileSync(path.join(folder, aside[0])).equals(damaged)).toBe(true);
+    expect(warnings()).toEqual([expect.stringMatching(/cannot be read .*moved aside as .*radiozel\.db\.corrupt-/)]);
+  });
+});
