@@ -126,7 +126,7 @@ const stateIs = (rig: ConformanceRig, expected: PlayerStateValue) => async () =>
 export const conformanceCases: ConformanceCase[] = [
   {
     group: 'queue',
-    name: 'the first track added becomes active and ready, and nothing is fetched before play',
+    name: 'the first track added becomes active and ready, its stream prepared but not played',
     async run(rig) {
       const events = record(rig.player);
       await rig.player.setupPlayer();
@@ -135,7 +135,8 @@ export const conformanceCases: ConformanceCase[] = [
       same((await rig.player.getActiveTrack())?.id, 'rock', 'active track');
       same(await state(rig), 'ready', 'state');
       await rig.wait(500);
-      same(await rig.requests(rig.urls.rock), 0, 'requests before play');
+      same(await rig.requests(rig.urls.rock), 1, 'requests before play');
+      same(await state(rig), 'ready', 'state once the stream is prepared');
       same(events.of('playback-track-changed'), [{ track: null, position: 0, nextTrack: 0 }], 'track change report');
     },
   },

@@ -23,6 +23,11 @@ export type ConnectionReport = {
 export type StreamConnection = {
   /** Opens `url` and plays it, with the full count of tries. */
   open(url: string): void;
+  /**
+   * Connects to `url` without playing, so that a later play starts at once. A prepared live stream that
+   * is not played is released after a while, like a paused one.
+   */
+  prepare(url: string): void;
   /** Plays on: the held connection when it is still there, else a new one. */
   resume(url: string): void;
   /** Pauses and stops any reconnection; a live stream is released after a while. */
@@ -170,6 +175,20 @@ export function createStreamConnection(
       attempt = 0;
       lostAt = null;
       attach(target);
+    },
+    prepare(target) {
+      clearAll();
+      wanted = false;
+      url = target;
+      live = false;
+      sounded = false;
+      element.preload = 'auto';
+      element.src = target;
+      timers.release = setTimeout(() => {
+        timers.release = undefined;
+        log.info('audio: releasing a prepared stream that was not played; play will reconnect');
+        detach();
+      }, policy.livePauseReleaseMs);
     },
     resume(target) {
       if (url !== target) {

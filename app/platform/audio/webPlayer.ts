@@ -133,6 +133,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       connection.open(track.url);
     } else {
       setState(PLAYER_STATE.ready);
+      connection.prepare(track.url);
     }
   };
 
@@ -245,7 +246,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       wantsPlay = true;
       const track = activeTrack();
       if (track === undefined) return;
-      if (state === PLAYER_STATE.paused) connection.resume(track.url);
+      if (state === PLAYER_STATE.paused || state === PLAYER_STATE.ready) connection.resume(track.url);
       else if (state !== PLAYER_STATE.playing && state !== PLAYER_STATE.buffering) connection.open(track.url);
       else live?.session?.setPlaybackState(sessionState());
     },
