@@ -12,7 +12,7 @@ import { startDevServer, type DevServerOptions } from './server';
 type Env = Record<string, string | undefined>;
 
 export function readCliOptions(env: Env): DevServerOptions {
-  const portText = env.PORT ?? '1337';
+  const portText = env.PORT || '1337';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error('PORT must be a port number (0 picks a free one).');
   const options: DevServerOptions = {
@@ -37,7 +37,8 @@ async function main(): Promise<void> {
   try {
     server = await startDevServer(options);
   } catch (error) {
-    const message = error instanceof DataDirBusyError ? error.message : `The dev backend could not start: ${String(error)}`;
+    const reason = error instanceof Error ? error.message : String(error);
+    const message = error instanceof DataDirBusyError ? reason : `The dev backend could not start: ${reason}`;
     process.stderr.write(`${message}\n`);
     process.exit(1);
   }

@@ -54,9 +54,12 @@ function databaseTarget(options: DevServerOptions): DatabaseTarget {
 
 function listen(server: http.Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    const fail = (error: NodeJS.ErrnoException) => {
+      reject(error.code === 'EADDRINUSE' ? new Error(`Port ${port} on ${host} is in use; set PORT to another port (0 picks a free one).`) : error);
+    };
+    server.once('error', fail);
     server.listen(port, host, () => {
-      server.off('error', reject);
+      server.off('error', fail);
       resolve((server.address() as AddressInfo).port);
     });
   });
@@ -90,12 +93,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let parse: ParseBackend | undefined;
   let mounts: MountControl | undefined;
 
-  const close = async () => {
-    ready = false;
-    mounts?.closeAll();
-    await closeHttp(server);
-    await parse?.close();
-    await database?.close();
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= (async () => {
+      ready = false;
+      mounts?.closeAll();
+      await closeHttp(server);
+      await parse?.close();
+      await database?.close();
+    })();
+    return closing;
   };
 
   try {
