@@ -106,15 +106,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   try {
-    database = await startDatabase(databaseTarget(options));
     // Until the seed is in place every request is told to come back.
     app.use((_request: Request, response: Response, next: NextFunction) => {
       if (ready) next();
       else response.status(503).set('Retry-After', '1').type('text/plain').send('The dev backend is starting');
     });
+    // A busy port or a data directory in use fail at once, before the database starts.
     const port = await listen(server, options.port ?? 1337);
     const url = `http://${host}:${port}`;
     const parseUrl = `${url}/parse`;
+    database = await startDatabase(databaseTarget(options));
 
     parse = await startParseBackend({
       databaseUri: database.uri,
