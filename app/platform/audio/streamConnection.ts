@@ -53,6 +53,8 @@ export function createStreamConnection(
   let sounded = false;
   let attempt = 0;
   let lostAt: number | null = null;
+  /** Connected by `prepare` and not played since. */
+  let prepared = false;
   const timers: Timers = {};
 
   const clear = (...names: (keyof Timers)[]) => {
@@ -64,6 +66,7 @@ export function createStreamConnection(
   const clearAll = () => clear('retry', 'watch', 'stable', 'release');
 
   const detach = () => {
+    prepared = false;
     if (url === null) return;
     url = null;
     element.removeAttribute('src');
@@ -72,6 +75,7 @@ export function createStreamConnection(
 
   const attach = (target: string) => {
     clear('watch', 'stable', 'release');
+    prepared = false;
     url = target;
     live = false;
     sounded = false;
@@ -80,6 +84,7 @@ export function createStreamConnection(
   };
 
   const start = () => {
+    prepared = false;
     report.buffering();
     timers.watch = setTimeout(() => lose(`no sound within ${policy.connectTimeoutMs} ms`), policy.connectTimeoutMs);
     element.play().catch((error: unknown) => {
@@ -179,6 +184,7 @@ export function createStreamConnection(
     prepare(target) {
       clearAll();
       wanted = false;
+      prepared = true;
       url = target;
       live = false;
       sounded = false;
@@ -203,6 +209,8 @@ export function createStreamConnection(
     },
     hold() {
       wanted = false;
+      // A prepared stream stays ready for play until its release time.
+      if (prepared) return;
       clearAll();
       if (url === null) return;
       element.pause();
@@ -219,6 +227,7 @@ export function createStreamConnection(
     },
     close() {
       wanted = false;
+      prepared = false;
       clearAll();
       detach();
     },
