@@ -15,9 +15,14 @@ export type CliRun = {
 
 export type RunningCli = CliRun & { url: string; appKey: string; startMs: number };
 
+// Settings of the developer's own shell must not leak into the servers the tests start.
+const settingNames = ['PORT', 'PARSE_APP_KEY', 'PARSE_MASTER_KEY', 'DATABASE_URI', 'DEVSERVER_DATA'];
+
 export function runCli(env: Record<string, string>): CliRun {
+  const inherited = { ...process.env };
+  for (const name of settingNames) delete inherited[name];
   const child = spawn(process.execPath, ['--import', 'tsx', mainFile], {
-    env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env },
+    env: { ...inherited, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
