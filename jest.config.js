@@ -19,7 +19,7 @@ const ESM_PACKAGES = [
   'uuid',
 ];
 
-const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location', 'audio'];
+const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location', 'audio', 'connectivity', 'orientation', 'appState', 'backHandler'];
 
 const aliases = {
   [`^@/platform/(${MEMORY_PORTS.join('|')})$`]: '<rootDir>/app/platform/$1/memory',
@@ -53,7 +53,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       modulePathIgnorePatterns: ['<rootDir>/devserver/media/', '<rootDir>/dist/'],
       transformIgnorePatterns: [`node_modules/(?!${ESM_PACKAGES.join('|')})`],
-      moduleNameMapper: aliases,
+      moduleNameMapper: { ...aliases, '^react-native-calendars$': '<rootDir>/jest/calendarLocaleOnly.js' },
       globalSetup: '<rootDir>/devserver/testing/globalSetup.ts',
       globalTeardown: '<rootDir>/devserver/testing/globalTeardown.ts',
     },
