@@ -7,7 +7,19 @@ import type { CapturedLine } from '@/platform/log/memory';
 import { openDatabase } from './database';
 import { databaseConfig } from './databaseConfig';
 import * as LocalDatabaseModule from './LocalDatabase';
-import { cleanDB, getFavoritesItems, getHistoryItems, getSongWithId, LocalDatabase, saveCurrentSongToHistory, saveSong, storeObject, switchFavoriteWithSongId } from './LocalDatabase';
+import { subscribeToCommits } from './commitBus';
+import {
+  cleanDB,
+  getFavoritesItems,
+  getHistoryItems,
+  getSongWithId,
+  LocalDatabase,
+  saveCurrentSongToHistory,
+  saveSong,
+  storeObject,
+  storeObjects,
+  switchFavoriteWithSongId,
+} from './LocalDatabase';
 import { insertObject } from './objects';
 import { SPNewsSchema, ZelHistorySchema, ZelSongSchema } from './schema';
 import { temporaryFolder } from './testDatabases';
@@ -82,6 +94,50 @@ describe('a write that breaks the schema', () => {
     await expect(saveSong(record('x', { radioSongId: null }))).resolves.toBeUndefined();
     expect(warnings()).toEqual([expect.stringMatching(/^saving song null failed: ZelSong.id is required/)]);
     expect(getSongWithId('s1')).not.toBeNull();
+  });
+});
+
+describe('storing the items of one answer', () => {
+  const storedNews = () => {
+    const handle = openDatabase(databaseConfig);
+    try {
+      return handle.driver.all('SELECT "id" FROM "SPNews" ORDER BY "_key"').map((row) => row.id);
+    } finally {
+      handle.driver.close();
+    }
+  };
+
+  it('stores the good items in one commit and leaves out each bad or repeated one with a line of its own', () => {
+    storeObject(SPNewsSchema, news('stored before'), 'news');
+    const commits = jest.fn();
+    const unsubscribe = subscribeToCommits(databaseConfig.name, commits);
+    const answer = [news('a'), news('bad', { title: undefined }), news('stored before'), news('b'), news('a')];
+
+    expect(storeObjects(SPNewsSchema, answer, (item, index) => `news ${index} (${String(item.id)})`)).toBe(2);
+
+    unsubscribe();
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(storedNews()).toEqual(['stored before', 'a', 'b']);
+    expect(warnings()).toEqual([
+      'storing news 1 (bad) failed: SPNews.title is required',
+      'storing news 2 (stored before) failed: SPNews stored before is already stored',
+      'storing news 4 (a) failed: SPNews a is already stored',
+    ]);
+  });
+
+  it('falls back to one transaction per item when a write fails for another reason', () => {
+    const handle = openDatabase(databaseConfig);
+    handle.driver.exec(`CREATE TRIGGER "refuse" BEFORE INSERT ON "SPImage" WHEN NEW."url" = 'refused' BEGIN SELECT RAISE(ABORT, 'picture refused'); END`);
+    try {
+      const answer = [news('a'), news('b', { imageSets: [{ url: 'ok', title: 'ok' }, { url: 'refused', title: 'x' }] }), news('c')];
+      expect(storeObjects(SPNewsSchema, answer, (item) => `news ${String(item.id)}`)).toBe(2);
+      expect(storedNews()).toEqual(['a', 'c']);
+      expect(handle.driver.all('SELECT "url" FROM "SPImage"')).toEqual([{ url: 'a' }, { url: 'a' }]);
+      expect(warnings()).toEqual([expect.stringMatching(/together failed \(picture refused\); storing them one by one$/), 'storing news b failed: picture refused']);
+    } finally {
+      handle.driver.exec('DROP TRIGGER "refuse"');
+      handle.driver.close();
+    }
   });
 });
 

@@ -1,21 +1,12 @@
-// The database facade: its own handle, opened once when this module loads (on the web as soon as the engine
-// and the stored bytes have loaded), then pruned; every write and the grouped queries run on it. No
-// operation throws: a failure is logged and the operation gives its empty result.
-import type { BackendRecord } from '@/core/records';
+// The database facade of the app: its own handle, opened once when this module loads (on the web as soon as
+// the engine and the stored bytes have loaded), then pruned; every write and the grouped queries run on it.
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
 import { sqlite } from '@/platform/sqlite';
 import { openDatabase, type DatabaseHandle } from './database';
 import { databaseConfig } from './databaseConfig';
-import { getFavoritesItemsIn } from './favorites';
-import type { DbFilter } from './filter';
-import { getHistoryItemsIn, saveCurrentSongToHistoryIn } from './history';
-import { cleanDBIn, pruneAtStart } from './housekeeping';
-import { insertObject } from './objects';
-import type { ObjectInput } from './objectValues';
-import type { ObjectSchema } from './schema';
-import { getSongWithIdIn, removeFromFavoritesIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
-import type { ZelHistory, ZelSong } from './types';
+import { createLocalDatabase } from './facade';
+import { pruneAtStart } from './housekeeping';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -59,66 +50,9 @@ export function whenDatabaseReady(callback: () => void): void {
   else waiting.push(callback);
 }
 
-function withHandle<T>(operation: string, fallback: T, work: (open: DatabaseHandle) => T): T {
-  if (!handle) {
-    log.warn(`${operation}: the local database is not open`);
-    return fallback;
-  }
-  try {
-    return work(handle);
-  } catch (error) {
-    log.warn(`${operation} failed: ${message(error)}`);
-    return fallback;
-  }
-}
+export const LocalDatabase = createLocalDatabase(() => handle, ZelGlobal);
 
-/** Stores the song of a now-playing record; resolves after the write, whether it succeeded or not. */
-export function saveSong(record: BackendRecord, albumOverride?: string | null): Promise<void> {
-  withHandle(`saving song ${String(record?.get?.('radioSongId'))}`, undefined, (open) => saveSongIn(open, record, albumOverride, new Date()));
-  return Promise.resolve();
-}
-
-export function getSongWithId(id: string | null | undefined): ZelSong | null {
-  return withHandle('reading a song', null, (open) => getSongWithIdIn(open, id));
-}
-
-export function switchFavoriteWithSongId(id: string | null | undefined): void {
-  withHandle('switching a favourite', undefined, (open) => switchFavoriteWithSongIdIn(open, id, new Date()));
-}
-
-export function removeFromFavorites(id: string | null | undefined): void {
-  withHandle('removing a favourite', undefined, (open) => removeFromFavoritesIn(open, id));
-}
-
-export function saveCurrentSongToHistory(stationCode: string): void {
-  withHandle('writing the history', undefined, (open) => saveCurrentSongToHistoryIn(open, stationCode, ZelGlobal, new Date()));
-}
-
-export function getHistoryItems(filter?: DbFilter | null): Map<string, ZelHistory[]> {
-  return withHandle('reading the history', new Map(), (open) => getHistoryItemsIn(open, filter, ZelGlobal.lang));
-}
-
-export function getFavoritesItems(mode: string): Map<string, ZelSong[]> {
-  return withHandle('reading the favourites', new Map(), (open) => getFavoritesItemsIn(open, mode, ZelGlobal.lang));
-}
-
-/**
- * Stores one object with its lists and links in a transaction of its own; an object that breaks its type
- * or repeats a stored id is left out whole, with one log line. The create operations of the content
- * caches store their items through this.
- */
-export function storeObject(schema: ObjectSchema, input: ObjectInput, what: string): boolean {
-  return withHandle(`storing ${what}`, false, (open) => {
-    insertObject(open.driver, schema, input);
-    return true;
-  });
-}
-
-export function cleanDB(): void {
-  withHandle('cleaning the database', undefined, cleanDBIn);
-}
-
-export const LocalDatabase = {
+export const {
   saveSong,
   getSongWithId,
   switchFavoriteWithSongId,
@@ -126,5 +60,7 @@ export const LocalDatabase = {
   saveCurrentSongToHistory,
   getHistoryItems,
   getFavoritesItems,
+  storeObject,
+  storeObjects,
   cleanDB,
-};
+} = LocalDatabase;

@@ -43,16 +43,21 @@ function prepareSchema(driver: SqliteDriver, config: DatabaseConfig): void {
   });
 }
 
+/** A handle on an open driver: the schema brought to the configured version, commits reported. */
+export function attachDatabase(driver: SqliteDriver, config: DatabaseConfig): DatabaseHandle {
+  prepareSchema(driver, config);
+  driver.onCommit((tables) => publishCommit(config.name, tables));
+  return { driver, config };
+}
+
 function openPrepared(config: DatabaseConfig): DatabaseHandle {
   const driver = sqlite.open(config.name);
   try {
-    prepareSchema(driver, config);
+    return attachDatabase(driver, config);
   } catch (error) {
     driver.close();
     throw error;
   }
-  driver.onCommit((tables) => publishCommit(config.name, tables));
-  return { driver, config };
 }
 
 /**

@@ -48,21 +48,24 @@ export function saveCurrentSongToHistoryIn(handle: DatabaseHandle, stationCode: 
   insertObject(handle.driver, ZelHistorySchema, { song: decision.write, dateListen: now });
 }
 
+const HOUR = 3_600_000;
+
 /** Entries newest first, grouped by hour label: groups in order of their first entry. */
 export function groupByHour(entries: readonly ZelHistory[], language: InterfaceLanguage): Map<string, ZelHistory[]> {
   const groups = new Map<string, ZelHistory[]>();
-  let hourStart = Number.NaN;
-  let label = '';
+  let [hourStart, hourEnd] = [0, 0];
+  let group: ZelHistory[] = [];
   for (const entry of entries) {
-    const start = new Date(entry.dateListen);
-    start.setMinutes(0, 0, 0);
-    if (start.getTime() !== hourStart) {
-      hourStart = start.getTime();
-      label = hourLabel(entry.dateListen, language);
+    const time = entry.dateListen.getTime();
+    if (!(time >= hourStart && time < hourEnd)) {
+      const start = new Date(time);
+      start.setMinutes(0, 0, 0);
+      [hourStart, hourEnd] = [start.getTime(), start.getTime() + HOUR];
+      const label = hourLabel(entry.dateListen, language);
+      group = groups.get(label) ?? [];
+      if (!groups.has(label)) groups.set(label, group);
     }
-    const group = groups.get(label);
-    if (group) group.push(entry);
-    else groups.set(label, [entry]);
+    group.push(entry);
   }
   return groups;
 }

@@ -58,13 +58,36 @@ export function linkedObject(schema: ObjectSchema, name: string, input: ObjectIn
   return value as ObjectInput;
 }
 
-/** The scalar part of an object from its row: dates back to `Date`, `_key` kept for types without an id. */
+type RowReader = { names: readonly string[]; dates: readonly boolean[]; keyed: boolean };
+const readers = new Map<string, RowReader>();
+
+function readerFor(schema: ObjectSchema): RowReader {
+  let reader = readers.get(schema.name);
+  if (!reader) {
+    const scalars = schema.properties.filter((property): property is ScalarProperty => property.kind === 'scalar');
+    reader = { names: scalars.map((property) => property.name), dates: scalars.map((property) => property.type === 'date'), keyed: schema.primaryKey === null };
+    readers.set(schema.name, reader);
+  }
+  return reader;
+}
+
+/**
+ * The scalar part of an object from its row: dates back to `Date`, `_key` kept for types without an id.
+ * The row is the driver's own fresh object; a type without an id reuses it.
+ */
 export function objectFromRow(schema: ObjectSchema, row: Row): Record<string, unknown> {
-  const object: Record<string, unknown> = schema.primaryKey === null ? { _key: row._key } : {};
-  for (const property of schema.properties) {
-    if (property.kind !== 'scalar') continue;
-    const value = row[property.name];
-    object[property.name] = property.type === 'date' && value !== null ? new Date(value as number) : value;
+  const { names, dates, keyed } = readerFor(schema);
+  if (keyed && names.length + 1 === Object.keys(row).length) {
+    const object: Record<string, unknown> = row;
+    for (let index = 0; index < names.length; index += 1) {
+      if (dates[index] && row[names[index]] !== null) object[names[index]] = new Date(row[names[index]] as number);
+    }
+    return object;
+  }
+  const object: Record<string, unknown> = keyed ? { _key: row._key } : {};
+  for (let index = 0; index < names.length; index += 1) {
+    const value = row[names[index]];
+    object[names[index]] = dates[index] && value !== null ? new Date(value as number) : value;
   }
   return object;
 }

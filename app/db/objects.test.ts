@@ -118,7 +118,7 @@ describe('a write that breaks the type', () => {
   it.each<[string, Record<string, unknown>, RegExp]>([
     ['a missing required text', news('n', { title: undefined }), /SPNews.title is required/],
     ['a required text set to none', news('n', { about: null }), /SPNews.about is required/],
-    ['a stored id', news('kept', { title: 'changed' }), /UNIQUE constraint failed: SPNews.id/],
+    ['a stored id', news('kept', { title: 'changed' }), /SPNews kept is already stored/],
     ['a text where an integer belongs', news('n', { programType: '1' }), /SPNews.programType must be an integer/],
     ['a fraction where an integer belongs', news('n', { programType: 1.5 }), /must be an integer/],
     ['an invalid date', news('n', { timeCreate: new Date('not a date') }), /SPNews.timeCreate must be a date, got an invalid date/],

@@ -18,46 +18,85 @@ function chunks<T>(values: readonly T[]): T[][] {
   return result;
 }
 
+/** An object checked against its type, with the column values of its row and of the objects it holds. */
+export type ObjectPlan = {
+  readonly schema: ObjectSchema;
+  /** Scalar columns, then link columns (null until their objects are written). */
+  readonly values: SqlValue[];
+  readonly links: { column: string; plan: ObjectPlan }[];
+  readonly lists: { property: ListProperty; items: ObjectPlan[] }[];
+};
+
+/** Checks a whole object, lists and links included, before anything is written; throws naming the property. */
+export function planObject(schema: ObjectSchema, input: ObjectInput): ObjectPlan {
+  const plan: ObjectPlan = { schema, values: [], links: [], lists: [] };
+  for (const property of schema.properties) {
+    if (property.kind === 'scalar') plan.values.push(columnValue(schema, property, input));
+  }
+  for (const property of schema.properties) {
+    if (property.kind === 'link') {
+      plan.values.push(null);
+      const linked = linkedObject(schema, property.name, input);
+      if (linked !== null) plan.links.push({ column: property.name, plan: planObject(schemaNamed(property.target), linked) });
+    } else if (property.kind === 'list') {
+      const target = schemaNamed(property.target);
+      plan.lists.push({ property, items: listItems(schema, property.name, input).map((item) => planObject(target, item)) });
+    }
+  }
+  return plan;
+}
+
+/** A second object with an id that is already stored; nothing of it was written. */
+export class DuplicateObjectError extends Error {}
+
 const insertStatements = new Map<string, string>();
 
 function insertStatement(schema: ObjectSchema): string {
   let sql = insertStatements.get(schema.name);
   if (!sql) {
-    const columns = schema.properties.filter((property) => property.kind !== 'list').map((property) => quoted(property.name));
+    const scalars = schema.properties.filter((property) => property.kind === 'scalar');
+    const links = schema.properties.filter((property) => property.kind === 'link');
+    const columns = [...scalars, ...links].map((property) => quoted(property.name));
+    const conflict = schema.primaryKey ? ` ON CONFLICT (${quoted(schema.primaryKey)}) DO NOTHING` : '';
     sql =
       columns.length === 0
         ? `INSERT INTO ${quoted(schema.name)} DEFAULT VALUES`
-        : `INSERT INTO ${quoted(schema.name)} (${columns.join(', ')}) VALUES (${placeholders(0, columns.length)})`;
+        : `INSERT INTO ${quoted(schema.name)} (${columns.join(', ')}) VALUES (${placeholders(0, columns.length)})${conflict}`;
     insertStatements.set(schema.name, sql);
   }
   return sql;
 }
 
-function insertRow(driver: SqliteDriver, schema: ObjectSchema, input: ObjectInput): number {
-  const values: SqlValue[] = [];
-  const lists: [ListProperty, ObjectInput[]][] = [];
-  for (const property of schema.properties) {
-    if (property.kind === 'scalar') values.push(columnValue(schema, property, input));
-    else if (property.kind === 'link') {
-      const linked = linkedObject(schema, property.name, input);
-      values.push(linked === null ? null : insertRow(driver, schemaNamed(property.target), linked));
-    } else lists.push([property, listItems(schema, property.name, input)]);
+/**
+ * Writes a checked object: its row first (so that a stored id stops it before anything else is written),
+ * then the objects of its links and lists. Must run inside a transaction.
+ */
+export function writePlan(driver: SqliteDriver, plan: ObjectPlan): number {
+  const { schema } = plan;
+  const result = driver.run(insertStatement(schema), plan.values);
+  if (result.changes === 0) {
+    const scalars = schema.properties.filter((property) => property.kind === 'scalar');
+    const id = plan.values[scalars.findIndex((property) => property.name === schema.primaryKey)];
+    throw new DuplicateObjectError(`${schema.name} ${String(id)} is already stored`);
   }
-  const key = driver.run(insertStatement(schema), values).lastInsertRowId;
-  for (const [property, items] of lists) {
-    const target = schemaNamed(property.target);
+  const key = result.lastInsertRowId;
+  for (const { column, plan: linked } of plan.links) {
+    driver.run(`UPDATE ${quoted(schema.name)} SET ${quoted(column)} = $1 WHERE "_key" = $0`, [key, writePlan(driver, linked)]);
+  }
+  for (const { property, items } of plan.lists) {
     const link = `INSERT INTO ${quoted(childTable(schema, property))} ("owner", "position", "target") VALUES ($0, $1, $2)`;
-    items.forEach((item, position) => driver.run(link, [key, position, insertRow(driver, target, item)]));
+    items.forEach((item, position) => driver.run(link, [key, position, writePlan(driver, item)]));
   }
   return key;
 }
 
 /**
  * Writes one object with the objects of its lists and links, all or nothing, and gives its `_key`. Throws
- * when the object breaks its type or a constraint (a second object with a stored id).
+ * when the object breaks its type, or with `DuplicateObjectError` when its id is already stored.
  */
 export function insertObject(driver: SqliteDriver, schema: ObjectSchema, input: ObjectInput): number {
-  return driver.transaction(() => insertRow(driver, schema, input));
+  const plan = planObject(schema, input);
+  return driver.transaction(() => writePlan(driver, plan));
 }
 
 export type SortKey<T> = { property: Extract<keyof T, string>; descending?: boolean };

@@ -6,7 +6,7 @@ import { conformanceCases, type DatabaseUnderTest } from './conformance';
 import { createConnection, createDriver, type Connection } from './driverCore';
 import { openBetterSqlite } from './node';
 import type { SqliteDriver } from './port';
-import { sqlJsEngine } from './sqljsEngine';
+import { openSqlJsDatabase, sqlJsEngine } from './sqljsEngine';
 
 let SQL: SqlJsStatic;
 let directory: string;
@@ -47,7 +47,7 @@ const drivers: [string, () => DatabaseUnderTest][] = [
   [
     'sql.js, handles sharing one database as in the browser',
     () => {
-      const database = new SQL.Database();
+      const database = openSqlJsDatabase(SQL);
       let connection: Connection | null = null;
       return tracked(() => {
         connection ??= createConnection(

@@ -85,20 +85,21 @@ export function createDriver(connection: Connection): SqliteDriver {
     else notify(new Set([table]));
   };
 
-  const execute = <R>(sql: string, params: SqlParams | undefined, step: (statement: EngineStatement, values: SqlValue[]) => R): R => {
+  const execute = <R>(sql: string, params: SqlParams | undefined, step: (statement: EngineStatement, values: SqlValue[]) => R): [R, string | null] => {
     ensureOpen();
     const compiled = compileCached(sql);
     const values = orderedValues(compiled, params);
     try {
-      return step(statementFor(compiled.sql), values);
+      return [step(statementFor(compiled.sql), values), compiled.writes];
     } catch (error) {
       throw asError(error);
     }
   };
 
-  const rawExec = (sql: string) => {
+  /** Transaction control: prepared once and kept, as the app runs these with almost every write. */
+  const control = (sql: string) => {
     try {
-      connection.engine.exec(sql);
+      statementFor(sql).run([]);
     } catch (error) {
       throw asError(error);
     }
@@ -111,20 +112,22 @@ export function createDriver(connection: Connection): SqliteDriver {
 
     exec(sql) {
       ensureOpen();
-      rawExec(sql);
+      try {
+        connection.engine.exec(sql);
+      } catch (error) {
+        throw asError(error);
+      }
     },
 
     run(sql, params) {
-      const compiled = compileCached(sql);
-      const result = execute(sql, params, (statement, values) => statement.run(values));
-      if (result.changes > 0) wrote(compiled.writes);
+      const [result, writes] = execute(sql, params, (statement, values) => statement.run(values));
+      if (result.changes > 0) wrote(writes);
       return result;
     },
 
     all<T extends Row = Row>(sql: string, params?: SqlParams): T[] {
-      const compiled = compileCached(sql);
-      const rows = execute(sql, params, (statement, values) => statement.all(values));
-      wrote(compiled.writes);
+      const [rows, writes] = execute(sql, params, (statement, values) => statement.all(values));
+      wrote(writes);
       return rows as T[];
     },
 
@@ -132,7 +135,7 @@ export function createDriver(connection: Connection): SqliteDriver {
       ensureOpen();
       const level = connection.depth;
       const savepoint = `zel_savepoint_${level}`;
-      rawExec(level === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
+      control(level === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
       connection.depth = level + 1;
       let result: T;
       try {
@@ -141,7 +144,11 @@ export function createDriver(connection: Connection): SqliteDriver {
       } catch (error) {
         connection.depth = level;
         try {
-          rawExec(level === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+          if (level === 0) control('ROLLBACK');
+          else {
+            control(`ROLLBACK TO ${savepoint}`);
+            control(`RELEASE ${savepoint}`);
+          }
         } catch {
           // SQLite may already have rolled the transaction back itself
         }
@@ -150,14 +157,14 @@ export function createDriver(connection: Connection): SqliteDriver {
       }
       connection.depth = level;
       if (level > 0) {
-        rawExec(`RELEASE ${savepoint}`);
+        control(`RELEASE ${savepoint}`);
         return result;
       }
       try {
-        rawExec('COMMIT');
+        control('COMMIT');
       } catch (error) {
         try {
-          rawExec('ROLLBACK');
+          control('ROLLBACK');
         } catch {
           // nothing left to roll back
         }

@@ -44,7 +44,7 @@ function fileOf(name: string, suffix = ''): MovableFile {
   return new File(`${uri}/${name}${suffix}`) as unknown as MovableFile;
 }
 
-export const sqlite = {
+export const sqlite: SqlitePort = {
   isLoaded: () => true,
   load: async () => {},
   open(name: string) {
@@ -52,7 +52,7 @@ export const sqlite = {
     if (!connection) {
       const database = openDatabaseSync(name);
       try {
-        database.execSync('PRAGMA journal_mode = WAL');
+        database.execSync('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
       } catch (error) {
         database.closeSync();
         throw error;
@@ -70,4 +70,4 @@ export const sqlite = {
     }
     return aside;
   },
-} satisfies SqlitePort;
+};

@@ -5,7 +5,7 @@ import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { log } from '@/platform/log';
 import { createConnection, createDriver, forgetStatements, type Connection } from './driverCore';
 import type { SqliteDriver, SqlitePort } from './port';
-import { sqlJsEngine } from './sqljsEngine';
+import { openSqlJsDatabase, sqlJsEngine } from './sqljsEngine';
 import { moveFile, readFile, saveFile } from './webFileStore';
 
 // Metro serves the wasm file as an asset and gives its address.
@@ -147,7 +147,7 @@ function loadedDatabase(name: string): WebDatabase {
 
 function currentDatabase(state: WebDatabase): Database {
   if (!state.database) {
-    state.database = new state.SQL.Database(state.initialBytes);
+    state.database = openSqlJsDatabase(state.SQL, state.initialBytes);
     state.initialBytes = null;
   }
   return state.database;
@@ -174,7 +174,7 @@ export function openWebDatabase(name: string): SqliteDriver {
   return driver;
 }
 
-export const sqlite = {
+export const sqlite: SqlitePort = {
   isLoaded: (name: string) => loaded.has(name),
   load(name: string): Promise<void> {
     let promise = loading.get(name);
@@ -206,4 +206,4 @@ export const sqlite = {
     }
     return aside;
   },
-} satisfies SqlitePort;
+};

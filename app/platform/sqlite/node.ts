@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createConnection, createDriver, type Engine } from './driverCore';
-import type { Row, SqliteDriver, SqlitePort } from './port';
+import type { Row, SqlValue, SqliteDriver, SqlitePort } from './port';
 
 const TEMP_PREFIX = 'radiozel-db-';
 
@@ -52,15 +52,24 @@ function betterSqliteEngine(database: Database.Database): Engine {
   return {
     prepare(sql) {
       const statement = database.prepare<unknown[], Row>(sql);
+      // Rows as arrays, made into objects here: quicker than better-sqlite3's own objects for long results.
+      const rows = statement.reader ? database.prepare<unknown[], SqlValue[]>(sql).raw(true) : null;
+      const columns = rows?.columns().map((column) => column.name) ?? [];
       return {
         run(values) {
           const result = statement.run(...values);
           return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
         },
         all(values) {
-          if (statement.reader) return statement.all(...values);
-          statement.run(...values);
-          return [];
+          if (!rows) {
+            statement.run(...values);
+            return [];
+          }
+          return rows.all(...values).map((row) => {
+            const object: Row = {};
+            for (let index = 0; index < columns.length; index += 1) object[columns[index]] = row[index];
+            return object;
+          });
         },
         free() {
           // better-sqlite3 finalises statements with the connection
@@ -89,7 +98,7 @@ export function openBetterSqlite(file: string): SqliteDriver {
   return createDriver(createConnection(betterSqliteEngine(database)));
 }
 
-export const sqlite = {
+export const sqlite: SqlitePort = {
   isLoaded: () => true,
   load: async () => {},
   open: (name: string) => openBetterSqlite(databasePath(name)),
@@ -102,4 +111,4 @@ export const sqlite = {
     }
     return aside;
   },
-} satisfies SqlitePort;
+};

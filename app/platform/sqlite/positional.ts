@@ -15,6 +15,8 @@ export type CompiledStatement = {
   arity: number;
   /** The smallest index below `arity` that no placeholder uses, or null. */
   unused: number | null;
+  /** Each value is used once, in order ($0, $1 …): the values can be bound as given. */
+  inOrder: boolean;
   /** The table an INSERT, REPLACE, UPDATE or DELETE writes; null for anything else. */
   writes: string | null;
 };
@@ -115,7 +117,8 @@ export function compileStatement(sql: string): CompiledStatement {
   const used = new Set(order);
   let unused: number | null = null;
   for (let index = arity - 1; index >= 0; index -= 1) if (!used.has(index)) unused = index;
-  return { sql: text, order, arity, unused, writes: writtenTable(sql) };
+  const inOrder = order.every((index, position) => index === position);
+  return { sql: text, order, arity, unused, inOrder, writes: writtenTable(sql) };
 }
 
 const CACHE_LIMIT = 500;
@@ -153,6 +156,10 @@ export function orderedValues(statement: CompiledStatement, params: SqlParams | 
   }
   if (statement.unused !== null && statement.unused < given.length) {
     throw new Error(`value $${statement.unused} is not used by the statement`);
+  }
+  if (statement.inOrder && given.length === statement.arity) {
+    for (let index = 0; index < given.length; index += 1) checkValue(given[index], index);
+    return given as SqlValue[];
   }
   return statement.order.map((index) => {
     if (index >= given.length) throw new Error(`missing value for $${index}`);

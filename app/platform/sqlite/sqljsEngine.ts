@@ -1,8 +1,23 @@
 // sql.js (SQLite compiled to WebAssembly) behind the engine contract; used by the web driver and, in Jest,
 // by the conformance suite.
-import type { Database, Statement } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { Engine } from './driverCore';
 import type { Row, SqlValue } from './port';
+
+/**
+ * A sql.js database from stored bytes (or empty). Its file lives in memory anyway, so the rollback journal
+ * is kept in memory too: a commit then costs no journal file.
+ */
+export function openSqlJsDatabase(SQL: SqlJsStatic, bytes?: Uint8Array | null): Database {
+  const database = new SQL.Database(bytes ?? null);
+  try {
+    database.exec('PRAGMA journal_mode = MEMORY');
+  } catch (error) {
+    database.close();
+    throw error;
+  }
+  return database;
+}
 
 function rowsOf(statement: Statement): Row[] {
   const rows: Row[] = [];

@@ -1,0 +1,138 @@
+// The operations of the database facade over whatever handle it has. No operation throws: a failure is
+// logged in one line and the operation gives its empty result. `LocalDatabase` binds one instance to the
+// app's handle and to `ZelGlobal`.
+import type { InterfaceLanguage } from '@/core/language';
+import type { BackendRecord } from '@/core/records';
+import { log } from '@/platform/log';
+import type { DatabaseHandle } from './database';
+import { getFavoritesItemsIn } from './favorites';
+import type { DbFilter } from './filter';
+import { getHistoryItemsIn, saveCurrentSongToHistoryIn, type ListeningContext } from './history';
+import { cleanDBIn } from './housekeeping';
+import { DuplicateObjectError, insertObject, planObject, writePlan, type ObjectPlan } from './objects';
+import type { ObjectInput } from './objectValues';
+import type { ObjectSchema } from './schema';
+import { getSongWithIdIn, removeFromFavoritesIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
+import type { ZelHistory, ZelSong } from './types';
+
+/** What the facade reads of the application context: the history rule's flags and the interface language. */
+export type FacadeContext = ListeningContext & { readonly lang: InterfaceLanguage };
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, context: FacadeContext) {
+  function withHandle<T>(operation: string, fallback: T, work: (open: DatabaseHandle) => T): T {
+    const handle = currentHandle();
+    if (!handle) {
+      log.warn(`${operation}: the local database is not open`);
+      return fallback;
+    }
+    try {
+      return work(handle);
+    } catch (error) {
+      log.warn(`${operation} failed: ${message(error)}`);
+      return fallback;
+    }
+  }
+
+  return {
+    /** Stores the song of a now-playing record; resolves after the write, whether it succeeded or not. */
+    saveSong(record: BackendRecord, albumOverride?: string | null): Promise<void> {
+      const id = typeof record?.get === 'function' ? record.get('radioSongId') : undefined;
+      withHandle(`saving song ${String(id)}`, undefined, (open) => saveSongIn(open, record, albumOverride, new Date()));
+      return Promise.resolve();
+    },
+
+    getSongWithId(id: string | null | undefined): ZelSong | null {
+      return withHandle('reading a song', null, (open) => getSongWithIdIn(open, id));
+    },
+
+    switchFavoriteWithSongId(id: string | null | undefined): void {
+      withHandle('switching a favourite', undefined, (open) => switchFavoriteWithSongIdIn(open, id, new Date()));
+    },
+
+    removeFromFavorites(id: string | null | undefined): void {
+      withHandle('removing a favourite', undefined, (open) => removeFromFavoritesIn(open, id));
+    },
+
+    saveCurrentSongToHistory(stationCode: string): void {
+      withHandle('writing the history', undefined, (open) => saveCurrentSongToHistoryIn(open, stationCode, context, new Date()));
+    },
+
+    getHistoryItems(filter?: DbFilter | null): Map<string, ZelHistory[]> {
+      return withHandle('reading the history', new Map(), (open) => getHistoryItemsIn(open, filter, context.lang));
+    },
+
+    getFavoritesItems(mode: string): Map<string, ZelSong[]> {
+      return withHandle('reading the favourites', new Map(), (open) => getFavoritesItemsIn(open, mode, context.lang));
+    },
+
+    /**
+     * Stores one object with its lists and links in a transaction of its own; an object that breaks its
+     * type or repeats a stored id is left out whole, with one log line.
+     */
+    storeObject(schema: ObjectSchema, input: ObjectInput, what: string): boolean {
+      return withHandle(`storing ${what}`, false, (open) => {
+        insertObject(open.driver, schema, input);
+        return true;
+      });
+    },
+
+    /**
+     * Stores the items of one answer in one transaction, each item all or nothing: an item that breaks its
+     * type or repeats a stored id is left out whole with one log line, and the others are stored. Gives
+     * how many were stored. Live queries redraw once for the whole answer.
+     */
+    storeObjects(schema: ObjectSchema, inputs: readonly ObjectInput[], what: (input: ObjectInput, index: number) => string): number {
+      return withHandle(`storing ${inputs.length} ${schema.name}`, 0, (open) => {
+        const { driver } = open;
+        const refused = (index: number, error: unknown) => `storing ${what(inputs[index], index)} failed: ${message(error)}`;
+        const plans = inputs.map((input, index): ObjectPlan | null => {
+          try {
+            return planObject(schema, input);
+          } catch (error) {
+            log.warn(refused(index, error));
+            return null;
+          }
+        });
+        try {
+          const duplicates: string[] = [];
+          const stored = driver.transaction(() =>
+            plans.reduce((count, plan, index) => {
+              if (!plan) return count;
+              try {
+                writePlan(driver, plan);
+                return count + 1;
+              } catch (error) {
+                // Only a repeated id stops an item before anything of it is written; anything else ends the batch.
+                if (!(error instanceof DuplicateObjectError)) throw error;
+                duplicates.push(refused(index, error));
+                return count;
+              }
+            }, 0),
+          );
+          duplicates.forEach((line) => log.warn(line));
+          return stored;
+        } catch (error) {
+          log.warn(`storing ${inputs.length} ${schema.name} together failed (${message(error)}); storing them one by one`);
+          return plans.reduce((count, plan, index) => {
+            if (!plan) return count;
+            try {
+              driver.transaction(() => writePlan(driver, plan));
+              return count + 1;
+            } catch (itemError) {
+              log.warn(refused(index, itemError));
+              return count;
+            }
+          }, 0);
+        }
+      });
+    },
+
+    cleanDB(): void {
+      withHandle('cleaning the database', undefined, cleanDBIn);
+    },
+  };
+}
+
+export type LocalDatabaseFacade = ReturnType<typeof createLocalDatabase>;
