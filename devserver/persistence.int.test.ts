@@ -101,7 +101,10 @@ describe('the dev backend on a data directory', () => {
       const restarted = await streams(again);
       // Same records in the same order, now pointing at the new address.
       expect(restarted.map((stream) => stream.objectId)).toEqual(firstStreams.map((stream) => stream.objectId));
-      for (const stream of restarted) expect(stream.url.startsWith(`${again.url}/radio/`)).toBe(true);
+      // The broken client's streams carry no usable address on purpose.
+      const served = restarted.filter((stream) => !stream.objectId.startsWith('broken-'));
+      expect(served.length).toBeGreaterThan(0);
+      for (const stream of served) expect(stream.url.startsWith(`${again.url}/radio/`)).toBe(true);
       // An updated row moves in Postgres' storage; unordered answers keep the seed's order all the same.
       const [head] = restarted;
       await updateWithMasterKey(again, 'Streams', String(head?.objectId), { desc: 'changed' });

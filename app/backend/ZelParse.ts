@@ -44,6 +44,13 @@ function parseFeatures(record: BackendRecord): Record<string, unknown> | null {
   return null;
 }
 
+/** The record's account as a one-element list; a record without a usable account gives none. */
+function accountIdOf(record: BackendRecord): string[] {
+  const account = textField(record, 'accountId');
+  if (!account) log.warn(`${record.id}: no accountId`);
+  return account ? [account] : [];
+}
+
 function stableSortByPriority<T>(items: readonly T[], priority: (item: T) => unknown): T[] {
   return items
     .map((item, index) => ({ item, index }))
@@ -130,7 +137,7 @@ export class ZelParse {
       case 'News':
       case 'Schedule':
       case 'YouTube':
-        accounts = [first.get('accountId')];
+        accounts = accountIdOf(first);
         break;
       case 'Radio':
         try {
@@ -143,7 +150,7 @@ export class ZelParse {
       case 'Live':
         try {
           await this.parseLive(fetched, 'lives', 'liveStreams');
-          accounts = [first.get('accountId')];
+          accounts = accountIdOf(first);
         } catch (error) {
           log.warn(`live entry failed: ${describe(error)}`);
         }

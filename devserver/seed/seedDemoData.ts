@@ -1,6 +1,7 @@
 import type { ParseSdk } from '../parse/parseBackend';
 import { contentClass } from '../content/storedShapes';
 import { annonceRecords } from './annonceRecords';
+import { brokenClientRecords } from './brokenClient';
 import { newsRecords } from './content/newsContent';
 import { programmeRecords } from './content/programmeSchedule';
 import { socialPostRecords } from './content/socialContent';
@@ -18,7 +19,7 @@ export type SeedSummary = {
 
 /** The configuration records, with addresses of the server as it runs now. */
 export function configurationRecords(publicUrl: string, now: Date): Record<string, SeedRecord[]> {
-  return {
+  const demo: Record<string, SeedRecord[]> = {
     Burger: menuRecords(),
     Radio: radioRecords(publicUrl),
     Streams: streamRecords(publicUrl),
@@ -27,6 +28,10 @@ export function configurationRecords(publicUrl: string, now: Date): Record<strin
     Annonce: annonceRecords(publicUrl, now),
     ...fragmentRecords(publicUrl),
   };
+  for (const [className, records] of Object.entries(brokenClientRecords(publicUrl, now))) {
+    demo[className] = [...(demo[className] ?? []), ...records];
+  }
+  return demo;
 }
 
 /** Content is dated relative to the start that first seeds it; later starts keep it as it is. */
