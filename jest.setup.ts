@@ -1,11 +1,25 @@
+import 'react-native-gesture-handler/jestSetup';
 import { clearCapturedLog } from '@/platform/log/memory';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { memoryStorageControl } from '@/platform/keyValueStorage/memory';
 import { memoryPlayerControl } from '@/platform/audio/memory';
+import { memoryAppStateControl } from '@/platform/appState/memory';
+import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
+import { memoryConnectivityControl } from '@/platform/connectivity/memory';
+import { memoryOrientationControl } from '@/platform/orientation/memory';
+
+// Navigation renders in Jest with the animation and safe-area libraries' own stand-ins.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(() => {
   clearCapturedLog();
   memoryDeviceControl.reset();
   memoryStorageControl.reset();
   memoryPlayerControl.reset();
+  memoryAppStateControl.reset();
+  memoryBackHandlerControl.reset();
+  memoryConnectivityControl.reset();
+  memoryOrientationControl.reset();
 });

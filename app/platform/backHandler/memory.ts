@@ -1,0 +1,30 @@
+// Loaded in Jest: the handler chain, a back press a test makes, and the exits the handlers asked for.
+import { log } from '@/platform/log';
+import { createHandlerChain, type BackHandlerPort, type HandlerChain } from './port';
+
+let chain: HandlerChain = createHandlerChain((error) => log.warn(`back handler failed: ${String(error)}`));
+let exits = 0;
+
+export const backHandler: BackHandlerPort = {
+  addListener: (handler) => chain.add(handler),
+  exitApp: () => {
+    exits += 1;
+  },
+};
+
+export const memoryBackHandlerControl = {
+  reset(): void {
+    chain = createHandlerChain((error) => log.warn(`back handler failed: ${String(error)}`));
+    exits = 0;
+  },
+  /** A back press: whether a handler dealt with it. */
+  press(): boolean {
+    return chain.run();
+  },
+  get exits(): number {
+    return exits;
+  },
+  get handlerCount(): number {
+    return chain.size;
+  },
+};
