@@ -36,7 +36,10 @@ export function createCoreEffects(deps: CoreEffectDeps): Middleware<object, Core
     const before = api.getState();
     const wasPlaying = before.playerData.playerStatus === PLAYER_STATUS_PLAY;
 
-    if (action.type === PLAYBACK_STATE && !wasPlaying && reportedState(action) === 'playing') {
+    // Sound has started: the player reports playing after any other state. Buffering already counts as
+    // playing for the status outside iOS, so the status cannot tell whether sound had started.
+    const soundStarted = before.playerData.lastReportedState !== 'playing' && reportedState(action) === 'playing';
+    if (action.type === PLAYBACK_STATE && soundStarted) {
       saveHistory(action.payload.radioStationId);
     }
     if (action.type === PLAYER_TRACK_CHANGE && action.payload && wasPlaying) {

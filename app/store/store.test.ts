@@ -130,6 +130,15 @@ describe('player status and history', () => {
     expect(store.getState().playerData.playerStatus).toBe(PLAYER_STATUS_PLAY);
   });
 
+  it.each(['android', 'ios', 'web'] as const)('on %s, sound starting after buffering writes history once', (os) => {
+    memoryDeviceControl.set({ os });
+    const { store, history } = setup();
+    for (const state of ['buffering', 'playing', 'buffering', 'playing']) store.dispatch(playerStateChange({ state }, 'rock'));
+    expect(history).toEqual(['rock', 'rock']);
+    store.dispatch(playerStateChange({ state: 'playing' }, 'rock'));
+    expect(history).toHaveLength(2);
+  });
+
   it('writes history on a track change while playing, not while paused', () => {
     const { store, history } = setup();
     store.dispatch(playerTrackChange({ nextTrack: 'a' }, 'rock'));

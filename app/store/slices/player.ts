@@ -12,12 +12,14 @@ import {
 
 export type PlayerState = {
   playerStatus: PlayerStatus;
+  /** The last state the player reported; the status alone cannot tell buffering from playing. */
+  lastReportedState: string | null;
   playerPosition: unknown;
   trackUrl: unknown;
   playerError?: unknown;
 };
 
-export const initialPlayerState: PlayerState = { playerStatus: 0, playerPosition: 0, trackUrl: null };
+export const initialPlayerState: PlayerState = { playerStatus: 0, lastReportedState: null, playerPosition: 0, trackUrl: null };
 
 /**
  * The player service's states a report may carry; anything else is ignored. "loading" is the value the
@@ -44,7 +46,7 @@ export function playerReducer(state: PlayerState = initialPlayerState, action: C
   switch (action.type) {
     case PLAYBACK_STATE: {
       const reported = reportedState(action);
-      return reported === null ? state : { ...state, playerStatus: statusForState(reported) };
+      return reported === null ? state : { ...state, playerStatus: statusForState(reported), lastReportedState: reported };
     }
     case PLAYBACK_ERROR:
       return { ...state, playerError: action.payload.error };
