@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
+import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { FirstScreen } from '@/navigation/FirstScreen';
 import { startRadioEngine, stopRadioEngine } from '@/radio/engine';
 import { store } from '@/store';
@@ -10,8 +11,10 @@ export function App() {
   useState(startRadioEngine);
   useEffect(() => () => void stopRadioEngine(), []);
   return (
-    <Provider store={store}>
-      <FirstScreen />
-    </Provider>
+    <DatabaseProvider>
+      <Provider store={store}>
+        <FirstScreen />
+      </Provider>
+    </DatabaseProvider>
   );
 }
