@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { baseUrl } from './backend';
+import { openHarness, storedVersion } from './db/page';
+
+type Contents = { songs: { id: string; author: string | null; favourite: boolean }[]; history: string[]; news: string[] };
+type Db = {
+  conformance(): Promise<{ total: number; failures: { name: string; error: string }[] }>;
+  hear(id: string): Promise<void>;
+  favourite(id: string): void;
+  storeNews(id: string, timeCreate: number): boolean;
+  contents(): Contents;
+};
+
+const db = <T>(page: Page, run: (db: Db) => T | Promise<T>) => page.evaluate(`(${run.toString()})(window.db)`) as Promise<T>;
+
+/** Collects the page's errors and warnings about the database (every database log line names it). */
+function databaseProblemsOf(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type()) && /database|sqlite|wasm/i.test(message.text())) problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+  return problems;
+}
+
+/** The entry renders only once the database has opened, so a rendered root means it is open. */
+const rendered = (page: Page) => page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+
+test('the SQLite conformance suite passes on the web driver in Chromium', async ({ page }) => {
+  await openHarness(page, baseUrl());
+  const result = await db(page, (d) => d.conformance());
+  expect(result.failures).toEqual([]);
+  expect(result.total).toBeGreaterThan(10);
+});
+
+test('the real web build loads the stored database, prunes it, saves it back, and a reload keeps songs, favourites and history', async ({
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const app = await context.newPage();
+  const appProblems = databaseProblemsOf(app);
+  const wasm: { status: number; type: string | undefined }[] = [];
+  app.on('response', (response) => {
+    if (response.url().endsWith('.wasm')) wasm.push({ status: response.status(), type: response.headers()['content-type'] });
+  });
+  await app.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+  await rendered(app);
+  expect(wasm).toEqual([{ status: 200, type: 'application/wasm' }]);
+  await app.close();
+
+  // Write through the same database layer on the same origin.
+  const writer = await context.newPage();
+  await openHarness(writer, baseUrl());
+  await db(writer, async (d) => {
+    await d.hear('A');
+    await d.hear('B');
+    await d.hear('A');
+    d.favourite('B');
+    d.storeNews('old news', Date.UTC(2020, 0, 1));
+    d.storeNews('fresh news', Date.now());
+  });
+  await expect.poll(() => storedVersion(writer)).toBeGreaterThan(0);
+  const written = await storedVersion(writer);
+  await writer.close();
+
+  // The real bundle opens those bytes: its start-up pruning removes the old news and saves the result.
+  const reopened = await context.newPage();
+  const reopenedProblems = databaseProblemsOf(reopened);
+  await reopened.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+  await rendered(reopened);
+  await expect.poll(() => storedVersion(reopened), { timeout: 10_000 }).toBe(written + 1);
+  await reopened.reload({ waitUntil: 'domcontentloaded' });
+  await rendered(reopened);
+  await reopened.close();
+
+  const reader = await context.newPage();
+  await openHarness(reader, baseUrl());
+  expect(await db(reader, (d) => d.contents())).toEqual({
+    songs: [
+      { id: 'A', author: 'Author', favourite: false },
+      { id: 'B', author: 'Author', favourite: true },
+    ],
+    history: ['A', 'B', 'A'],
+    news: ['fresh news'],
+  });
+  expect([...appProblems, ...reopenedProblems]).toEqual([]);
+});
+
+test('a page that is hidden saves at once, without waiting for the delay after a commit', async ({ page }) => {
+  await openHarness(page, baseUrl());
+  await db(page, (d) => d.hear('A'));
+  await expect.poll(() => storedVersion(page)).toBe(1);
+  const elapsed = await page.evaluate(async () => {
+    const harness = (window as unknown as { db: Db }).db;
+    await harness.hear('B');
+    const started = performance.now();
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }));
+    const version = () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('radiozel-sqlite');
+        open.onsuccess = () => {
+          const get = open.result.transaction('files', 'readonly').objectStore('files').get('radiozel.db');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as { version: number }).version);
+          };
+        };
+      });
+    while ((await version()) < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    return performance.now() - started;
+  });
+  // A save left to the delay would come 300 ms after the commit at the earliest.
+  expect(elapsed).toBeLessThan(250);
+});
+
+test('a second tab does not overwrite newer data with older', async ({ context }) => {
+  const first = await context.newPage();
+  await openHarness(first, baseUrl());
+  const second = await context.newPage();
+  const warnings: string[] = [];
+  second.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openHarness(second, baseUrl());
+
+  await db(first, (d) => d.hear('X'));
+  await expect.poll(() => storedVersion(first)).toBe(1);
+  await db(second, (d) => d.hear('Y'));
+  await expect.poll(() => warnings.join('\n'), { timeout: 5_000 }).toContain('another tab stored newer data');
+  expect(await storedVersion(second)).toBe(1);
+
+  // The second tab keeps working in memory; what is stored is the first tab's.
+  expect((await db(second, (d) => d.contents())).songs.map((song) => song.id)).toEqual(['Y']);
+  const later = await context.newPage();
+  await openHarness(later, baseUrl());
+  expect((await db(later, (d) => d.contents())).songs.map((song) => song.id)).toEqual(['X']);
+});
