@@ -3,7 +3,7 @@
 // and `get(field)`.
 import type { BackendRecord } from '@/core/records';
 import { log } from '@/platform/log';
-import { parseSdk, parseSdkStorage } from './sdk';
+import { parseSdk, parseSdkStorage } from '@/backend/sdk';
 
 export type BackendConnection = { serverUrl: string; appKey: string };
 
