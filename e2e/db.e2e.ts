@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { baseUrl } from './backend';
-import { openHarness, storedVersion } from './db/page';
+import { openHarness, storedFiles, storedVersion } from './db/page';
 
 type Contents = { songs: { id: string; author: string | null; favourite: boolean }[]; history: string[]; news: string[] };
 type Db = {
@@ -134,4 +134,35 @@ test('a second tab does not overwrite newer data with older', async ({ context }
   const later = await context.newPage();
   await openHarness(later, baseUrl());
   expect((await db(later, (d) => d.contents())).songs.map((song) => song.id)).toEqual(['X']);
+});
+
+test('stored bytes that are not a database are moved aside and the page starts with a new one', async ({ context }) => {
+  const first = await context.newPage();
+  await openHarness(first, baseUrl());
+  await first.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('radiozel-sqlite');
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('files', 'readwrite');
+          transaction.objectStore('files').put({ bytes: new Uint8Array(8192).fill(0x5a), version: 7, savedAt: 0 }, 'radiozel.db');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+  await first.close();
+
+  const page = await context.newPage();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openHarness(page, baseUrl());
+  expect(warnings).toEqual([expect.stringMatching(/database radiozel\.db cannot be read \(file is not a database\); moved aside as radiozel\.db\.corrupt-\d+/)]);
+  await db(page, (d) => d.hear('A'));
+  expect((await db(page, (d) => d.contents())).songs.map((song) => song.id)).toEqual(['A']);
+  await expect.poll(() => storedVersion(page)).toBe(1);
+  const aside = (await storedFiles(page)).filter((file) => file.name !== 'radiozel.db');
+  expect(aside).toEqual([{ name: expect.stringMatching(/^radiozel\.db\.corrupt-\d+$/), version: 7, size: 8192 }]);
 });

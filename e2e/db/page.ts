@@ -51,32 +51,38 @@ export async function openHarness(page: Page, baseUrl: string): Promise<void> {
   await page.evaluate(() => (window as unknown as { db: { ready(): Promise<boolean> } }).db.ready());
 }
 
-/** The version of the stored database file (0 when none is stored), read from the page's IndexedDB. */
-export function storedVersion(page: Page, name = 'radiozel.db'): Promise<number> {
-  return page.evaluate(
-    async (file) => {
-      // Opening a database that does not exist would create it without its store, and the app's own open
-      // would then find no store to write to.
-      if (!(await indexedDB.databases()).some((database) => database.name === 'radiozel-sqlite')) return 0;
-      return new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('radiozel-sqlite');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const database = open.result;
-          if (!database.objectStoreNames.contains('files')) {
-            database.close();
-            resolve(0);
-            return;
-          }
-          const get = database.transaction('files', 'readonly').objectStore('files').get(file);
-          get.onsuccess = () => {
-            database.close();
-            resolve((get.result as { version?: number } | undefined)?.version ?? 0);
-          };
-          get.onerror = () => reject(get.error);
+export type StoredFileSummary = { name: string; version: number; size: number };
+
+/** The database files stored in the page's IndexedDB, with their versions and sizes. */
+export function storedFiles(page: Page): Promise<StoredFileSummary[]> {
+  return page.evaluate(async () => {
+    // Opening a database that does not exist would create it without its store, and the app's own open
+    // would then find no store to write to.
+    if (!(await indexedDB.databases()).some((database) => database.name === 'radiozel-sqlite')) return [];
+    return new Promise<StoredFileSummary[]>((resolve, reject) => {
+      const open = indexedDB.open('radiozel-sqlite');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const database = open.result;
+        if (!database.objectStoreNames.contains('files')) {
+          database.close();
+          resolve([]);
+          return;
+        }
+        const store = database.transaction('files', 'readonly').objectStore('files');
+        const [keys, values] = [store.getAllKeys(), store.getAll()];
+        values.onsuccess = () => {
+          database.close();
+          const files = values.result as { bytes: Uint8Array; version: number }[];
+          resolve(files.map((file, index) => ({ name: String(keys.result[index]), version: file.version, size: file.bytes.length })));
         };
-      });
-    },
-    name,
-  );
+        values.onerror = () => reject(values.error);
+      };
+    });
+  });
+}
+
+/** The version of the stored database file (0 when none is stored). */
+export async function storedVersion(page: Page, name = 'radiozel.db'): Promise<number> {
+  return (await storedFiles(page)).find((file) => file.name === name)?.version ?? 0;
 }
