@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
-import { FirstScreen } from '@/navigation/FirstScreen';
+import { ZelIndex } from '@/navigation/ZelIndex';
 import { startRadioEngine, stopRadioEngine } from '@/radio/engine';
 import { store } from '@/store';
 
@@ -13,7 +13,7 @@ export function App() {
   return (
     <DatabaseProvider>
       <Provider store={store}>
-        <FirstScreen />
+        <ZelIndex />
       </Provider>
     </DatabaseProvider>
   );

@@ -1,0 +1,74 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MorvikUtils } from '@/core/MorvikUtils';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { useAppSelector } from '@/store';
+import type { Theme } from '@/theme';
+import { DrawBarNavigation } from './drawer/DrawBarNavigation';
+import { PushedScreenFrame } from './frame/PushedScreenFrame';
+import { loadStoredDarkTheme } from './lifecycle/storedTheme';
+import { useAppLifecycle } from './lifecycle/useAppLifecycle';
+import { LoadingScreen } from './loading/LoadingScreen';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: Theme): NavigationTheme {
+  const base = theme.isDark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: theme.mainColor, background: theme.activeBG, card: theme.navBarColor, text: theme.textIconColor0 },
+  };
+}
+
+/**
+ * The root of the interface: the stored theme, the orientation and app-state rules, and the stack of
+ * top-level screens, which starts on the loading screen. Nothing is drawn until the stored theme is known,
+ * so the first screen already has the right colours.
+ */
+export function ZelIndex() {
+  const [storage] = useState(() => new MorvikUtils());
+  const lifecycle = useAppLifecycle(storage);
+  const [loadFinished, setLoadFinished] = useState(false);
+  // A theme change draws the navigator again, so screens drawn afterwards take the new palette.
+  useAppSelector((state) => state.burgerReducer.theme);
+
+  useEffect(() => {
+    if (loadFinished) return;
+    let mounted = true;
+    void loadStoredDarkTheme(storage).then((isDark) => {
+      if (!mounted) return;
+      ZelGlobal.isDark = isDark;
+      lifecycle.publishOrientation();
+      setLoadFinished(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [lifecycle, loadFinished, storage]);
+
+  if (!loadFinished) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme(ZelGlobal.getTheme())} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="DrawBarNavigation" component={DrawBarNavigation} />
+            <Stack.Screen name="RadioDetail" component={PushedScreenFrame} />
+            <Stack.Screen name="ScheduleDetail" component={PushedScreenFrame} />
+            <Stack.Screen name="Browser" component={PushedScreenFrame} />
+            <Stack.Screen name="Annonce" component={PushedScreenFrame} />
+            <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

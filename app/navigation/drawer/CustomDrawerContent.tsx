@@ -1,0 +1,66 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { getTranslateText } from '@/i18n';
+import { icons } from '@/res/icons';
+import { currentDrawerColours } from './drawerOptions';
+import { DrawerIcon } from './DrawerIcon';
+import { DrawerLabel } from './DrawerLabel';
+import type { DrawerEntry } from './entryOptions';
+
+const logo: number = require('@client/assets/burger_logo.png');
+const logoForDark: number = require('@client/assets/burger_logo_for_dark.png');
+
+export type CustomDrawerContentProps = DrawerContentComponentProps & {
+  /** The entries to list, in order. */
+  entries: readonly DrawerEntry[];
+};
+
+/** The drawer panel: the client's logo, then the menu's entries; the shown screen's entry is highlighted. */
+export function CustomDrawerContent({ entries, state, navigation }: CustomDrawerContentProps) {
+  const insets = useSafeAreaInsets();
+  const theme = ZelGlobal.getTheme();
+  const colours = currentDrawerColours();
+  const focused = state.routes[state.index]?.name;
+
+  const open = (route: string) => {
+    if (route !== focused) navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+    navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colours.inactiveBackgroundColor }}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left }}
+      testID="drawer-panel"
+    >
+      <View style={theme.sidebarImagePH}>
+        <Image source={ZelGlobal.isDark ? logoForDark : logo} style={theme.sidebarImage} accessibilityIgnoresInvertColors />
+      </View>
+      {entries.map(({ route, label, icon }) => {
+        const active = route === focused;
+        const tint = active ? colours.activeTintColor : colours.inactiveTintColor;
+        return (
+          <Pressable
+            key={route}
+            accessibilityRole="button"
+            accessibilityLabel={getTranslateText(label)}
+            accessibilityState={{ selected: active }}
+            onPress={() => open(route)}
+            style={[styles.entry, { backgroundColor: active ? colours.activeBackgroundColor : colours.inactiveBackgroundColor }]}
+            testID={`drawer-entry-${route}`}
+          >
+            <DrawerIcon color={tint} icon={icons[icon]} />
+            <DrawerLabel color={tint} text={label} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center' },
+});

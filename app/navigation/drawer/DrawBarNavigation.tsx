@@ -1,0 +1,32 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useMemo } from 'react';
+import { useAppSelector } from '@/store';
+import { DRAWER_ROUTES, type DrawerParamList } from '../routes';
+import { CustomDrawerContent } from './CustomDrawerContent';
+import { drawerScreenOptions } from './drawerOptions';
+import { DRAWER_SCREENS } from './drawerScreens';
+import { computeEntryOptions, sortedEntries } from './entryOptions';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * The drawer with every menu destination. All routes are registered; the panel lists those the published
+ * menu shows, by priority. The stack opens it on its first route through its parameters.
+ */
+export function DrawBarNavigation() {
+  const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
+  // The colours follow the theme each time the drawer draws.
+  useAppSelector((state) => state.burgerReducer.theme);
+  const entries = useMemo(() => sortedEntries(computeEntryOptions(menu)), [menu]);
+  const drawerContent = useCallback(
+    (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} entries={entries} />,
+    [entries],
+  );
+  return (
+    <Drawer.Navigator screenOptions={drawerScreenOptions()} drawerContent={drawerContent}>
+      {DRAWER_ROUTES.map((route) => (
+        <Drawer.Screen key={route} name={route} component={DRAWER_SCREENS[route]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,15 @@
+import { Text } from 'react-native';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { getTranslateText } from '@/i18n';
+
+export type DrawerLabelProps = {
+  /** The text colour; the theme's main text colour when not given. */
+  color?: string;
+  /** A text key (translated) or any text (shown as it is). */
+  text: string;
+};
+
+export function DrawerLabel({ color, text }: DrawerLabelProps) {
+  const theme = ZelGlobal.getTheme();
+  return <Text style={[theme.sidebarText, { color: color ?? theme.textIconColor0 }]}>{getTranslateText(text)}</Text>;
+}

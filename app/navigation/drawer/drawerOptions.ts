@@ -1,0 +1,47 @@
+// The drawer's colours in each theme, and the frame options shared by both.
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import type { Theme } from '@/theme';
+
+export const DRAWER_WIDTH = 280;
+
+export type DrawerColours = {
+  activeTintColor: string;
+  inactiveTintColor: string;
+  activeBackgroundColor: string;
+  inactiveBackgroundColor: string;
+};
+
+function coloursOf(theme: Theme): DrawerColours {
+  return {
+    activeTintColor: theme.mainColor,
+    inactiveTintColor: theme.textIconColor1,
+    activeBackgroundColor: `${theme.textIconColor0}12`,
+    inactiveBackgroundColor: theme.activeBG,
+  };
+}
+
+export const lightOptions: DrawerColours = coloursOf(ZelGlobal.lightTheme);
+export const darkOptions: DrawerColours = coloursOf(ZelGlobal.darkTheme);
+
+/** The same in both themes: from the left, 280 wide, no vertical margin, no header (each screen has its bar). */
+export const commonOptions: DrawerNavigationOptions = {
+  drawerPosition: 'left',
+  drawerType: 'front',
+  drawerStyle: { width: DRAWER_WIDTH, marginVertical: 0 },
+  headerShown: false,
+};
+
+/** The colours of the theme in use now. */
+export function currentDrawerColours(): DrawerColours {
+  return ZelGlobal.isDark ? darkOptions : lightOptions;
+}
+
+/** The navigator's options in the theme in use now; the panel draws its entries in `currentDrawerColours`. */
+export function drawerScreenOptions(): DrawerNavigationOptions {
+  const colours = currentDrawerColours();
+  return {
+    ...commonOptions,
+    drawerStyle: [commonOptions.drawerStyle, { backgroundColor: colours.inactiveBackgroundColor }],
+  };
+}

@@ -1,0 +1,26 @@
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { BarButton } from './BarButton';
+import { TopBar } from './TopBar';
+
+export type NavBarProps = {
+  /** The title: a text key (translated) or any text (shown unchanged). */
+  text: string;
+  /** The screen's navigation handle; the menu button opens the drawer through it. */
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+  /** Merged last over the bar's own style. */
+  navBarStyle?: StyleProp<ViewStyle>;
+};
+
+/** The top bar of the menu screens: the menu button and the screen's title. */
+export function NavBar({ text, navigation, navBarStyle }: NavBarProps) {
+  return (
+    <TopBar
+      text={text}
+      style={navBarStyle}
+      button={
+        <BarButton icon="burger" label="Open menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} testID="nav-bar-menu" />
+      }
+    />
+  );
+}

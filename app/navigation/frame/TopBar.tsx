@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { Translator } from '@/i18n';
+import { useAppSelector } from '@/store';
+
+export type TopBarProps = {
+  /** The title: a text key or any text, shown on one line. */
+  text: string;
+  /** The icon button at the start of the bar. */
+  button: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A screen's top bar on the bar colour: a button, then the title cut at the end when too long. The bar
+ * reaches under the status bar, whose content is light. It draws again when the orientation or the theme
+ * changes.
+ */
+export function TopBar({ text, button, style }: TopBarProps) {
+  const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
+  useAppSelector((state) => state.burgerReducer.theme);
+  const insets = useSafeAreaInsets();
+  const theme = ZelGlobal.getTheme();
+  // On iOS without a notch the bar leaves the status bar's 20 points in portrait; elsewhere the safe
+  // area tells what the status bar covers.
+  const top = Math.max(insets.top, isLandscape ? 0 : theme.iosSBHeight);
+  return (
+    <View
+      style={[theme.appBar, theme.appBarShadow, { height: theme.appBar.height + top, paddingTop: top }, style]}
+      testID="nav-bar"
+    >
+      <StatusBar style="light" />
+      {button}
+      <View style={theme.appBarTitleView}>
+        <Translator
+          text={text}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={theme.appBarTitleText}
+          accessibilityRole="header"
+          testID="nav-bar-title"
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import type { MorvikUtils } from '@/core/MorvikUtils';
+import { loadAutoRadioStatus, loadDefaultBitrate } from '@/core/Preferences';
+import { ZelGlobal, type ConfigurationLoaderOwner } from '@/core/ZelGlobal';
+import { appState } from '@/platform/appState';
+import { audioPlayer } from '@/platform/audio';
+import { orientation } from '@/platform/orientation';
+import { initPlayerOnBackground } from '@/radio/playerControl';
+import { useStore } from 'react-redux';
+import { useAppSelector, type AppStore } from '@/store';
+import { currentRouteName } from '../navigationRef';
+import { AppLifecycle, type NowPlayingLoader } from './AppLifecycle';
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+function hasNowPlayingLoader(owner: ConfigurationLoaderOwner | null): owner is ConfigurationLoaderOwner & { zelParse: NowPlayingLoader | null } {
+  return owner !== null && 'zelParse' in owner;
+}
+
+/** The loader of the configuration, once its load has started. */
+function nowPlayingLoader(): NowPlayingLoader | null {
+  const owner = ZelGlobal.zelMain;
+  return hasNowPlayingLoader(owner) ? owner.zelParse : null;
+}
+
+/**
+ * The app's lifecycle rules on the app's store, player and stored values, following app state and
+ * orientation while mounted; the background date is also stored at mount and at every player status change.
+ */
+export function useAppLifecycle(storage: MorvikUtils): AppLifecycle {
+  const store = useAppStore();
+  const [lifecycle] = useState(
+    () =>
+      new AppLifecycle({
+        context: ZelGlobal,
+        getState: () => store.getState(),
+        dispatch: (action) => store.dispatch(action),
+        appState,
+        orientation,
+        player: audioPlayer,
+        storage,
+        loadAutoRadioStatus: () => loadAutoRadioStatus(),
+        loadDefaultBitrate,
+        initPlayerOnBackground,
+        currentRouteName,
+        nowPlayingLoader,
+      }),
+  );
+  const playerStatus = useAppSelector((state) => state.playerData.playerStatus);
+
+  useEffect(() => lifecycle.start(), [lifecycle]);
+  useEffect(() => {
+    void lifecycle.storeBackgroundDate();
+  }, [lifecycle, playerStatus]);
+
+  return lifecycle;
+}

@@ -1,0 +1,50 @@
+// Route names of the root stack and of the drawer, and the parameters each takes.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The drawer's routes, in registration order: one per possible menu entry. */
+export const DRAWER_ROUTES = [
+  'Radio',
+  'History',
+  'Favorites',
+  'Social_0',
+  'Social_1',
+  'About',
+  'Settings',
+  'News',
+  'Live',
+  'Schedule',
+  'Web',
+  'Podcast',
+  'YouTube_0',
+  'YouTube_1',
+  'YouTube_2',
+  'YouTube_3',
+  'YouTube_4',
+  'YouTube_5',
+  'YouTube_6',
+] as const;
+
+export type DrawerRouteName = (typeof DRAWER_ROUTES)[number];
+
+export type DrawerParamList = { [Name in DrawerRouteName]: undefined };
+
+export function isDrawerRoute(name: string): name is DrawerRouteName {
+  return (DRAWER_ROUTES as readonly string[]).includes(name);
+}
+
+/** A screen pushed over the drawer may be given its bar's title. */
+export type PushedScreenParams = { title?: string } | undefined;
+
+export type RootStackParamList = {
+  DrawBarNavigation: NavigatorScreenParams<DrawerParamList> | undefined;
+  RadioDetail: PushedScreenParams;
+  ScheduleDetail: PushedScreenParams;
+  Browser: PushedScreenParams;
+  Annonce: PushedScreenParams;
+  LoadingScreen: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** Routes of the live video: returning to the app on one of them gives the sound back to the video. */
+export const LIVE_ROUTES: readonly string[] = ['Live', 'LiveWeb'];

@@ -1,0 +1,39 @@
+// Helpers of the navigation tests: a store of the app's slices, menu items, the whole shell rendered.
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { InterfaceLanguage } from '@/core/language';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { burgerUpdate, type MenuItem } from '@/store/actions';
+import { createAppStore, type AppStore } from '@/store/createAppStore';
+import { ZelIndex } from './ZelIndex';
+
+export function makeTestStore(): AppStore {
+  return createAppStore({
+    context: ZelGlobal,
+    saveCurrentSongToHistory: () => undefined,
+    getTrack: () => null,
+    initPlayer: async () => undefined,
+  });
+}
+
+export function menuItem(name: string, priority: number, isHidden: unknown = false): MenuItem {
+  return { name, accounts: [], priority, isHidden: isHidden as boolean, uid: `${priority}:${name}`, features: null };
+}
+
+export function publishMenu(store: AppStore, items: MenuItem[]): void {
+  const radio = items.find((item) => item.name === 'Radio') ?? false;
+  store.dispatch(burgerUpdate({ items, isRadio: radio }));
+}
+
+/** A configuration loader that only counts its starts. */
+export function fakeConfigurationLoader(): { init: jest.Mock } {
+  const owner = { init: jest.fn() };
+  ZelGlobal.zelMain = owner;
+  return owner;
+}
+
+/** The shell in a fresh store (or the one given), in English unless told otherwise. */
+export function renderShell(store: AppStore = makeTestStore(), language: InterfaceLanguage = 'en') {
+  ZelGlobal.lang = language;
+  return { store, ...render(<Provider store={store}><ZelIndex /></Provider>) };
+}

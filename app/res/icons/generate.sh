@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Draws the app's line icons, white on transparent (the app tints them). Each is one picture at three
+# times its size in points, shown scaled down: sharp on every screen density, the web's included (it
+# does not pick density variants).
+# Needs rsvg-convert (Debian: librsvg2-bin). Run from anywhere: bash app/res/icons/generate.sh
+set -euo pipefail
+cd "$(dirname "$0")"
+
+# name, size in points, SVG body on a 24 x 24 grid
+icon() {
+  local name=$1 size=$2 body=$3
+  local svg
+  svg="<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='#fff' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'>${body}</svg>"
+  printf '%s' "$svg" | rsvg-convert -w $((size * 3)) -h $((size * 3)) -o "${name}.png"
+}
+
+icon burger 20 "<path d='M4 6h16M4 12h16M4 18h16'/>"
+icon back 20 "<path d='M20 12H5M11 5l-7 7 7 7'/>"
+icon radio 20 "<rect x='3' y='8' width='18' height='13' rx='2'/><circle cx='8.5' cy='14.5' r='2.5'/><path d='M14 12.5h4M14 16.5h4M6 8l11-5'/>"
+icon history 20 "<path d='M3.5 12a8.5 8.5 0 1 0 2.6-6.1'/><path d='M3 3.5V8h4.5'/><path d='M12 7.5V12l3 2'/>"
+icon like 20 "<path d='M12 20.5S3.5 15.6 3.5 9.4A4.6 4.6 0 0 1 12 6.8a4.6 4.6 0 0 1 8.5 2.6c0 6.2-8.5 11.1-8.5 11.1z'/>"
+icon news 20 "<rect x='3' y='4' width='18' height='16' rx='2'/><path d='M7 8.5h10M7 12h10M7 15.5h6'/>"
+icon about 20 "<circle cx='12' cy='12' r='9'/><path d='M12 11v6'/><circle cx='12' cy='7.6' r='0.6' fill='#fff'/>"
+icon settings 20 "<path d='M19.04 9.71 L21.38 9.94 L21.38 14.06 L19.04 14.29 L18.59 15.36 L20.09 17.18 L17.18 20.09 L15.36 18.59 L14.29 19.04 L14.06 21.38 L9.94 21.38 L9.71 19.04 L8.64 18.59 L6.82 20.09 L3.91 17.18 L5.41 15.36 L4.96 14.29 L2.62 14.06 L2.62 9.94 L4.96 9.71 L5.41 8.64 L3.91 6.82 L6.82 3.91 L8.64 5.41 L9.71 4.96 L9.94 2.62 L14.06 2.62 L14.29 4.96 L15.36 5.41 L17.18 3.91 L20.09 6.82 L18.59 8.64Z' stroke-width='1.6'/><circle cx='12' cy='12' r='3'/>"
+icon live 20 "<rect x='2' y='4' width='20' height='14' rx='2'/><path d='M8 21.5h8'/><path d='M10 8.5l5 2.5-5 2.5z' fill='#fff'/>"
+icon calendar 20 "<rect x='3' y='5' width='18' height='16' rx='2'/><path d='M3 10h18M8 3v4M16 3v4'/><path d='M7.5 14h2M11 14h2M14.5 14h2M7.5 17.5h2M11 17.5h2'/>"
+icon play 20 "<circle cx='12' cy='12' r='9'/><path d='M10 8.5l5.5 3.5-5.5 3.5z' fill='#fff'/>"
+icon podcasts 20 "<rect x='9' y='2.5' width='6' height='11.5' rx='3'/><path d='M5 11a7 7 0 0 0 14 0M12 18v3.5M8.5 21.5h7'/>"
+icon youtube 20 "<rect x='2' y='5' width='20' height='14' rx='4'/><path d='M10 9l5 3-5 3z' fill='#fff'/>"
+icon no_connection 80 "<path d='M2 8.8a15 15 0 0 1 20 0M5.2 12.3a10.4 10.4 0 0 1 13.6 0M8.6 15.7a5.5 5.5 0 0 1 6.8 0' stroke-width='1.6'/><circle cx='12' cy='19.3' r='0.9' fill='#fff' stroke-width='1.2'/><path d='M3.5 3.5l17 17' stroke-width='1.6'/>"
