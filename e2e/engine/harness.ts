@@ -1,5 +1,6 @@
 // The radio engine without any screen, as the app starts it: the playback service, the player set-up and
 // the configuration load from the dev backend. Tests drive it through `window.engine`.
+import type { ZelMain } from '@/backend/ZelMain';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { audioPlayer } from '@/platform/audio';
 import { startRadioEngine } from '@/radio/engine';
@@ -8,7 +9,7 @@ import { store } from '@/store';
 import { updateStation } from '@/store/actions';
 
 startRadioEngine();
-const loaded = ZelGlobal.zelMain?.init();
+const loaded = (ZelGlobal.zelMain as ZelMain | null)?.init();
 
 const engine = {
   loaded: () => loaded?.then(() => true),
