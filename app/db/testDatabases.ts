@@ -5,8 +5,17 @@ import path from 'node:path';
 import { openDatabase, type DatabaseHandle } from './database';
 import { databaseConfig, type DatabaseConfig } from './databaseConfig';
 
+const folders: string[] = [];
+
+// Importing this module from a test file removes its folders when that file's tests are done.
+afterAll(() => {
+  for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+});
+
 export function temporaryFolder(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'radiozel-db-test-'));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'radiozel-db-test-'));
+  folders.push(folder);
+  return folder;
 }
 
 /** A fresh database file with the app's schema (or the given configuration) in a folder of its own. */
