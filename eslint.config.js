@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.cache/**', '.expo/**', 'devserver/media/**', '.devserver-data/**', 'e2e/artifacts/**'],
+    ignores: ['**/*.json', 'dist/**', 'node_modules/**', '.cache/**', '.expo/**', 'devserver/media/**', '.devserver-data/**', 'e2e/artifacts/**'],
   },
   {
     rules: { 'no-console': 'error', 'import/no-unresolved': 'off' },
