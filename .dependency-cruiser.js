@@ -40,8 +40,9 @@ module.exports = {
     },
     {
       name: 'app-does-not-use-dev-backend',
+      comment: 'Integration tests may start and seed the dev backend; app code never reaches it.',
       severity: 'error',
-      from: { path: '^app/' },
+      from: { path: '^app/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(devserver|e2e|bench)/' },
     },
   ],

@@ -5,7 +5,9 @@ import { allClassSchemas } from './classSchemas';
 import { assertClientsCannotWrite } from './readOnlyCheck';
 
 /** The Parse JS SDK instance that Parse Server runs its cloud code with (master key configured). */
-export type ParseSdk = typeof import('parse/node');
+import type { ParseSdk } from './sdkType';
+
+export type { ParseSdk };
 
 export type ParseBackendOptions = {
   databaseUri: string;

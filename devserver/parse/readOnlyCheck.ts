@@ -1,5 +1,5 @@
 import type { ClassSchema } from './classSchemas';
-import type { ParseSdk } from './parseBackend';
+import type { ParseSdk } from './sdkType';
 
 const writeOperations = ['create', 'update', 'delete', 'addField'] as const;
 
