@@ -1,4 +1,4 @@
-// `npm run bench`: runs the benchmarks and prints their figures. The app's modules import their platform
+// `npm run bench`: runs the benchmarks (local database, configuration load) and prints their figures. The app's modules import their platform
 // ports by alias; bench/tsconfig.json points those at the Node implementations, so the work runs in a child
 // Node process that loads TypeScript with that configuration.
 import { spawnSync } from 'node:child_process';
@@ -18,8 +18,15 @@ async function printFigures(): Promise<void> {
   }
 }
 
+async function printAll(): Promise<void> {
+  await printFigures();
+  console.log();
+  const { runConfigBench, printConfigFigures } = await import('./config');
+  printConfigFigures(await runConfigBench());
+}
+
 if (child) {
-  printFigures().catch((error: unknown) => {
+  printAll().catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });
