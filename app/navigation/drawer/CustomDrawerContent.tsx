@@ -47,7 +47,7 @@ export function CustomDrawerContent({ entries, state, navigation }: CustomDrawer
             key={route}
             accessibilityRole="button"
             accessibilityLabel={getTranslateText(label)}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => open(route)}
             style={[styles.entry, { backgroundColor: active ? colours.activeBackgroundColor : colours.inactiveBackgroundColor }]}
             testID={`drawer-entry-${route}`}

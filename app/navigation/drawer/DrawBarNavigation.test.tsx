@@ -101,23 +101,21 @@ describe('the drawer panel', () => {
     await new MorvikUtils().saveStoredValue('appThemeName', 'dark');
     await openShell([menuItem('Radio', 0), menuItem('News', 1)]);
     const panel = await openDrawer();
-    const radio = panel.getByRole('button', { name: 'Radio TV' });
-    expect(radio.props.accessibilityState).toEqual({ selected: true });
+    const radio = panel.getByRole('button', { name: 'Radio TV', selected: true });
     expect(backgroundOf(radio)).toBe('#ffffff12');
     expect(backgroundOf(panel.getByRole('button', { name: 'News' }))).toBe(ZelGlobal.darkTheme.activeBG);
 
     fireEvent.press(panel.getByRole('button', { name: 'News' }));
     expect(within(await screen.findByTestId('screen-News')).getByRole('header').props.children).toBe('News');
     expect(drawerIsOpen()).toBe(false);
-    expect(panel.getByRole('button', { name: 'News' }).props.accessibilityState).toEqual({ selected: true });
-    expect(panel.getByRole('button', { name: 'Radio TV' }).props.accessibilityState).toEqual({ selected: false });
+    expect(panel.getByRole('button', { name: 'News', selected: true })).toBeTruthy();
+    expect(panel.getByRole('button', { name: 'Radio TV', selected: false })).toBeTruthy();
   });
 
   it('highlights nothing when the shown route is not listed', async () => {
     await openShell([menuItem('History', 0, true), menuItem('Radio', 1)]);
     const panel = await openDrawer();
-    const selected = panel.getAllByRole('button').filter((entry) => entry.props.accessibilityState?.selected);
-    expect(selected).toEqual([]);
+    expect(panel.queryAllByRole('button', { selected: true })).toEqual([]);
     expect(backgroundOf(panel.getByRole('button', { name: 'Radio TV' }))).toBe(ZelGlobal.lightTheme.activeBG);
   });
 });
