@@ -1,0 +1,99 @@
+// The browser build's back handling, over a stand-in of the page's history.
+import type { BackHandlerPort } from './port';
+
+type Entry = { state: unknown };
+
+/** A tab's history of one page: entries, the current index, and popstate on traversal. */
+function installHistory() {
+  const events = new EventTarget();
+  const entries: Entry[] = [{ state: null }, { state: null }];
+  let index = 1;
+  const left: number[] = [];
+  const history = {
+    get state() {
+      return entries[index].state;
+    },
+    get length() {
+      return entries.length;
+    },
+    pushState(state: unknown) {
+      entries.splice(index + 1, entries.length, { state });
+      index += 1;
+    },
+    go(delta: number) {
+      const target = index + delta;
+      // Going before the page's first entry leaves the page.
+      if (target < 1) {
+        left.push(delta);
+        return;
+      }
+      index = target;
+      events.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index].state }));
+    },
+  };
+  Object.assign(globalThis, {
+    history,
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+  });
+  return { history, left, back: () => history.go(-1) };
+}
+
+function loadPort(): BackHandlerPort {
+  let port: BackHandlerPort | undefined;
+  jest.isolateModules(() => {
+    port = jest.requireActual<{ backHandler: BackHandlerPort }>('./index.web').backHandler;
+  });
+  return port!;
+}
+
+afterEach(() => {
+  for (const name of ['history', 'addEventListener', 'removeEventListener']) delete (globalThis as Record<string, unknown>)[name];
+});
+
+describe("the browser's back button", () => {
+  it('reaches the handlers newest first; one that deals with it keeps the next back in the app', () => {
+    const page = installHistory();
+    const port = loadPort();
+    const calls: string[] = [];
+    port.addListener(() => {
+      calls.push('menu screen');
+      return false;
+    });
+    const removePushed = port.addListener(() => {
+      calls.push('pushed screen');
+      return true;
+    });
+    expect(page.history.length).toBe(3);
+
+    page.back();
+    expect(calls).toEqual(['pushed screen']);
+    expect(page.history.length).toBe(3);
+
+    removePushed();
+    page.back();
+    expect(calls).toEqual(['pushed screen', 'menu screen']);
+    expect(page.left).toEqual([]);
+  });
+
+  it('leaves the page once when handlers ask to exit, however many ask in one press', () => {
+    const page = installHistory();
+    const port = loadPort();
+    for (let screen = 0; screen < 2; screen += 1) {
+      port.addListener(() => {
+        port.exitApp();
+        return false;
+      });
+    }
+    page.back();
+    expect(page.left).toEqual([-1]);
+  });
+
+  it('an exit asked outside a back press goes back past the app entry too', () => {
+    const page = installHistory();
+    const port = loadPort();
+    port.addListener(() => false);
+    port.exitApp();
+    expect(page.left).toEqual([-2]);
+  });
+});
