@@ -44,7 +44,5 @@ export type RootStackParamList = {
   LoadingScreen: undefined;
 };
 
-export type RootRouteName = keyof RootStackParamList;
-
 /** Routes of the live video: returning to the app on one of them gives the sound back to the video. */
 export const LIVE_ROUTES: readonly string[] = ['Live', 'LiveWeb'];

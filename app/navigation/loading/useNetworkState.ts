@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { connectivity, isConnected } from '@/platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
+import { isConnected } from '@/platform/connectivity/port';
 import { log } from '@/platform/log';
 
 /**

@@ -6,5 +6,3 @@ export const connectivity = {
   fetch: async () => ({ type: (await NetInfo.fetch()).type }),
   addListener: (listener) => NetInfo.addEventListener((state) => listener({ type: state.type })),
 } satisfies ConnectivityPort;
-
-export { isConnected, NO_CONNECTION } from './port';

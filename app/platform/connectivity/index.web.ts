@@ -20,5 +20,3 @@ export const connectivity = {
     };
   },
 } satisfies ConnectivityPort;
-
-export { isConnected, NO_CONNECTION } from './port';

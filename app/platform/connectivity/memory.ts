@@ -59,5 +59,3 @@ export const memoryConnectivityControl = {
     return listeners.size;
   },
 };
-
-export { isConnected, NO_CONNECTION } from './port';

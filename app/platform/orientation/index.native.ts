@@ -33,5 +33,3 @@ export const orientation = {
     return () => subscription.remove();
   },
 } satisfies OrientationPort;
-
-export { isLandscapeOrientation } from './port';

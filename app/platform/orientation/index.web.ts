@@ -26,5 +26,3 @@ export const orientation = {
     return () => view.removeEventListener('resize', onResize);
   },
 } satisfies OrientationPort;
-
-export { isLandscapeOrientation } from './port';

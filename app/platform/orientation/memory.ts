@@ -46,5 +46,3 @@ export const memoryOrientationControl = {
     return listeners.size;
   },
 };
-
-export { isLandscapeOrientation } from './port';
