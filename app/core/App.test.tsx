@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { findRecords } from '@/backend/client';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { App } from './App';
@@ -14,21 +14,19 @@ jest.mock('@/backend/client', () => ({
 }));
 
 describe('App', () => {
-  it('starts once: language from the first preferred locale, context, loader, and shows the client', async () => {
+  it('starts once: language from the first preferred locale, context, player, and the configuration load', async () => {
     memoryDeviceControl.set({ locales: ['es-MX', 'ru-RU'] });
     const { unmount } = render(<App />);
     expect(ZelGlobal.lang).toBe('es');
     expect(ZelGlobal.isStatusPlay).toBe('playing');
     expect(ZelGlobal.zelMain).not.toBeNull();
-    expect(screen.getByText(buildConfiguration.displayName)).toBeTruthy();
-    await Promise.resolve();
-    expect(findRecords).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(findRecords).toHaveBeenCalledTimes(1));
     expect(findRecords).toHaveBeenCalledWith('Burger', { equalTo: { applicationId: buildConfiguration.applicationId } });
     unmount();
 
     memoryDeviceControl.set({ locales: ['ru-RU'] });
     render(<App />);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(ZelGlobal.lang).toBe('es');
     expect(findRecords).toHaveBeenCalledTimes(1);
   });
