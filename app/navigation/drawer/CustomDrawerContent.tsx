@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { buildConfiguration } from '@/core/config';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { icons } from '@/res/icons';
@@ -37,7 +38,12 @@ export function CustomDrawerContent({ entries, state, navigation }: CustomDrawer
       testID="drawer-panel"
     >
       <View style={theme.sidebarImagePH}>
-        <Image source={ZelGlobal.isDark ? logoForDark : logo} style={theme.sidebarImage} accessibilityIgnoresInvertColors />
+        <Image
+          source={ZelGlobal.isDark ? logoForDark : logo}
+          style={theme.sidebarImage}
+          accessibilityLabel={buildConfiguration.displayName}
+          accessibilityIgnoresInvertColors
+        />
       </View>
       {entries.map(({ route, label, icon }) => {
         const active = route === focused;
