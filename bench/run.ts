@@ -1,39 +1,50 @@
-// `npm run bench`: runs the benchmarks (local database, configuration load) and prints their figures. The app's modules import their platform
-// ports by alias; bench/tsconfig.json points those at the Node implementations, so the work runs in a child
-// Node process that loads TypeScript with that configuration.
+// `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
+// behind a delaying proxy, and the web shell in Chromium. The app's modules import their platform ports by
+// alias; bench/tsconfig.json points those at the Node implementations. Each benchmark runs in a child Node
+// process of its own (the dev backend's Parse Server is one per process).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-const child = process.env.ZEL_BENCH_CHILD === '1';
+const BENCHES: Record<string, () => Promise<void>> = {
+  async db() {
+    const { runDatabaseBench } = await import('./db');
+    const figures = await runDatabaseBench();
+    const width = Math.max(...figures.map((figure) => figure.name.length));
+    console.log('Database');
+    for (const figure of figures) {
+      const value = figure.name.includes('ratio') ? `${figure.milliseconds.toFixed(2)}×` : `${figure.milliseconds.toFixed(2)} ms`;
+      const verdict = figure.target ? `  target ${figure.target}: ${figure.ok ? 'met' : 'NOT MET'}` : '';
+      console.log(`  ${figure.name.padEnd(width)}  ${value.padStart(10)}${verdict}`);
+    }
+  },
+  async config() {
+    const { runConfigBench, printConfigFigures } = await import('./config');
+    printConfigFigures(await runConfigBench());
+  },
+  async shell() {
+    const { runShellBench, printShellFigures } = await import('./shell');
+    printShellFigures(await runShellBench());
+  },
+};
 
-async function printFigures(): Promise<void> {
-  const { runDatabaseBench } = await import('./db');
-  const figures = await runDatabaseBench();
-  const width = Math.max(...figures.map((figure) => figure.name.length));
-  console.log('Database');
-  for (const figure of figures) {
-    const value = figure.name.includes('ratio') ? `${figure.milliseconds.toFixed(2)}×` : `${figure.milliseconds.toFixed(2)} ms`;
-    const verdict = figure.target ? `  target ${figure.target}: ${figure.ok ? 'met' : 'NOT MET'}` : '';
-    console.log(`  ${figure.name.padEnd(width)}  ${value.padStart(10)}${verdict}`);
-  }
-}
+const only = process.env.ZEL_BENCH;
 
-async function printAll(): Promise<void> {
-  await printFigures();
-  console.log();
-  const { runConfigBench, printConfigFigures } = await import('./config');
-  printConfigFigures(await runConfigBench());
-}
-
-if (child) {
-  printAll().catch((error: unknown) => {
+if (only) {
+  const bench = BENCHES[only];
+  if (!bench) throw new Error(`no benchmark "${only}"`);
+  bench().catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });
 } else {
-  const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', __filename], {
-    stdio: 'inherit',
-    env: { ...process.env, ZEL_BENCH_CHILD: '1', TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json') },
-  });
-  process.exitCode = result.status ?? 1;
+  let failed = false;
+  for (const name of Object.keys(BENCHES)) {
+    const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', __filename], {
+      stdio: 'inherit',
+      env: { ...process.env, ZEL_BENCH: name, TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json') },
+    });
+    if (result.status !== 0) failed = true;
+    console.log();
+  }
+  process.exitCode = failed ? 1 : 0;
 }

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { baseUrl, findRecords } from './backend';
 
 test.describe('the web build served by the dev backend', () => {
-  test('opens with no console error and shows the client', async ({ page }) => {
+  test('opens with no console error, loads the configuration and shows the first menu screen', async ({ page }) => {
     const problems: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console: ${message.text()}`);
@@ -11,10 +11,11 @@ test.describe('the web build served by the dev backend', () => {
     page.on('requestfailed', (request) => problems.push(`request: ${request.url()} ${request.failure()?.errorText}`));
 
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-    await expect(page.getByTestId('first-screen')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Zel TV' })).toBeVisible();
     await expect(page).toHaveTitle('Zel TV');
-    await page.screenshot({ path: 'e2e/artifacts/first-screen.png' });
+    await expect(page.getByTestId('loading-screen')).toBeVisible();
+    // The first menu entry (Radio) opens once the configuration has loaded.
+    await expect(page.getByRole('heading', { name: 'Radio TV' }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: 'e2e/artifacts/first-menu-screen.png' });
     await page.waitForTimeout(500);
     expect(problems).toEqual([]);
   });

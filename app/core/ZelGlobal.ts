@@ -18,7 +18,11 @@ import {
 } from './records';
 
 /** The owner of the configuration loader, set at start. */
-export type ConfigurationLoaderOwner = { init(): void };
+export type ConfigurationLoaderOwner = {
+  init(): void;
+  /** The loader, once `init` has made it: the foreground rule asks it to announce the now-playing records again. */
+  readonly zelParse: { subscribe(): void; unsubscribe(): Promise<void> } | null;
+};
 
 /** The record form that names a station: the station slice, or anything with `radioStationId`. */
 export type StationSelection = { radioStationId?: string | null } | null | undefined;

@@ -27,7 +27,7 @@ export function publishMenu(store: AppStore, items: MenuItem[]): void {
 
 /** A configuration loader that only counts its starts. */
 export function fakeConfigurationLoader(): { init: jest.Mock } {
-  const owner = { init: jest.fn() };
+  const owner = { init: jest.fn(), zelParse: null };
   ZelGlobal.zelMain = owner;
   return owner;
 }

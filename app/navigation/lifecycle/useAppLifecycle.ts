@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MorvikUtils } from '@/core/MorvikUtils';
 import { loadAutoRadioStatus, loadDefaultBitrate } from '@/core/Preferences';
-import { ZelGlobal, type ConfigurationLoaderOwner } from '@/core/ZelGlobal';
+import { ZelGlobal } from '@/core/ZelGlobal';
 import { appState } from '@/platform/appState';
 import { audioPlayer } from '@/platform/audio';
 import { orientation } from '@/platform/orientation';
@@ -13,14 +13,9 @@ import { AppLifecycle, type NowPlayingLoader } from './AppLifecycle';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
-function hasNowPlayingLoader(owner: ConfigurationLoaderOwner | null): owner is ConfigurationLoaderOwner & { zelParse: NowPlayingLoader | null } {
-  return owner !== null && 'zelParse' in owner;
-}
-
 /** The loader of the configuration, once its load has started. */
 function nowPlayingLoader(): NowPlayingLoader | null {
-  const owner = ZelGlobal.zelMain;
-  return hasNowPlayingLoader(owner) ? owner.zelParse : null;
+  return ZelGlobal.zelMain?.zelParse ?? null;
 }
 
 /**
