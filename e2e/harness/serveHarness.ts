@@ -4,10 +4,12 @@
 // origin, so the page shares the app's origin (its storage and the media routes).
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { build, type OutputFile } from 'esbuild';
+import { build, type Metafile, type OutputFile } from 'esbuild';
 
 const root = path.resolve(__dirname, '../..');
-const bundles = new Map<string, Promise<Map<string, OutputFile>>>();
+export type HarnessBundle = { files: Map<string, OutputFile>; metafile: Metafile };
+
+const bundles = new Map<string, Promise<HarnessBundle>>();
 
 export type HarnessPage = {
   /** Entry file, relative to the repository. */
@@ -18,10 +20,11 @@ export type HarnessPage = {
   global: string;
 };
 
-function bundle({ entry, harnessPath }: HarnessPage): Promise<Map<string, OutputFile>> {
-  let files = bundles.get(entry);
-  if (!files) {
-    files = build({
+/** The entry bundled for the browser (cached per entry), with esbuild's record of every module it took. */
+export function bundleEntry(entry: string, harnessPath = '/'): Promise<HarnessBundle> {
+  let bundled = bundles.get(entry);
+  if (!bundled) {
+    bundled = build({
       entryPoints: [path.join(root, entry)],
       absWorkingDir: root,
       bundle: true,
@@ -40,15 +43,19 @@ function bundle({ entry, harnessPath }: HarnessPage): Promise<Map<string, Output
       publicPath: harnessPath,
       define: { __DEV__: 'true', global: 'globalThis' },
       banner: { js: 'var process = { env: { NODE_ENV: "development", EXPO_OS: "web" } };' },
+      metafile: true,
       logLevel: 'silent',
-    }).then((result) => new Map(result.outputFiles.map((file) => [path.basename(file.path), file])));
-    bundles.set(entry, files);
+    }).then((result) => ({
+      files: new Map(result.outputFiles.map((file) => [path.basename(file.path), file])),
+      metafile: result.metafile,
+    }));
+    bundles.set(entry, bundled);
   }
-  return files;
+  return bundled;
 }
 
 export async function serveHarness(page: Page, baseUrl: string, harness: HarnessPage): Promise<void> {
-  const files = await bundle(harness);
+  const { files } = await bundleEntry(harness.entry, harness.harnessPath);
   const script = [...files.values()].find((file) => file.path.endsWith('.js'));
   if (!script) throw new Error(`no script bundled from ${harness.entry}`);
   const at = `${baseUrl}${harness.harnessPath}`;
