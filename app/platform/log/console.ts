@@ -2,15 +2,15 @@ import { formatLogLine, type LogPort } from './port';
 
 /** Writes each line to the console with a fixed prefix; shared by the native and web builds. */
 export function createConsoleLog(prefix: string): LogPort {
-  const line = (message: string) => `[${prefix}] ${formatLogLine(message)}`;
+  const line = (message: string, error?: unknown) => `[${prefix}] ${formatLogLine(message, error)}`;
   return {
     // eslint-disable-next-line no-console
-    debug: (message) => __DEV__ && console.debug(line(message)),
+    debug: (message, error) => __DEV__ && console.debug(line(message, error)),
     // eslint-disable-next-line no-console
-    info: (message) => console.info(line(message)),
+    info: (message, error) => console.info(line(message, error)),
     // eslint-disable-next-line no-console
-    warn: (message) => console.warn(line(message)),
+    warn: (message, error) => console.warn(line(message, error)),
     // eslint-disable-next-line no-console
-    error: (message) => console.error(line(message)),
+    error: (message, error) => console.error(line(message, error)),
   };
 }

@@ -6,8 +6,8 @@ export type CapturedLine = { level: LogLevel; message: string };
 export const captured: CapturedLine[] = [];
 
 function capture(level: LogLevel) {
-  return (message: string) => {
-    captured.push({ level, message: formatLogLine(message) });
+  return (message: string, error?: unknown) => {
+    captured.push({ level, message: formatLogLine(message, error) });
   };
 }
 

@@ -1,10 +1,11 @@
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
+/** Every method takes the line and, optionally, the error behind it; the port formats the error. */
 export type LogPort = {
-  debug(message: string): void;
-  info(message: string): void;
-  warn(message: string): void;
-  error(message: string): void;
+  debug(message: string, error?: unknown): void;
+  info(message: string, error?: unknown): void;
+  warn(message: string, error?: unknown): void;
+  error(message: string, error?: unknown): void;
 };
 
 /** One plain line: no line breaks, errors reduced to their message. */
