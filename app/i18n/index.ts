@@ -3,4 +3,4 @@ export { getTranslateText } from './getTranslateText';
 export { getTranslate, type TextElementLookUp } from './getTranslate';
 export { Translator, type TranslatorProps } from './Translator';
 export { lookUpText } from './lookUpText';
-export { TEXTS, TEXT_KEYS, KEYS_WITHOUT_SPANISH, INTERFACE_TEXT_LANGUAGES, type TextKey, type TextTable } from './texts';
+export { TEXTS, TEXT_KEYS, ACCESSIBLE_NAME_KEYS, INTERFACE_TEXT_LANGUAGES, type TextKey, type TextTable } from './texts';

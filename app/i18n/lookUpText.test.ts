@@ -12,8 +12,6 @@ describe('lookUpText', () => {
 
   it.each([
     ['a language the table lacks', 'fr', 'Settings'],
-    ['a key the Spanish block lacks, not its English text', 'es', 'settings_clean_db'],
-    ['a stream quality under Spanish', 'es', 'HQP_Compatibility'],
     ['a key the German block lacks', 'de', 'Radio'],
     ['a key in other case', 'ru', 'Version'],
     ['a name that is no key', 'en', 'Зель Рок'],
@@ -24,6 +22,12 @@ describe('lookUpText', () => {
     ['an empty key', 'ru', ''],
   ])('gives the key itself for %s (%s, "%s")', (_case, language, key) => {
     expect(lookUpText(language, key)).toBe(key);
+  });
+
+  it('takes no text from another language for a key the block lacks', () => {
+    const table = { en: { settings_clean_db: 'Clean DB' }, es: { Settings: 'Configuraciones' } };
+    expect(lookUpText('es', 'settings_clean_db', table)).toBe('settings_clean_db');
+    expect(lookUpText('es', 'Settings', table)).toBe('Configuraciones');
   });
 
   it('treats an empty text as missing', () => {

@@ -1,7 +1,7 @@
 // Every text key written in the app's code must be in the table, so that no screen shows a raw key.
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
-import { KEYS_WITHOUT_SPANISH, TEXTS } from './texts';
+import { INTERFACE_TEXT_LANGUAGES, TEXTS } from './texts';
 
 const APP_ROOT = join(__dirname, '..');
 
@@ -15,6 +15,17 @@ const KEY_USES = [
 
 function keysUsedIn(source: string): string[] {
   return KEY_USES.flatMap((pattern) => [...source.matchAll(pattern)].map((match) => match[2]));
+}
+
+// Accessible names written as literal texts, which a screen reader would read in English whatever the
+// interface language: accessibilityLabel="…", aria-label="…", accessibilityHint="…", <BarButton label="…">.
+const LITERAL_NAMES = [
+  /\b(?:accessibilityLabel|accessibilityHint|aria-label)=\{?\s*(['"`])([^'"`$]*)\1/g,
+  /<BarButton\b[^>]*?\blabel=\{?\s*(['"`])([^'"`$]*)\1/g,
+];
+
+function literalNamesIn(source: string): string[] {
+  return LITERAL_NAMES.flatMap((pattern) => [...source.matchAll(pattern)].map((match) => match[2]));
 }
 
 function sourceFiles(folder: string): string[] {
@@ -39,13 +50,10 @@ describe('text keys in the code', () => {
     expect(keysUsedIn(source)).toEqual(keys);
   });
 
-  it('all exist in the table, in Russian, English and (unless left to the key) Spanish', () => {
-    const withoutSpanish: readonly string[] = KEYS_WITHOUT_SPANISH;
+  it('all exist in the table, in Russian, English and Spanish', () => {
     const problems = sourceFiles(APP_ROOT).flatMap((file) =>
       keysUsedIn(readFileSync(file, 'utf8')).flatMap((key) => {
-        const absentFrom = ['ru', 'en', 'es'].filter(
-          (language) => !(language === 'es' && withoutSpanish.includes(key)) && !TEXTS[language]?.[key],
-        );
+        const absentFrom = INTERFACE_TEXT_LANGUAGES.filter((language) => !TEXTS[language]?.[key]);
         return absentFrom.length ? [`${relative(APP_ROOT, file)}: "${key}" lacks ${absentFrom.join(', ')}`] : [];
       }),
     );
@@ -55,5 +63,24 @@ describe('text keys in the code', () => {
   it('scan the app folder', () => {
     const files = sourceFiles(APP_ROOT).map((file) => relative(APP_ROOT, file));
     expect(files).toEqual(expect.arrayContaining([join('i18n', 'Translator.tsx'), join('core', 'ZelGlobal.ts')]));
+  });
+});
+
+describe('accessible names in the code', () => {
+  it.each([
+    ['<BarButton icon="burger" label="Open menu" onPress={open} />', ['Open menu']],
+    ["<Pressable accessibilityLabel={'Back'} />", ['Back']],
+    ['<View aria-label="Player" />', ['Player']],
+    ["<BarButton label={getTranslateText('a11y_back')} />", []],
+    ['<Image accessibilityLabel={buildConfiguration.displayName} />', []],
+  ])('written as literal texts are found in %s', (source, names) => {
+    expect(literalNamesIn(source)).toEqual(names);
+  });
+
+  it('come from the text table, never from a literal text', () => {
+    const literals = sourceFiles(APP_ROOT).flatMap((file) =>
+      literalNamesIn(readFileSync(file, 'utf8')).map((name) => `${relative(APP_ROOT, file)}: "${name}"`),
+    );
+    expect(literals).toEqual([]);
   });
 });

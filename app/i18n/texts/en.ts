@@ -77,4 +77,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   social_vk: 'VK',
   social_inst: 'Instagram',
   social_whats: 'Whats App',
+  // Accessible names of icon-only controls, read by screen readers.
+  a11y_open_menu: 'Open menu',
+  a11y_back: 'Back',
 };

@@ -1,25 +1,8 @@
-// The Spanish texts. The stream-quality names and two troubleshooting rows have no Spanish text: under
-// Spanish they show as their keys. The update, button, today, all-podcasts and image texts are English.
+// The Spanish texts: every key of the table. The update, button, today, all-podcasts and image texts are
+// the English ones.
 import type { TextKey } from './ru';
 
-/** The keys the Spanish block leaves out on purpose. */
-export const KEYS_WITHOUT_SPANISH = [
-  'Low',
-  'Medium',
-  'High',
-  'LQ_Recommended',
-  'HQ_Recommended',
-  'HQP_Recommended',
-  'LQ_Compatibility',
-  'HQ_Compatibility',
-  'HQP_Compatibility',
-  'settings_clean_db',
-  'settings_others',
-] as const satisfies readonly TextKey[];
-
-type SpanishKey = Exclude<TextKey, (typeof KEYS_WITHOUT_SPANISH)[number]>;
-
-export const es: Readonly<Record<SpanishKey, string>> = {
+export const es: Readonly<Record<TextKey, string>> = {
   Settings: 'Configuraciones',
   About: 'Acerca de',
   Social: 'Social',
@@ -28,12 +11,21 @@ export const es: Readonly<Record<SpanishKey, string>> = {
   Radio: 'Radio TV',
   History: 'Historia',
   Favorites: 'Favoritos',
-  Schedule: 'Programar',
+  Schedule: 'Programación',
   News: 'Noticias',
   Live: 'En vivo',
   Web: 'Web',
   VOD: 'YouTube',
   Podcasts: 'Podcasts',
+  Low: 'Baja',
+  Medium: 'Media',
+  High: 'Alta',
+  LQ_Recommended: 'Calidad baja',
+  HQ_Recommended: 'Buena calidad',
+  HQP_Recommended: 'Máxima calidad',
+  LQ_Compatibility: 'Calidad baja (modo de compatibilidad)',
+  HQ_Compatibility: 'Buena calidad (modo de compatibilidad)',
+  HQP_Compatibility: 'Máxima calidad (modo de compatibilidad)',
   quality: 'Calidad',
   quality_audio: 'Calidad de audio',
   quality_video: 'Calidad de video',
@@ -43,6 +35,8 @@ export const es: Readonly<Record<SpanishKey, string>> = {
   settings_updates: 'Updates',
   settings_general: 'General',
   settings_dark_theme: 'Tema oscuro',
+  settings_clean_db: 'Limpiar la base de datos',
+  settings_others: 'Solución de problemas',
   version: 'Versión: ',
   message_copyright: '© 2014–2026 Zel Ltd. Todos los derechos reservados.',
   about_recommend_via: 'Recomendar vía',
@@ -84,4 +78,6 @@ export const es: Readonly<Record<SpanishKey, string>> = {
   social_vk: 'VK',
   social_inst: 'Instagram',
   social_whats: 'Whats App',
+  a11y_open_menu: 'Abrir menú',
+  a11y_back: 'Atrás',
 };

@@ -5,7 +5,6 @@ import { es } from './es';
 import { ru, type TextKey } from './ru';
 
 export type { TextKey } from './ru';
-export { KEYS_WITHOUT_SPANISH } from './es';
 
 /** One language's texts; a key may be missing. */
 export type TextBlock = Readonly<Partial<Record<string, string>>>;
@@ -18,3 +17,6 @@ export const TEXTS: TextTable = { ru, en, es, de };
 
 /** Every key of the table, in table order. */
 export const TEXT_KEYS = Object.keys(ru) as TextKey[];
+
+/** The keys of the accessible names of icon-only controls. */
+export const ACCESSIBLE_NAME_KEYS = TEXT_KEYS.filter((key) => key.startsWith('a11y_'));

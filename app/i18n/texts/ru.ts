@@ -75,6 +75,9 @@ export const ru = {
   social_vk: 'Вконтакте',
   social_inst: 'Instagram',
   social_whats: 'Whats App',
+  // Accessible names of icon-only controls, read by screen readers.
+  a11y_open_menu: 'Открыть меню',
+  a11y_back: 'Назад',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -1,22 +1,21 @@
 import { lookUpText } from '../lookUpText';
-import { INTERFACE_TEXT_LANGUAGES, KEYS_WITHOUT_SPANISH, TEXTS, TEXT_KEYS, type TextKey } from '.';
+import { ACCESSIBLE_NAME_KEYS, INTERFACE_TEXT_LANGUAGES, TEXTS, TEXT_KEYS, type TextKey } from '.';
 
 const keysOf = (language: string): string[] => Object.keys(TEXTS[language] ?? {});
-const withoutSpanish: readonly string[] = KEYS_WITHOUT_SPANISH;
 
 describe('the text table', () => {
-  it('has the reference set of 75 keys in Russian, all of them in English and 64 in Spanish', () => {
-    expect(TEXT_KEYS).toHaveLength(75);
-    expect(new Set(TEXT_KEYS).size).toBe(75);
+  it('has the 75 interface keys and the accessible names in Russian, and the same keys in English and Spanish', () => {
+    expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key))).toHaveLength(75);
+    expect(ACCESSIBLE_NAME_KEYS).toEqual(['a11y_open_menu', 'a11y_back']);
+    expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
-    expect(keysOf('es')).toHaveLength(64);
+    expect(keysOf('es').sort()).toEqual([...TEXT_KEYS].sort());
   });
 
-  it('gives every key a text in all three interface languages, apart from the declared Spanish gaps', () => {
+  // No key shows as itself in an interface language.
+  it('gives every key a text in all three interface languages', () => {
     const missing = INTERFACE_TEXT_LANGUAGES.flatMap((language) =>
-      TEXT_KEYS.filter((key) => !(language === 'es' && withoutSpanish.includes(key)))
-        .filter((key) => !TEXTS[language]?.[key]?.trim())
-        .map((key) => `${language}.${key}`),
+      TEXT_KEYS.filter((key) => !TEXTS[language]?.[key]?.trim()).map((key) => `${language}.${key}`),
     );
     expect(missing).toEqual([]);
   });
@@ -30,8 +29,28 @@ describe('the text table', () => {
     expect(strays).toEqual([]);
   });
 
-  it('leaves exactly the declared keys out of the Spanish block', () => {
-    expect(TEXT_KEYS.filter((key) => !keysOf('es').includes(key))).toEqual([...KEYS_WITHOUT_SPANISH]);
+  it.each<[TextKey, string]>([
+    ['Low', 'Baja'],
+    ['Medium', 'Media'],
+    ['High', 'Alta'],
+    ['LQ_Recommended', 'Calidad baja'],
+    ['HQ_Recommended', 'Buena calidad'],
+    ['HQP_Recommended', 'Máxima calidad'],
+    ['LQ_Compatibility', 'Calidad baja (modo de compatibilidad)'],
+    ['HQ_Compatibility', 'Buena calidad (modo de compatibilidad)'],
+    ['HQP_Compatibility', 'Máxima calidad (modo de compatibilidad)'],
+    ['settings_clean_db', 'Limpiar la base de datos'],
+    ['settings_others', 'Solución de problemas'],
+    ['Schedule', 'Programación'],
+  ])('in Spanish, %s reads "%s"', (key, text) => {
+    expect(lookUpText('es', key)).toBe(text);
+  });
+
+  it.each<[TextKey, string, string, string]>([
+    ['a11y_open_menu', 'Открыть меню', 'Open menu', 'Abrir menú'],
+    ['a11y_back', 'Назад', 'Back', 'Atrás'],
+  ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {
+    expect(INTERFACE_TEXT_LANGUAGES.map((language) => lookUpText(language, key))).toEqual([ru, en, es]);
   });
 
   it('keeps the German block to its three texts', () => {

@@ -36,8 +36,10 @@ function drawerIsOpen(): boolean {
   return (drawer?.history ?? []).some((entry) => typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer');
 }
 
-async function openDrawer() {
-  const menuButtons = await screen.findAllByRole('button', { name: 'Open menu' });
+const MENU_BUTTON_NAMES: Record<InterfaceLanguage, string> = { ru: 'Открыть меню', en: 'Open menu', es: 'Abrir menú' };
+
+async function openDrawer(language: InterfaceLanguage = 'en') {
+  const menuButtons = await screen.findAllByRole('button', { name: MENU_BUTTON_NAMES[language] });
   expect(drawerIsOpen()).toBe(false);
   fireEvent.press(menuButtons[0]);
   expect(drawerIsOpen()).toBe(true);
@@ -46,7 +48,7 @@ async function openDrawer() {
 
 async function entryNames(menu: MenuItem[], language: InterfaceLanguage = 'en') {
   await openShell(menu, language);
-  const panel = await openDrawer();
+  const panel = await openDrawer(language);
   return panel.getAllByRole('button').map((entry) => entry.props.accessibilityLabel as string);
 }
 

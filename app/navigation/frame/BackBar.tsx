@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { getTranslateText } from '@/i18n';
 import { BarButton } from './BarButton';
 import { TopBar } from './TopBar';
 
@@ -10,5 +11,11 @@ export type BackBarProps = {
 
 /** The top bar of a screen pushed over the menu: the back button and the screen's title. */
 export function BackBar({ text, onBack, style }: BackBarProps) {
-  return <TopBar text={text} style={style} button={<BarButton icon="back" label="Back" onPress={onBack} testID="nav-bar-back" />} />;
+  return (
+    <TopBar
+      text={text}
+      style={style}
+      button={<BarButton icon="back" label={getTranslateText('a11y_back')} onPress={onBack} testID="nav-bar-back" />}
+    />
+  );
 }

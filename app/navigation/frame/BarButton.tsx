@@ -4,7 +4,7 @@ import { icons, type IconName } from '@/res/icons';
 
 export type BarButtonProps = {
   icon: Extract<IconName, 'burger' | 'back'>;
-  /** The button's accessible name; the icon has no text of its own. */
+  /** The button's accessible name, in the interface language; the icon has no text of its own. */
   label: string;
   onPress(): void;
   testID?: string;

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { themeChange, updateOrientState } from '@/store/actions';
 import { makeTestStore } from '../testing';
+import { BackBar } from './BackBar';
 import { NavBar } from './NavBar';
 
 const navigation = { dispatch: jest.fn() };
@@ -37,7 +38,22 @@ describe('the navigation bar', () => {
     const title = screen.getByRole('header');
     expect(title.props.children).toBe(shown);
     expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+  });
+
+  it.each([
+    ['ru', 'Открыть меню', 'Назад'],
+    ['en', 'Open menu', 'Back'],
+    ['es', 'Abrir menú', 'Atrás'],
+  ] as const)('names the menu and back buttons in the interface language (%s)', (lang, menuName, backName) => {
+    ZelGlobal.lang = lang;
+    render(
+      <Provider store={makeTestStore()}>
+        <NavBar text="Settings" navigation={navigation} />
+        <BackBar text="Schedule" onBack={jest.fn()} />
+      </Provider>,
+    );
+    expect(screen.getByRole('button', { name: menuName })).toBeTruthy();
+    expect(screen.getByRole('button', { name: backName })).toBeTruthy();
   });
 
   it('recolours at once when the theme changes', () => {

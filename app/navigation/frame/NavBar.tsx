@@ -1,5 +1,6 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { getTranslateText } from '@/i18n';
 import { BarButton } from './BarButton';
 import { TopBar } from './TopBar';
 
@@ -19,7 +20,12 @@ export function NavBar({ text, navigation, navBarStyle }: NavBarProps) {
       text={text}
       style={navBarStyle}
       button={
-        <BarButton icon="burger" label="Open menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} testID="nav-bar-menu" />
+        <BarButton
+          icon="burger"
+          label={getTranslateText('a11y_open_menu')}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          testID="nav-bar-menu"
+        />
       }
     />
   );

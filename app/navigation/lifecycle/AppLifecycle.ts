@@ -38,10 +38,6 @@ export type LifecycleDeps = {
   nowPlayingLoader(): NowPlayingLoader | null;
 };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A stored date as milliseconds, or null when nothing (or no date) is stored. */
 function storedMoment(text: string): number | null {
   if (!text) return null;
@@ -91,7 +87,7 @@ export class AppLifecycle {
     try {
       await (returning ? this.foreground() : this.background());
     } catch (error) {
-      log.warn(`app state ${next}: ${describe(error)}; the rest of the change is skipped`);
+      log.warn(`app state ${next}, the rest of the change is skipped`, error);
       return;
     }
     await this.queryOrientation();
@@ -102,7 +98,7 @@ export class AppLifecycle {
     try {
       this.onOrientationChange(await this.deps.orientation.current());
     } catch (error) {
-      log.warn(`orientation unknown: ${describe(error)}`);
+      log.warn('orientation unknown', error);
     }
   }
 
@@ -160,7 +156,7 @@ export class AppLifecycle {
       try {
         await loader.unsubscribe();
       } catch (error) {
-        log.warn(`closing the live-query connection failed: ${describe(error)}`);
+        log.warn('closing the live-query connection failed', error);
       }
     })();
     setTimeout(() => {

@@ -23,7 +23,7 @@ function startConfigurationLoad(): void {
   try {
     owner.init();
   } catch (error) {
-    log.warn(`starting the configuration load failed: ${String(error)}`);
+    log.warn('starting the configuration load failed', error);
   }
 }
 

@@ -38,7 +38,7 @@ export function useNetworkState(): NetworkState {
       .fetch()
       .then((state) => (isConnected(state) ? connect() : listen()))
       .catch((error: unknown) => {
-        log.warn(`connection state unknown: ${String(error)}; waiting for a change`);
+        log.warn('connection state unknown, waiting for a change', error);
         listen();
       });
     return () => {

@@ -8,7 +8,7 @@ import { createHandlerChain, type BackHandlerPort } from './port';
 
 const MARK = 'zelBack';
 
-const chain = createHandlerChain((error) => log.warn(`back handler failed: ${String(error)}`));
+const chain = createHandlerChain((error) => log.warn('back handler failed', error));
 let listening = false;
 let armed = false;
 let leaving = false;

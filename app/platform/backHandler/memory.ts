@@ -2,7 +2,9 @@
 import { log } from '@/platform/log';
 import { createHandlerChain, type BackHandlerPort, type HandlerChain } from './port';
 
-let chain: HandlerChain = createHandlerChain((error) => log.warn(`back handler failed: ${String(error)}`));
+const newChain = (): HandlerChain => createHandlerChain((error) => log.warn('back handler failed', error));
+
+let chain = newChain();
 let exits = 0;
 
 export const backHandler: BackHandlerPort = {
@@ -14,7 +16,7 @@ export const backHandler: BackHandlerPort = {
 
 export const memoryBackHandlerControl = {
   reset(): void {
-    chain = createHandlerChain((error) => log.warn(`back handler failed: ${String(error)}`));
+    chain = newChain();
     exits = 0;
   },
   /** A back press: whether a handler dealt with it. */
