@@ -22,20 +22,23 @@ const LOCALES = [
   {
     locale: 'ru-RU',
     loading: 'Загрузка...',
+    menuButton: 'Открыть меню',
     first: 'Радио ТВ',
     entries: ['Радио ТВ', 'Прямой эфир', 'Новости', 'Программа', 'Новости', 'Новости', 'Подкасты', 'Избранное', 'История', 'Web', 'Настройки', 'О программе'],
   },
   {
     locale: 'en-US',
     loading: 'Loading...',
+    menuButton: 'Open menu',
     first: 'Radio TV',
     entries: ['Radio TV', 'Live', 'News', 'Schedule', 'Social', 'Social', 'Podcasts', 'Favorites', 'History', 'Web', 'Settings', 'About'],
   },
   {
     locale: 'es-ES',
     loading: 'Cargando...',
+    menuButton: 'Abrir menú',
     first: 'Radio TV',
-    entries: ['Radio TV', 'En vivo', 'Noticias', 'Programar', 'Social', 'Social', 'Podcasts', 'Favoritos', 'Historia', 'Web', 'Configuraciones', 'Acerca de'],
+    entries: ['Radio TV', 'En vivo', 'Noticias', 'Programación', 'Social', 'Social', 'Podcasts', 'Favoritos', 'Historia', 'Web', 'Configuraciones', 'Acerca de'],
   },
 ];
 
@@ -43,7 +46,7 @@ async function waitForMenuScreen(page: Page, title: string) {
   await expect(page.getByRole('heading', { name: title }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
 }
 
-for (const { locale, loading, first, entries } of LOCALES) {
+for (const { locale, loading, menuButton, first, entries } of LOCALES) {
   test.describe(`the shell in ${locale}`, () => {
     test.use({ locale });
 
@@ -71,7 +74,7 @@ for (const { locale, loading, first, entries } of LOCALES) {
       backend.release();
       await waitForMenuScreen(page, first);
       await expect(page.getByTestId('loading-screen')).toHaveCount(0);
-      await openDrawer(page);
+      await openDrawer(page, menuButton);
       const shown = await drawerEntries(page);
       expect(shown.names).toEqual(entries);
       expect(shown.texts).toEqual(entries);

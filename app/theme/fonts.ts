@@ -1,4 +1,7 @@
-// The three text faces. GoogleSans is bundled only in the Android build; the browser gets the system face.
+// The three text faces, all of them faces the platform has, so no font file ships with the app. On Android
+// a family name the device lacks silently falls back to the regular face, so only the system families are
+// named there: "sans-serif-medium" is Roboto Medium, and "sans-serif" drawn bold is Roboto Bold. iOS and
+// the browser take their system face at a weight.
 import type { TextStyle } from 'react-native';
 
 export type ThemePlatform = 'android' | 'ios' | 'web';
@@ -18,8 +21,8 @@ const WEB_SYSTEM_FACE = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetic
 const FACES: Record<ThemePlatform, FontFaces> = {
   android: {
     mediumText: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
-    titleText: { fontFamily: 'GoogleSans-Medium', fontWeight: 'normal' },
-    boldTitleText: { fontFamily: 'GoogleSans-Bold', fontWeight: 'normal' },
+    titleText: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+    boldTitleText: { fontFamily: 'sans-serif', fontWeight: 'bold' },
   },
   ios: {
     mediumText: { fontFamily: 'System', fontWeight: '600' },

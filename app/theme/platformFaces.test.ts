@@ -7,35 +7,53 @@ import { makeTheme } from './makeTheme';
 import { iosStatusBarAllowance } from './statusBar';
 
 describe('font faces by platform', () => {
-  it.each<[ThemePlatform, string, string, string, string]>([
-    ['android', 'sans-serif-medium', 'GoogleSans-Medium', 'GoogleSans-Bold', 'normal'],
-    ['ios', 'System', 'System', 'System', '600'],
-  ])('on %s', (platform, medium, title, boldTitle, mediumWeight) => {
-    const faces = fontFacesFor(platform);
-    const families = [faces.mediumText, faces.titleText, faces.boldTitleText].map((face) => face.fontFamily);
-    expect(families).toEqual([medium, title, boldTitle]);
-    expect(faces.mediumText.fontWeight).toBe(mediumWeight);
+  const facesOf = (platform: ThemePlatform) => {
+    const { mediumText, titleText, boldTitleText } = fontFacesFor(platform);
+    return [mediumText, titleText, boldTitleText].map((face) => [face.fontFamily, face.fontWeight]);
+  };
+
+  it.each<[ThemePlatform, string[][]]>([
+    [
+      'android',
+      [
+        ['sans-serif-medium', 'normal'],
+        ['sans-serif-medium', 'normal'],
+        ['sans-serif', 'bold'],
+      ],
+    ],
+    [
+      'ios',
+      [
+        ['System', '600'],
+        ['System', 'bold'],
+        ['System', 'bold'],
+      ],
+    ],
+  ])('on %s: medium, title and bold title', (platform, faces) => {
+    expect(facesOf(platform)).toEqual(faces);
   });
 
-  it('on Android takes the weight from the face, on iOS and the web sets it', () => {
-    const weights = (platform: ThemePlatform) => Object.values(fontFacesFor(platform)).map((face) => face.fontWeight);
-    expect(weights('android')).toEqual(['normal', 'normal', 'normal']);
-    expect(weights('ios')).toEqual(['600', 'bold', 'bold']);
-    expect(weights('web')).toEqual(weights('ios'));
+  // A family Android does not have is drawn in the regular face without a word of warning.
+  it('on Android names only families the system has, in every style, as no font file ships with the app', () => {
+    const android = makeTheme({ isDark: false, brandColour: '#ed1c24', platform: 'android', hasNotch: false });
+    const families = Object.values(android as Record<string, unknown>).flatMap((entry) =>
+      typeof entry === 'object' && entry !== null && 'fontFamily' in entry ? [String(entry.fontFamily)] : [],
+    );
+    expect(families.length).toBeGreaterThan(10);
+    expect([...new Set(families)].sort()).toEqual(['sans-serif', 'sans-serif-medium']);
   });
 
-  it('on the web uses a system face stack, since GoogleSans is not bundled', () => {
-    for (const face of Object.values(fontFacesFor('web'))) {
-      expect(face.fontFamily).toMatch(/^system-ui,.*sans-serif$/);
-      expect(face.fontFamily).not.toMatch(/GoogleSans/);
-    }
+  it('on the web uses a system face stack at the iOS weights', () => {
+    for (const face of Object.values(fontFacesFor('web'))) expect(face.fontFamily).toMatch(/^system-ui,.*sans-serif$/);
+    expect(facesOf('web').map(([, weight]) => weight)).toEqual(facesOf('ios').map(([, weight]) => weight));
   });
 
   it('reach the styles that name a face', () => {
     const android = makeTheme({ isDark: false, brandColour: '#ed1c24', platform: 'android', hasNotch: false });
-    expect(android.appBarTitleText).toMatchObject({ fontFamily: 'GoogleSans-Medium', fontSize: 18 });
+    expect(android.appBarTitleText).toMatchObject({ fontFamily: 'sans-serif-medium', fontWeight: 'normal', fontSize: 18 });
     expect(android.radioTrack).toMatchObject({ fontFamily: 'sans-serif-medium', fontSize: 22 });
     expect(android.titleText).toEqual(fontFacesFor('android').titleText);
+    expect(android.boldTitleText).toEqual({ fontFamily: 'sans-serif', fontWeight: 'bold' });
   });
 });
 

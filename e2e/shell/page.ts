@@ -65,8 +65,9 @@ export function watchConsole(page: Page): { lines: string[]; problems: string[] 
   return { lines, problems };
 }
 
-export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+/** Opens the drawer with the menu button, found by its accessible name in the page's language. */
+export async function openDrawer(page: Page, menuButton = 'Open menu'): Promise<void> {
+  await page.getByRole('button', { name: menuButton }).filter({ visible: true }).first().click();
   await page.getByTestId('drawer-panel').waitFor({ state: 'visible' });
   // Let the drawer finish sliding in.
   await page.waitForFunction(() => {
