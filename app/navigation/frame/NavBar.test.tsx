@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { themeChange, updateOrientState } from '@/store/actions';
+import { makeTheme, type ThemePlatform } from '@/theme';
 import { makeTestStore } from '../testing';
 import { BackBar } from './BackBar';
 import { NavBar } from './NavBar';
@@ -23,6 +25,7 @@ const barStyle = () => StyleSheet.flatten(screen.getByTestId('nav-bar').props.st
 
 afterEach(() => {
   ZelGlobal.isDark = false;
+  jest.restoreAllMocks();
 });
 
 describe('the navigation bar', () => {
@@ -74,5 +77,38 @@ describe('the navigation bar', () => {
       store.dispatch(updateOrientState(true));
     });
     expect(barStyle().height).toBe(56);
+  });
+});
+
+// The bar reaches under the status bar and keeps its content below what the safe area says the system
+// covers, on every platform: Android draws edge to edge, a notched iPhone's allowance is 0, and a browser
+// on a phone reports the notch when the page covers the whole screen. The iOS allowance of 20 stays the
+// least in portrait on an iPhone without a notch.
+describe('the top inset of the bar', () => {
+  it.each<{ device: string; platform: ThemePlatform; notch: boolean; insetTop: number; landscape: boolean; inset: number }>([
+    { device: 'Android, edge to edge', platform: 'android', notch: false, insetTop: 24, landscape: false, inset: 24 },
+    { device: 'Android in landscape, edge to edge', platform: 'android', notch: false, insetTop: 24, landscape: true, inset: 24 },
+    { device: 'Android below an opaque status bar', platform: 'android', notch: false, insetTop: 0, landscape: false, inset: 0 },
+    { device: 'an iPhone without a notch', platform: 'ios', notch: false, insetTop: 20, landscape: false, inset: 20 },
+    { device: 'an iPhone without a notch, before the safe area is measured', platform: 'ios', notch: false, insetTop: 0, landscape: false, inset: 20 },
+    { device: 'an iPhone without a notch in landscape', platform: 'ios', notch: false, insetTop: 0, landscape: true, inset: 0 },
+    { device: 'an iPhone with a notch', platform: 'ios', notch: true, insetTop: 47, landscape: false, inset: 47 },
+    { device: 'an iPhone with a notch in landscape', platform: 'ios', notch: true, insetTop: 0, landscape: true, inset: 0 },
+    { device: 'a phone browser with a notch', platform: 'web', notch: false, insetTop: 47, landscape: false, inset: 47 },
+    { device: 'a desktop browser', platform: 'web', notch: false, insetTop: 0, landscape: false, inset: 0 },
+  ])('on $device is $inset', ({ platform, notch, insetTop, landscape, inset }) => {
+    jest.spyOn(ZelGlobal, 'getTheme').mockReturnValue(makeTheme({ isDark: false, brandColour: '#ed1c24', platform, hasNotch: notch }));
+    const store = makeTestStore();
+    store.dispatch(updateOrientState(landscape));
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: insetTop, right: 0, bottom: 0, left: 0 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={store}>
+          <NavBar text="Settings" navigation={navigation} />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('nav-bar').props.style) as { height: number; paddingTop: number };
+    expect({ height: style.height, paddingTop: style.paddingTop }).toEqual({ height: 56 + inset, paddingTop: inset });
   });
 });

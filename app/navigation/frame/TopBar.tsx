@@ -24,8 +24,9 @@ export function TopBar({ text, button, style }: TopBarProps) {
   useAppSelector((state) => state.burgerReducer.theme);
   const insets = useSafeAreaInsets();
   const theme = ZelGlobal.getTheme();
-  // On iOS without a notch the bar leaves the status bar's 20 points in portrait; elsewhere the safe
-  // area tells what the status bar covers.
+  // The safe area's top is what the status bar (or a notch) covers, on every platform: Android draws
+  // edge to edge, and a notched iPhone's allowance is 0. On an iPhone without a notch the status bar's 20
+  // points are the least in portrait, also before the safe area is measured.
   const top = Math.max(insets.top, isLandscape ? 0 : theme.iosSBHeight);
   return (
     <View
