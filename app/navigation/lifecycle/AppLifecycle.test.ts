@@ -215,6 +215,7 @@ describe('the hand-over between live video and radio', () => {
     expect(player.reset).not.toHaveBeenCalled();
     expect(modes()).toEqual([true]);
     expect(memoryOrientationControl.queries).toBe(queriesBefore);
+    expect(captured).toContainEqual({ level: 'warn', message: 'app state active, the rest of the change is skipped: player gone' });
 
     player.pause.mockResolvedValueOnce(undefined);
     await changeTo('active');

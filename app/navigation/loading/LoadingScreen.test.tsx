@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
+import { connectivity } from '@/platform/connectivity';
 import { memoryConnectivityControl } from '@/platform/connectivity/memory';
+import { captured } from '@/platform/log/memory';
 import { fakeConfigurationLoader, menuItem, publishMenu, renderShell } from '../testing';
 
 const failureShown = () => screen.queryByText('Failed to connect to internet') !== null;
@@ -12,6 +14,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the loading screen', () => {
@@ -45,6 +48,29 @@ describe('the loading screen', () => {
     act(() => memoryConnectivityControl.change('cellular'));
     expect(loader.init).toHaveBeenCalledTimes(1);
     expect(memoryConnectivityControl.listenerCount).toBe(0);
+  });
+
+  it('when the device cannot say, logs it, shows the failure view and starts the load on the first connected change', async () => {
+    const loader = fakeConfigurationLoader();
+    jest.spyOn(connectivity, 'fetch').mockRejectedValueOnce(new Error('no network service'));
+    renderShell();
+    expect(await screen.findByText('Failed to connect to internet')).toBeTruthy();
+    expect(captured).toContainEqual({ level: 'warn', message: 'connection state unknown, waiting for a change: no network service' });
+
+    act(() => memoryConnectivityControl.change('wifi'));
+    expect(loadingShown()).toBe(true);
+    expect(loader.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a configuration load that fails to start and keeps the loading view', async () => {
+    const loader = fakeConfigurationLoader();
+    loader.init.mockImplementation(() => {
+      throw new Error('no backend address');
+    });
+    renderShell();
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(captured).toContainEqual({ level: 'warn', message: 'starting the configuration load failed: no backend address' });
+    expect(loadingShown()).toBe(true);
   });
 
   it('keeps waiting, animating, while no menu or an empty menu is published', async () => {

@@ -1,4 +1,5 @@
 // The browser build's back handling, over a stand-in of the page's history.
+import type { CapturedLine } from '@/platform/log/memory';
 import type { BackHandlerPort } from './port';
 
 type Entry = { state: unknown };
@@ -39,13 +40,19 @@ function installHistory() {
   return { history, left, back: () => history.go(-1) };
 }
 
-function loadPort(): BackHandlerPort {
-  let port: BackHandlerPort | undefined;
+/** A fresh port, and the log lines of its own module registry. */
+function loadPortAndLog(): { port: BackHandlerPort; logged: CapturedLine[] } {
+  let loaded: { port: BackHandlerPort; logged: CapturedLine[] } | undefined;
   jest.isolateModules(() => {
-    port = jest.requireActual<{ backHandler: BackHandlerPort }>('./index.web').backHandler;
+    loaded = {
+      port: jest.requireActual<{ backHandler: BackHandlerPort }>('./index.web').backHandler,
+      logged: jest.requireActual<{ captured: CapturedLine[] }>('@/platform/log/memory').captured,
+    };
   });
-  return port!;
+  return loaded!;
 }
+
+const loadPort = (): BackHandlerPort => loadPortAndLog().port;
 
 afterEach(() => {
   for (const name of ['history', 'addEventListener', 'removeEventListener']) delete (globalThis as Record<string, unknown>)[name];
@@ -74,6 +81,22 @@ describe("the browser's back button", () => {
     page.back();
     expect(calls).toEqual(['pushed screen', 'menu screen']);
     expect(page.left).toEqual([]);
+  });
+
+  it('logs a handler that fails and asks the older ones', () => {
+    const page = installHistory();
+    const { port, logged } = loadPortAndLog();
+    let olderAsked = false;
+    port.addListener(() => {
+      olderAsked = true;
+      return true;
+    });
+    port.addListener(() => {
+      throw new Error('screen gone');
+    });
+    page.back();
+    expect(olderAsked).toBe(true);
+    expect(logged).toContainEqual({ level: 'warn', message: 'back handler failed: screen gone' });
   });
 
   it('leaves the page once when handlers ask to exit, however many ask in one press', () => {
