@@ -108,6 +108,19 @@ test.describe('faults', () => {
     expect(problems.filter((problem) => !problem.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
+  test('a connected start never shows the failure text, not even for a frame', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = { failure: false };
+      Object.assign(window, { failureSeen: seen });
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Failed to connect to internet')) seen.failure = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+    await waitForMenuScreen(page, 'Radio TV');
+    expect(await page.evaluate(() => (window as unknown as { failureSeen: { failure: boolean } }).failureSeen.failure)).toBe(false);
+  });
+
   test('a backend that never answers leaves the loading screen animating without a crash or a busy CPU', async ({ page }) => {
     const { problems } = watchConsole(page);
     const backend = await holdBackend(page);
