@@ -6,12 +6,11 @@ import { getSongWithId } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
 import { captured } from '@/platform/log/memory';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
-import { store } from '@/store';
 import { updateStation, type CoreAction } from '@/store/actions';
 import { brokenApplicationId, brokenStations } from '../../devserver/seed/brokenClient';
 import { startDelayProxy } from '../../devserver/testing/delayProxy';
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
-import { appLoaderDeps } from './ZelMain';
+import { appLoaderDeps, store } from '@/core/composition';
 import { ZelParse } from './ZelParse';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));

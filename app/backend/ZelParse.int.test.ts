@@ -6,10 +6,9 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { getSongWithId } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
-import { store } from '@/store';
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
 import { findRecords, type QueryConstraints } from './client';
-import { appLoaderDeps } from './ZelMain';
+import { appLoaderDeps, store } from '@/core/composition';
 import { ZelParse } from './ZelParse';
 
 const requests: { className: string; constraints: QueryConstraints }[] = [];
