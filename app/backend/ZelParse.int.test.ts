@@ -1,5 +1,6 @@
 // The configuration loader against the dev backend's demo client, with the real store, the real local
 // database (SQLite) and the in-memory player.
+import { appLoaderDeps, store } from '@/core/composition';
 import { buildConfiguration } from '@/core/config';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -8,7 +9,6 @@ import { audioPlayer } from '@/platform/audio';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
 import { findRecords, type QueryConstraints } from './client';
-import { appLoaderDeps, store } from '@/core/composition';
 import { ZelParse } from './ZelParse';
 
 const requests: { className: string; constraints: QueryConstraints }[] = [];
