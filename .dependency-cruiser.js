@@ -1,7 +1,16 @@
-// Import layers of the app, checked in `npm test`.
+// Import layers of the app, checked in `npm test` once per platform: this file resolves imports as the
+// native build does (a port folder's `index.native.ts`, through the paths of tsconfig.native.json);
+// .dependency-cruiser.web.js reuses these rules with the web build's resolution.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    {
+      name: 'not-to-unresolvable',
+      comment: 'Every import resolves: an import the check cannot follow escapes every other rule.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'parse-sdk-only-in-backend',
@@ -21,9 +30,35 @@ module.exports = {
     },
     {
       name: 'core-depends-on-no-screen',
+      comment: 'The root component and its composition may reach everything; the rest of app/core reaches no screen.',
       severity: 'error',
-      from: { path: '^app/core/', pathNot: '^app/core/App\\.tsx$' },
+      from: { path: '^app/core/', pathNot: '^app/core/(App\\.tsx|composition\\.ts)$' },
       to: { path: '^app/(navigation|screens|settings|radio)/' },
+    },
+    {
+      name: 'only-the-root-composes',
+      comment:
+        'The store instance, the loader\'s dependencies and the radio engine are put together in app/core/composition.ts ' +
+        'for the root component and the entry; screens reach the store through its provider.',
+      severity: 'error',
+      from: { pathNot: '^(index\\.ts|app/core/App\\.tsx)$|\\.test\\.tsx?$' },
+      to: { path: '^app/core/composition\\.ts$' },
+    },
+    {
+      name: 'store-is-given-its-effects',
+      comment:
+        "The store's modules (its hooks are what screens import) reach neither the database, the radio nor the player: " +
+        'what the effects need is given when the store is made. The player port\'s contract (types) is fine.',
+      severity: 'error',
+      from: { path: '^app/store/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/(db|radio)/|^app/platform/audio/(?!port\\.ts$)|^app/core/composition\\.ts$', reachable: true },
+    },
+    {
+      name: 'loader-owner-is-given-its-deps',
+      comment: "ZelMain is handed what its loader works with; it reaches neither the database, the store's instance nor a screen.",
+      severity: 'error',
+      from: { path: '^app/backend/ZelMain\\.ts$' },
+      to: { path: '^app/(db|screens)/|^app/core/composition\\.ts$', reachable: true },
     },
     {
       name: 'platform-is-a-leaf',
@@ -49,10 +84,14 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(^dist/|^devserver/media/|\\.cache/)' },
-    tsConfig: { fileName: 'tsconfig.json' },
+    // `@/platform/<port>` is a folder without index.ts: the paths of this tsconfig map it to the platform's index.
+    tsConfig: { fileName: 'tsconfig.native.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
-      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'],
+      // `.d.ts` for packages whose imported path has types only (parse-server/types/Options).
+      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.json'],
+      // Packages such as uuid are found only through their `exports`.
+      exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
     },
     reporterOptions: { text: { highlightFocused: true } },

@@ -2,6 +2,7 @@
 // identity and brand assets. The client is picked with ZEL_CLIENT (default "demo").
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
+import type { ClientAsset } from './clients/select';
 
 type ClientSelection = typeof import('./clients/select');
 
@@ -10,29 +11,29 @@ function readClient() {
   const unregister = register();
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { loadClient, selectedClientId } = require('./clients/select') as ClientSelection;
+    const { clientAssetPath, loadClient, selectedClientId } = require('./clients/select') as ClientSelection;
     const clientId = selectedClientId();
-    return { clientId, client: loadClient(clientId).config };
+    const asset = (name: ClientAsset) => clientAssetPath(clientId, name);
+    return { clientId, client: loadClient(clientId).config, asset };
   } finally {
     unregister();
   }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { clientId, client } = readClient();
-  const assets = `./clients/${clientId}/assets`;
+  const { clientId, client, asset } = readClient();
   return {
     ...config,
     name: client.displayName,
     slug: config.slug ?? client.bundleName,
-    icon: `${assets}/icon.png`,
+    icon: asset('icon'),
     ios: { ...config.ios, bundleIdentifier: `org.zel.${client.packageName}` },
     android: {
       ...config.android,
       package: `org.zel.${client.packageName}`,
-      adaptiveIcon: { foregroundImage: `${assets}/adaptive-icon.png`, backgroundColor: client.ic_launcher_background },
+      adaptiveIcon: { foregroundImage: asset('adaptiveIcon'), backgroundColor: client.ic_launcher_background },
     },
-    web: { ...config.web, favicon: `${assets}/favicon.png`, name: client.displayName, themeColor: client.color },
+    web: { ...config.web, favicon: asset('favicon'), name: client.displayName, themeColor: client.color },
     extra: { ...config.extra, clientId },
   };
 };

@@ -26,6 +26,40 @@ export function loadClient(id: string): ClientModule {
   return require(path.join(clientFolder(id), 'config.ts')) as ClientModule;
 }
 
+/**
+ * The brand pictures every client folder holds in `assets/`, by their use; nothing else belongs there.
+ * app.config.ts takes them from here; the app's code requires `icon.png` (the player's small logo) and the
+ * two drawer logos by these names through `@client/assets/`.
+ */
+export const CLIENT_ASSETS = {
+  icon: 'icon.png',
+  adaptiveIcon: 'adaptive-icon.png',
+  favicon: 'favicon.png',
+  drawerLogo: 'burger_logo.png',
+  drawerLogoForDark: 'burger_logo_for_dark.png',
+} as const;
+
+export type ClientAsset = keyof typeof CLIENT_ASSETS;
+
+/** A client's asset as Expo's configuration names it: relative to the project folder. */
+export function clientAssetPath(id: string, asset: ClientAsset): string {
+  return `./clients/${id}/assets/${CLIENT_ASSETS[asset]}`;
+}
+
+/** What is wrong with a client's `assets/` holding these files: each required one missing, each other one. */
+export function assetProblems(files: readonly string[]): string[] {
+  const required: readonly string[] = Object.values(CLIENT_ASSETS);
+  return [
+    ...required.filter((file) => !files.includes(file)).map((file) => `assets/${file} is missing`),
+    ...files.filter((file) => !required.includes(file)).map((file) => `assets/${file} is not used`),
+  ];
+}
+
+export function clientAssetProblems(id: string): string[] {
+  const folder = path.join(clientFolder(id), 'assets');
+  return assetProblems(fs.existsSync(folder) ? fs.readdirSync(folder) : []);
+}
+
 export function listClientIds(): string[] {
   return fs
     .readdirSync(__dirname, { withFileTypes: true })

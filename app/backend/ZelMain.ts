@@ -1,36 +1,14 @@
-// The owner of the configuration loader: created at start, it runs the load once when asked.
+// The owner of the configuration loader: created at start, it runs the load once when asked. What the
+// loader works with (context, store, database, announcements) is given by the root component's composition.
 import { getBackendSettings } from '@/core/backendSettings';
-import { buildConfiguration, getBurgerName } from '@/core/config';
-import { loadDefaultBitrate } from '@/core/Preferences';
-import { ZelGlobal } from '@/core/ZelGlobal';
-import { saveSong } from '@/db/LocalDatabase';
-import { deviceInfo } from '@/platform/deviceInfo';
-import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
-import { store } from '@/store';
-import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent } from './client';
+import { buildConfiguration } from '@/core/config';
 import { ZelParse, type ZelParseDeps } from './ZelParse';
-
-export function appLoaderDeps(): ZelParseDeps {
-  return {
-    context: ZelGlobal,
-    findRecords,
-    onLiveQueryEvent,
-    closeLiveQuery,
-    saveSong,
-    dispatch: (action) => store.dispatch(action),
-    configureBackend,
-    menuClassName: () => getBurgerName(),
-    appVersion: () => deviceInfo.versionName(),
-    loadDefaultBitrate,
-    initAnnonces: (records) => ZelAnonce.getInstance().init(records),
-  };
-}
 
 export class ZelMain {
   private parse: ZelParse | null = null;
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly makeDeps: () => ZelParseDeps = appLoaderDeps) {}
+  constructor(private readonly makeDeps: () => ZelParseDeps) {}
 
   get zelParse(): ZelParse | null {
     return this.parse;

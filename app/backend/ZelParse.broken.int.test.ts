@@ -1,17 +1,16 @@
 // The configuration loader against a backend that is broken, down or slow: what is usable loads, the rest
 // is logged and skipped, nothing throws.
 import net from 'node:net';
+import { appLoaderDeps, store } from '@/core/composition';
 import { ApplicationContext, ZelGlobal } from '@/core/ZelGlobal';
 import { getSongWithId } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
 import { captured } from '@/platform/log/memory';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
-import { store } from '@/store';
 import { updateStation, type CoreAction } from '@/store/actions';
 import { brokenApplicationId, brokenStations } from '../../devserver/seed/brokenClient';
 import { startDelayProxy } from '../../devserver/testing/delayProxy';
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
-import { appLoaderDeps } from './ZelMain';
 import { ZelParse } from './ZelParse';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));

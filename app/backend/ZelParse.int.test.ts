@@ -1,15 +1,14 @@
 // The configuration loader against the dev backend's demo client, with the real store, the real local
 // database (SQLite) and the in-memory player.
+import { appLoaderDeps, store } from '@/core/composition';
 import { buildConfiguration } from '@/core/config';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getSongWithId } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
-import { store } from '@/store';
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
 import { findRecords, type QueryConstraints } from './client';
-import { appLoaderDeps } from './ZelMain';
 import { ZelParse } from './ZelParse';
 
 const requests: { className: string; constraints: QueryConstraints }[] = [];

@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { findRecords } from '@/backend/client';
+import { memoryPlayerControl } from '@/platform/audio/memory';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { App } from './App';
 import { buildConfiguration } from './config';
@@ -29,5 +30,12 @@ describe('App', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(ZelGlobal.lang).toBe('es');
     expect(findRecords).toHaveBeenCalledTimes(1);
+  });
+
+  it('on unmount resets the player, then destroys it', async () => {
+    const { unmount } = render(<App />);
+    const before = memoryPlayerControl.calls().length;
+    unmount();
+    await waitFor(() => expect(memoryPlayerControl.calls().slice(before).map((call) => call.name)).toEqual(['reset', 'destroy']));
   });
 });

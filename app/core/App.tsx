@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { ZelIndex } from '@/navigation/ZelIndex';
-import { startRadioEngine, stopRadioEngine } from '@/radio/engine';
-import { store } from '@/store';
+import { startRadioEngine, stopRadioEngine, store } from './composition';
 
 /** The root component. */
 export function App() {

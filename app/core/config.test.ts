@@ -1,4 +1,6 @@
-import { listClientIds, loadClient } from '../../clients/select';
+import fs from 'node:fs';
+import path from 'node:path';
+import { assetProblems, CLIENT_ASSETS, clientAssetProblems, listClientIds, loadClient } from '../../clients/select';
 import type { BuildConfiguration } from './buildConfiguration';
 import { buildConfiguration, getBurgerName, getFeatureDefault } from './config';
 import { validateBuildConfiguration } from './validateConfiguration';
@@ -13,6 +15,36 @@ describe('client folders', () => {
   it.each(ids)('client "%s" has a well-formed configuration and key', (id) => {
     const client = loadClient(id);
     expect(validateBuildConfiguration(client.config, client.backendDefaults.parseAppKey)).toEqual([]);
+  });
+
+  it.each(ids)('client "%s" holds exactly the assets a build takes', (id) => {
+    expect(clientAssetProblems(id)).toEqual([]);
+  });
+});
+
+describe('client assets', () => {
+  const required = Object.values(CLIENT_ASSETS);
+
+  it.each([
+    ['a missing drawer logo', required.filter((file) => file !== 'burger_logo.png'), ['assets/burger_logo.png is missing']],
+    ['a picture nothing takes', [...required, 'splash.png'], ['assets/splash.png is not used']],
+    ['an empty folder', [], required.map((file) => `assets/${file} is missing`)],
+  ])('are checked: %s', (_label, files, problems) => {
+    expect(assetProblems(files)).toEqual(problems);
+  });
+
+  it('include every picture the app requires from the client folder', () => {
+    const sources = (folder: string): string[] =>
+      fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+        const file = path.join(folder, entry.name);
+        if (entry.isDirectory()) return sources(file);
+        return /\.tsx?$/.test(entry.name) ? [file] : [];
+      });
+    const taken = sources(path.join(__dirname, '..')).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/@client\/assets\/([\w.-]+)/g)].map((match) => match[1]),
+    );
+    expect(taken.length).toBeGreaterThan(0);
+    expect(taken.filter((file) => !(required as string[]).includes(file))).toEqual([]);
   });
 });
 

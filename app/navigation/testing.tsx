@@ -13,6 +13,7 @@ export function makeTestStore(): AppStore {
     saveCurrentSongToHistory: () => undefined,
     getTrack: () => null,
     initPlayer: async () => undefined,
+    os: 'android',
   });
 }
 

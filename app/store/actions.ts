@@ -1,6 +1,7 @@
 // Action records of the core and their creators.
 import type { BackendRecord } from '@/core/records';
 import * as types from './actionTypes';
+import type { StationChoice } from './stationChoice';
 
 export type PlayerStateEvent = { state?: unknown };
 export type TrackChangeEvent = { track?: unknown; position?: unknown; nextTrack?: unknown };
@@ -28,7 +29,8 @@ export type CoreAction =
   | { type: typeof types.CURRENT_RADIO_CHANGE; payload?: undefined }
   | {
       type: typeof types.CURRENT_STATION_CHANGE;
-      payload: { stationId: string; defaultBitrate: string; forcePlay: boolean };
+      /** `choice` is added by the store's station effect: what this change selects, applied by the radio slice. */
+      payload: { stationId: string; defaultBitrate: string | number; forcePlay: boolean; choice?: StationChoice };
     }
   | { type: typeof types.APP_MODE; payload: { isBackground: boolean } }
   | { type: typeof types.APP_ORIENT; payload: { isLandscape: boolean } }
@@ -50,7 +52,7 @@ export const playerTrackChange = (track: TrackChangeEvent, radioStationId: strin
 export const currentPlayingState = (cp: unknown): CoreAction => ({ type: types.CURRENT_PLAYING_STATE, payload: { cp } });
 export const cpAllState = (all: BackendRecord[]): CoreAction => ({ type: types.CURRENT_PLAYING_ALL_STATE, payload: { all } });
 export const updateBitrate = (streamId: string): CoreAction => ({ type: types.CURRENT_BITRATE_CHANGE, payload: { streamId } });
-export const updateStation = (stationId: string, defaultBitrate: string, forcePlay = false): CoreAction => ({
+export const updateStation = (stationId: string, defaultBitrate: string | number, forcePlay = false): CoreAction => ({
   type: types.CURRENT_STATION_CHANGE,
   payload: { stationId, defaultBitrate, forcePlay },
 });

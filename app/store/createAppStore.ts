@@ -1,21 +1,27 @@
-// Composes the application store: the core slices in their fixed order, and the core effects.
+// Composes the application store from what it is given: the core slices in their fixed order, and the
+// core effects over the given context, history and player operations.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { CoreAction } from './actions';
 import { createCoreEffects, type CoreEffectDeps } from './effects';
 import { appModeReducer } from './slices/appMode';
 import { burgerReducer } from './slices/burger';
 import { cpReducer } from './slices/cp';
-import { playerReducer } from './slices/player';
+import { createPlayerReducer, type DeviceOs } from './slices/player';
 import { pushReducer } from './slices/push';
-import { createRadioReducer } from './slices/radio';
+import { radioReducer } from './slices/radio';
 
-export function createAppStore(deps: CoreEffectDeps) {
+export type AppStoreDeps = CoreEffectDeps & {
+  /** The device's OS: the player status reads a buffering report by it. */
+  os: DeviceOs;
+};
+
+export function createAppStore(deps: AppStoreDeps) {
   const rootReducer = combineReducers({
     burgerReducer,
     appModeReducer,
-    playerData: playerReducer,
+    playerData: createPlayerReducer(deps.os),
     cpData: cpReducer,
-    radioReducer: createRadioReducer(deps.context),
+    radioReducer,
     pushReducer,
   });
   return configureStore({

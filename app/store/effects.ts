@@ -1,16 +1,18 @@
 // The two effects the core slices have beyond their state: a play report or a track change while playing
 // writes the station's current song to the listening history (before the slice changes), and a station
-// change builds the station's track and hands it to the player (after the slice changed).
+// change is decided here, once, from the application context: the choice travels in the action to the
+// radio slice, and the station's track is built and handed to the player after the slice changed.
 import type { Middleware } from '@reduxjs/toolkit';
-import type { ApplicationContext, TrackRecord } from '@/core/ZelGlobal';
+import type { TrackRecord } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
 import type { CoreAction } from './actions';
 import { CURRENT_STATION_CHANGE, PLAYBACK_STATE, PLAYER_STATUS_PLAY, PLAYER_TRACK_CHANGE } from './actionTypes';
 import { reportedState, type PlayerState } from './slices/player';
-import { chooseStation, type RadioState } from './slices/radio';
+import { chooseStation, type RadioState, type StationsAndStreams } from './stationChoice';
 
 export type CoreEffectDeps = {
-  context: ApplicationContext;
+  /** The application context: read for the stations and streams, written with the station's track. */
+  context: StationsAndStreams & { currentTrack: TrackRecord | null };
   saveCurrentSongToHistory(stationCode: string): void;
   getTrack(stationCode: string, radioStationCode: string, bitrate: string): TrackRecord | null;
   initPlayer(track: TrackRecord | null, forcePlay: boolean): Promise<void>;
@@ -27,7 +29,7 @@ export function createCoreEffects(deps: CoreEffectDeps): Middleware<object, Core
     try {
       deps.saveCurrentSongToHistory(stationCode);
     } catch (error) {
-      log.warn(`history write failed: ${String(error)}`);
+      log.warn('history write failed', error);
     }
   };
 
@@ -45,14 +47,14 @@ export function createCoreEffects(deps: CoreEffectDeps): Middleware<object, Core
     if (action.type === PLAYER_TRACK_CHANGE && action.payload && wasPlaying) {
       saveHistory(action.payload.radioStationId);
     }
+    if (action.type !== CURRENT_STATION_CHANGE) return next(action);
 
-    const choice = action.type === CURRENT_STATION_CHANGE ? chooseStation(deps.context, before.radioReducer, action.payload) : null;
-    const result = next(action);
-
-    if (choice?.kind === 'chosen' && action.type === CURRENT_STATION_CHANGE) {
+    const choice = chooseStation(deps.context, before.radioReducer, action.payload);
+    const result = next({ ...action, payload: { ...action.payload, choice } });
+    if (choice.kind === 'chosen') {
       const track = deps.getTrack(choice.slice.burgerStationId, choice.radioCode, choice.bitrate);
       deps.context.currentTrack = track;
-      deps.initPlayer(track, action.payload.forcePlay).catch((error: unknown) => log.warn(`preparing the player failed: ${String(error)}`));
+      deps.initPlayer(track, action.payload?.forcePlay ?? false).catch((error: unknown) => log.warn('preparing the player failed', error));
     }
     return result;
   };

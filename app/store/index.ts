@@ -1,12 +1,10 @@
-// The application store, created once when this module loads.
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-import { ZelGlobal } from '@/core/ZelGlobal';
-import { saveCurrentSongToHistory } from '@/db/LocalDatabase';
-import { getTrack, initPlayer } from '@/radio/playerControl';
-import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
+// What screens take from the store: its typed hooks and types. The store itself is made by the root
+// component's composition (app/core/composition.ts) and reaches screens through the store provider, so
+// importing this module opens no database and loads no player.
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppDispatch, AppStore, RootState } from './createAppStore';
 
-export const store = createAppStore({ context: ZelGlobal, saveCurrentSongToHistory, getTrack, initPlayer });
-
-export const useAppDispatch: () => AppDispatch = useDispatch;
-export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 export type { AppDispatch, AppStore, RootState } from './createAppStore';

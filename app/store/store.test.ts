@@ -1,5 +1,6 @@
 import { recordOf } from '@/core/records';
 import { ApplicationContext, type TrackRecord } from '@/core/ZelGlobal';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import {
   cpAllState,
@@ -34,6 +35,7 @@ function setup() {
   const prepared: { track: TrackRecord | null; forcePlay: boolean }[] = [];
   const store = createAppStore({
     context,
+    os: deviceInfo.os,
     saveCurrentSongToHistory: (code) => history.push(code),
     getTrack: (station, radio, bitrate) => ({ id: `${station}/${radio}/${bitrate}`, url: 'u', title: '', artist: '', artwork: '' }),
     initPlayer: async (track, forcePlay) => {
@@ -96,6 +98,40 @@ describe('station choice', () => {
   });
 });
 
+describe('station choice over stream records as the backend holds them', () => {
+  const rockStreams = (fields: Record<string, unknown>[]) =>
+    fields.map((field, index) => recordOf(`s${index}`, { code: 'rock', url: `http://x/r${index}`, ...field }));
+
+  it.each([
+    ['numeric bitrates, the main one taken', [{ bitrate: 32 }, { bitrate: 64, isMain: true }], '', '64'],
+    ['numeric bitrates, a stored text bitrate matched by value', [{ bitrate: 32 }, { bitrate: 64, isMain: true }, { bitrate: 128 }], '128', '128'],
+    ['a numeric stored bitrate matched by value', [{ bitrate: '32' }, { bitrate: '64', isMain: true }, { bitrate: '128' }], 128, '128'],
+    ['isMain given as the text "true"', [{ bitrate: '32' }, { bitrate: '64', isMain: 'true' }], '', '64'],
+    ['isMain given as "false" is not main', [{ bitrate: '32' }, { bitrate: '64', isMain: 'false' }], '', '32'],
+  ])('%s', (_label, streams, stored, expected) => {
+    const { store, prepared, context } = setup();
+    context.streams[0] = { code: 'rock', streams: rockStreams(streams) };
+    store.dispatch(updateStation('rock', stored));
+    expect(store.getState().radioReducer.streamId).toBe(expected);
+    expect(prepared).toEqual([{ track: expect.objectContaining({ id: `rock/rock/${expected}` }), forcePlay: false }]);
+  });
+
+  it('is made once per station change', () => {
+    const { store, context } = setup();
+    const streams = context.streams;
+    let reads = 0;
+    Object.defineProperty(context, 'streams', {
+      get: () => {
+        reads += 1;
+        return streams;
+      },
+    });
+    store.dispatch(updateStation('jazz', ''));
+    expect(store.getState().radioReducer.burgerStationId).toBe('jazz');
+    expect(reads).toBe(1);
+  });
+});
+
 describe('player status and history', () => {
   it.each([
     ['android', 'buffering', PLAYER_STATUS_PLAY],
@@ -110,6 +146,19 @@ describe('player status and history', () => {
     const { store } = setup();
     store.dispatch(playerStateChange({ state }, 'rock'));
     expect(store.getState().playerData.playerStatus).toBe(status);
+  });
+
+  it('reads a buffering report by the OS the store was made for, not by the device', () => {
+    memoryDeviceControl.set({ os: 'android' });
+    const store = createAppStore({
+      context: new ApplicationContext(),
+      os: 'ios',
+      saveCurrentSongToHistory: () => undefined,
+      getTrack: () => null,
+      initPlayer: async () => undefined,
+    });
+    store.dispatch(playerStateChange({ state: 'buffering' }, 'rock'));
+    expect(store.getState().playerData.playerStatus).toBe(PLAYER_STATUS_PAUSE);
   });
 
   it.each(['error', 'ended'])('a playing radio whose stream is lost (%s) shows paused', (state) => {

@@ -275,11 +275,6 @@ gen_brand() {
   flat "$ASSETS/icon.png" 1024x1024 0xed1c24 "$(dt 'ZEL' 330 white 250 "$FONT" 0),$(dt 'TV' 190 white 610 "$FONT" 0)"
   # foreground only; a red disc inside the safe zone reads on any launcher background
   disc "$ASSETS/adaptive-icon.png" 1024x1024 237 28 36 300 "$(dt 'ZEL' 180 white 340 "$FONT" 0),$(dt 'TV' 110 white 540 "$FONT" 0)"
-  disc "$TMP/splash-logo.png" 460x460 237 28 36 230 "$(dt 'ZEL' 140 white 95 "$FONT" 0),$(dt 'TV' 90 white 255 "$FONT" 0)"
-  ff -f lavfi -i "color=c=white:s=1242x2436:d=1" -i "$TMP/splash-logo.png" \
-     -filter_complex "[0:v]format=rgba[bg];[bg][1:v]overlay=(W-w)/2:(H-h)/2:format=auto" \
-     -frames:v 1 -map_metadata -1 "$ASSETS/splash.png"
-  opt_png "$ASSETS/splash.png"
   flat "$ASSETS/favicon.png" 48x48 0xed1c24 "$(dt 'Z' 40 white 4 "$FONT" 0)"
   flat "$ASSETS/burger_logo.png" 520x160 black@0 "$(dt 'ZEL TV' 120 0xed1c24 '(h-text_h)/2' "$FONT" 0)"
   flat "$ASSETS/burger_logo_for_dark.png" 520x160 black@0 "$(dt 'ZEL TV' 120 white '(h-text_h)/2' "$FONT" 0)"

@@ -3,9 +3,8 @@
 import type { ZelMain } from '@/backend/ZelMain';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { audioPlayer } from '@/platform/audio';
-import { startRadioEngine } from '@/radio/engine';
+import { startRadioEngine, store } from '@/core/composition';
 import { forceUseRadioPlayer } from '@/radio/playerControl';
-import { store } from '@/store';
 import { updateStation } from '@/store/actions';
 
 startRadioEngine();

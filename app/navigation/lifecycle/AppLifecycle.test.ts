@@ -44,6 +44,7 @@ async function setUp(options: Options = {}) {
     saveCurrentSongToHistory: () => undefined,
     getTrack: () => null,
     initPlayer: async () => undefined,
+    os: 'android',
   });
   if (options.withRadio !== false) store.dispatch(burgerUpdate({ items: [radioItem], isRadio: radioItem }));
   const dispatched: CoreAction[] = [];

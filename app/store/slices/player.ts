@@ -1,4 +1,4 @@
-import { deviceInfo } from '@/platform/deviceInfo';
+import type { DeviceInfoPort } from '@/platform/deviceInfo/port';
 import type { CoreAction } from '../actions';
 import {
   PLAYBACK_ERROR,
@@ -35,26 +35,32 @@ export function reportedState(action: CoreAction): string | null {
   return typeof state === 'string' && KNOWN_STATES.includes(state) ? state : null;
 }
 
-export function statusForState(state: string, os = deviceInfo.os): PlayerStatus {
+export type DeviceOs = DeviceInfoPort['os'];
+
+/** The status a reported state shows: buffering counts as playing except on iOS. */
+export function statusForState(state: string, os: DeviceOs): PlayerStatus {
   if (state === 'playing') return PLAYER_STATUS_PLAY;
   if (state === 'buffering' && os !== 'ios') return PLAYER_STATUS_PLAY;
   return PLAYER_STATUS_PAUSE;
 }
 
-export function playerReducer(state: PlayerState = initialPlayerState, action: CoreAction): PlayerState {
-  if (!('payload' in action) || action.payload === undefined) return state;
-  switch (action.type) {
-    case PLAYBACK_STATE: {
-      const reported = reportedState(action);
-      return reported === null ? state : { ...state, playerStatus: statusForState(reported), lastReportedState: reported };
+/** The player slice of a device; the device's OS is given when the store is made. */
+export function createPlayerReducer(os: DeviceOs) {
+  return function playerReducer(state: PlayerState = initialPlayerState, action: CoreAction): PlayerState {
+    if (!('payload' in action) || action.payload === undefined) return state;
+    switch (action.type) {
+      case PLAYBACK_STATE: {
+        const reported = reportedState(action);
+        return reported === null ? state : { ...state, playerStatus: statusForState(reported, os), lastReportedState: reported };
+      }
+      case PLAYBACK_ERROR:
+        return { ...state, playerError: action.payload.error };
+      case PLAYBACK_POSITION:
+        return { ...state, playerPosition: action.payload };
+      case PLAYER_TRACK_CHANGE:
+        return { ...state, trackUrl: action.payload.track?.nextTrack ?? null };
+      default:
+        return state;
     }
-    case PLAYBACK_ERROR:
-      return { ...state, playerError: action.payload.error };
-    case PLAYBACK_POSITION:
-      return { ...state, playerPosition: action.payload };
-    case PLAYER_TRACK_CHANGE:
-      return { ...state, trackUrl: action.payload.track?.nextTrack ?? null };
-    default:
-      return state;
-  }
+  };
 }

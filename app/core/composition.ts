@@ -1,0 +1,40 @@
+// The app put together, once, when the root component's module loads: the store over the application
+// context, the local database and the radio player; what the configuration loader works with; and the
+// radio engine, whose playback service is registered here. Only the root component and the entry import
+// this module; screens reach the store through the store provider.
+import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent } from '@/backend/client';
+import type { ZelParseDeps } from '@/backend/ZelParse';
+import { saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
+import { audioPlayer } from '@/platform/audio';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { createRadioEngine } from '@/radio/engine';
+import { getTrack, initPlayer } from '@/radio/playerControl';
+import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
+import { createAppStore } from '@/store/createAppStore';
+import { getBurgerName } from './config';
+import { loadDefaultBitrate } from './Preferences';
+import { ZelGlobal } from './ZelGlobal';
+
+export const store = createAppStore({ context: ZelGlobal, os: deviceInfo.os, saveCurrentSongToHistory, getTrack, initPlayer });
+
+/** What the configuration loader of the app works with. */
+export function appLoaderDeps(): ZelParseDeps {
+  return {
+    context: ZelGlobal,
+    findRecords,
+    onLiveQueryEvent,
+    closeLiveQuery,
+    saveSong,
+    dispatch: (action) => store.dispatch(action),
+    configureBackend,
+    menuClassName: () => getBurgerName(),
+    appVersion: () => deviceInfo.versionName(),
+    loadDefaultBitrate,
+    initAnnonces: (records) => ZelAnonce.getInstance().init(records),
+  };
+}
+
+const radioEngine = createRadioEngine({ player: audioPlayer, store, os: deviceInfo.os, loaderDeps: appLoaderDeps });
+
+export const startRadioEngine = (): void => radioEngine.start();
+export const stopRadioEngine = (): Promise<void> => radioEngine.stop();
