@@ -19,7 +19,7 @@ export type CPParseDeps = {
  * The current record of every station, in station order: the first record of the answer for the code of
  * the station's first Radio record; a station without one is left out. The answer is read once.
  */
-export function currentRecords(stations: readonly StationEntry[], records: readonly BackendRecord[]): BackendRecord[] {
+function currentRecords(stations: readonly StationEntry[], records: readonly BackendRecord[]): BackendRecord[] {
   const firstByCode = new Map<string, BackendRecord>();
   for (const record of records) {
     const code = textField(record, 'radiostationCode');
