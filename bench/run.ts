@@ -1,7 +1,7 @@
 // `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
-// behind a delaying proxy, and the web shell in Chromium. The app's modules import their platform ports by
-// alias; bench/tsconfig.json points those at the Node implementations. Each benchmark runs in a child Node
-// process of its own (the dev backend's Parse Server is one per process).
+// behind a delaying proxy, the loader over large menus, and the web shell in Chromium. The app's modules
+// import their platform ports by alias; bench/tsconfig.json points those at the Node implementations. Each
+// benchmark runs in a child Node process of its own (the dev backend's Parse Server is one per process).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -20,6 +20,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async config() {
     const { runConfigBench, printConfigFigures } = await import('./config');
     printConfigFigures(await runConfigBench());
+  },
+  async loaderScale() {
+    const { runLoaderScaleBench, printLoaderScaleFigures } = await import('./loaderScale');
+    printLoaderScaleFigures(await runLoaderScaleBench());
   },
   async shell() {
     const { runShellBench, printShellFigures } = await import('./shell');

@@ -1,6 +1,6 @@
 // The now-playing loader: fetches the "CurrentPlaying" record of every station once, saves each as a song,
 // keeps the current one per station in the application context and announces them to the store.
-import { textField, type BackendRecord } from '@/core/records';
+import { textField, type BackendRecord, type StationEntry } from '@/core/records';
 import type { ApplicationContext } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
 import { cpAllState, type CoreAction } from '@/store/actions';
@@ -15,6 +15,21 @@ export type CPParseDeps = {
   dispatch(action: CoreAction): unknown;
 };
 
+/**
+ * The current record of every station, in station order: the first record of the answer for the code of
+ * the station's first Radio record; a station without one is left out. The answer is read once.
+ */
+function currentRecords(stations: readonly StationEntry[], records: readonly BackendRecord[]): BackendRecord[] {
+  const firstByCode = new Map<string, BackendRecord>();
+  for (const record of records) {
+    const code = textField(record, 'radiostationCode');
+    if (!firstByCode.has(code)) firstByCode.set(code, record);
+  }
+  return stations
+    .map((station) => firstByCode.get(textField(station.radiostations[0], 'code')))
+    .filter((record): record is BackendRecord => !!record);
+}
+
 export class CPParse {
   /** Reserved for a live subscription; this build makes none. */
   private _subscription: unknown = null;
@@ -27,21 +42,16 @@ export class CPParse {
     const { context } = this.deps;
     try {
       for (const event of ['open', 'close', 'error'] as const) {
-        this.deps.onLiveQueryEvent(event, (detail) => log.debug(`live query ${event}${detail ? `: ${String(detail)}` : ''}`));
+        this.deps.onLiveQueryEvent(event, (detail) => log.debug(`live query ${event}`, detail ?? undefined));
       }
       const records = await this.deps.findRecords('CurrentPlaying', { containedIn: { radiostationCode: codes } });
-      context.data = context.stations
-        .map((station) => {
-          const code = textField(station.radiostations[0], 'code');
-          return records.find((record) => textField(record, 'radiostationCode') === code);
-        })
-        .filter((record): record is BackendRecord => !!record);
+      context.data = currentRecords(context.stations, records);
       for (const record of records) {
         await this.deps.saveSong(record, context.getStaticLogo(textField(record, 'radiostationCode')));
       }
       this.subscribe(codes);
     } catch (error) {
-      log.warn(`now-playing load failed: ${String(error)}`);
+      log.warn('now-playing load failed', error);
     }
   }
 

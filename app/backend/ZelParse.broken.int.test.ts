@@ -11,15 +11,24 @@ import { updateStation, type CoreAction } from '@/store/actions';
 import { brokenApplicationId, brokenStations } from '../../devserver/seed/brokenClient';
 import { startDelayProxy } from '../../devserver/testing/delayProxy';
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
+import { findRecords, type QueryConstraints } from './client';
 import { ZelParse } from './ZelParse';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 let brokenLog: string[] = [];
+const requests: { className: string; constraints: QueryConstraints }[] = [];
 
 beforeAll(async () => {
   await audioPlayer.setupPlayer();
   const { parseUrl, appKey } = devServerEnv();
-  await new ZelParse(appLoaderDeps()).init(parseUrl, appKey, brokenApplicationId);
+  const loader = new ZelParse({
+    ...appLoaderDeps(),
+    findRecords: (className, constraints) => {
+      requests.push({ className, constraints });
+      return findRecords(className, constraints);
+    },
+  });
+  await loader.init(parseUrl, appKey, brokenApplicationId);
   await settle();
   brokenLog = captured.map((line) => line.message);
 });
@@ -31,7 +40,9 @@ afterAll(async () => {
 describe('a broken client', () => {
   it('publishes the usable entries in priority order and logs the bad ones', () => {
     const menu = store.getState().burgerReducer.burgerItems;
-    expect(menu.map((item) => item.name)).toEqual(['Radio', 'Live', 'Social_0', 'News', 'Annonce', 'Settings', 'Favorites']);
+    // Favorites has no priority, which counts as 0; it is parsed before Radio, which waits for its streams.
+    expect(menu.map((item) => item.name)).toEqual(['Favorites', 'Radio', 'Live', 'Social_0', 'News', 'Annonce', 'Settings']);
+    expect(menu.find((item) => item.name === 'Favorites')?.priority).toBe(0);
     expect(menu.find((item) => item.name === 'Radio')?.features).toBeNull();
     expect(menu.find((item) => item.name === 'Settings')?.features).toBeNull();
     expect(menu.find((item) => item.name === 'Social_0')?.accounts).toEqual([]);
@@ -39,6 +50,11 @@ describe('a broken client', () => {
     expect(brokenLog.filter((line) => /features are not JSON/.test(line))).toHaveLength(2);
     expect(brokenLog.some((line) => /features is not a record/.test(line))).toBe(true);
     expect(ZelGlobal.settings.audioOnBack).toBe(false);
+  });
+
+  it('asks nothing for the record without a linkId', () => {
+    expect(requests.some((request) => request.className === 'History')).toBe(false);
+    expect(brokenLog.filter((line) => /broken-menu-no-link .*no linkId/.test(line))).toHaveLength(1);
   });
 
   it('keeps stations without streams or addresses, and prepares no track for them', async () => {

@@ -2,6 +2,8 @@
 // fills the application context (stations, streams, live streams, fragments), has the now-playing records
 // loaded, prepares the first station in the player and publishes the menu. Runs once; no retry.
 import { getFeautureAsBool } from '@/core/features';
+import { mapConcurrently } from '@/core/pool';
+import { priorityValue, sortByPriority } from '@/core/priority';
 import { textField, type BackendRecord, type StreamEntry } from '@/core/records';
 import type { ApplicationContext } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
@@ -12,7 +14,6 @@ import {
   getSortedBurger,
   isAllowedMenuType,
   isForAppVersion,
-  priorityOf,
   type MenuType,
   type ParsedMenuEntry,
 } from './menu';
@@ -27,9 +28,11 @@ export type ZelParseDeps = CPParseDeps & {
 
 type KeptRecord = { record: BackendRecord; type: MenuType };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/**
+ * How many entries' records are fetched at once. A browser refuses thousands of requests started
+ * together; a few dozen keep every menu of ordinary size (the demo's has 18 entries) in one round trip.
+ */
+export const ENTRY_FETCHES_IN_FLIGHT = 32;
 
 function parseFeatures(record: BackendRecord): Record<string, unknown> | null {
   const raw = record.get('features');
@@ -39,7 +42,7 @@ function parseFeatures(record: BackendRecord): Record<string, unknown> | null {
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
     log.warn(`menu record ${record.id}: features is not a record`);
   } catch (error) {
-    log.warn(`menu record ${record.id}: features are not JSON (${describe(error)})`);
+    log.warn(`menu record ${record.id}: features are not JSON`, error);
   }
   return null;
 }
@@ -51,11 +54,25 @@ function accountIdOf(record: BackendRecord): string[] {
   return account ? [account] : [];
 }
 
-function stableSortByPriority<T>(items: readonly T[], priority: (item: T) => unknown): T[] {
-  return items
-    .map((item, index) => ({ item, index }))
-    .sort((a, b) => priorityOf(priority(a.item)) - priorityOf(priority(b.item)) || a.index - b.index)
-    .map(({ item }) => item);
+/**
+ * One stream entry per code, in the codes' order, with the streams of that code in answer order; a code
+ * without streams gets an empty list. One pass over the streams: each stream's code is read once.
+ */
+export function groupStreamsByCode(codes: readonly string[], streams: readonly BackendRecord[]): StreamEntry[] {
+  const byCode = new Map<string, BackendRecord[]>();
+  for (const stream of streams) {
+    const code = textField(stream, 'code');
+    const same = byCode.get(code);
+    if (same) same.push(stream);
+    else byCode.set(code, [stream]);
+  }
+  // Every entry owns its list: readers sort an entry's streams in place.
+  return codes.map((code) => ({ code, streams: byCode.get(code)?.slice() ?? [] }));
+}
+
+/** Appends one by one: spreading tens of thousands of entries into one call overflows the stack. */
+function appendAll<T>(list: T[], items: readonly T[]): void {
+  for (const item of items) list.push(item);
 }
 
 export class ZelParse {
@@ -92,7 +109,7 @@ export class ZelParse {
       const { menu, radioItem } = this.makeBurger();
       await this.notify(menu, radioItem);
     } catch (error) {
-      log.warn(`configuration load failed: ${describe(error)}`);
+      log.warn('configuration load failed', error);
     }
   }
 
@@ -105,18 +122,29 @@ export class ZelParse {
         kept.push({ record, type });
       }
     }
-    const fetched = await Promise.all(
-      kept.map(({ record, type }) => this.deps.findRecords(type, { equalTo: { appId: record.get('linkId') } })),
-    );
+    // One failed fetch fails the whole load, as with every entry fetched at once.
+    const fetched = await mapConcurrently(kept, ENTRY_FETCHES_IN_FLIGHT, ({ record, type }) => this.getFragments(record, type));
     const parses = kept.map(({ record, type }, index) => {
       const uid = `${String(record.get('priority'))}:${type}`;
       const fragments = fetched[index] ?? [];
       this.context.fragments.push({ type, appId: textField(record, 'linkId'), fragments, uid });
-      return this.parseItem(record, type, uid, fragments).catch((error: unknown) =>
-        log.warn(`menu entry ${uid} failed: ${describe(error)}`),
-      );
+      return this.parseItem(record, type, uid, fragments).catch((error: unknown) => log.warn(`menu entry ${uid} failed`, error));
     });
     await Promise.all(parses);
+  }
+
+  /**
+   * The records of the entry's type whose `appId` is the menu record's `linkId`. Without a `linkId` there
+   * is no query: the SDK would send an equality with nothing as "the field does not exist" and answer with
+   * records of other entries.
+   */
+  private async getFragments(record: BackendRecord, type: MenuType): Promise<BackendRecord[]> {
+    const linkId = textField(record, 'linkId');
+    if (!linkId) {
+      log.warn(`menu record ${record.id} (${type}): no linkId, nothing fetched`);
+      return [];
+    }
+    return this.deps.findRecords(type, { equalTo: { appId: linkId } });
   }
 
   /** Parses one entry; entries that need no waiting append synchronously, in menu record order. */
@@ -144,7 +172,7 @@ export class ZelParse {
           await this._parseRadio(fetched);
           if (isHidden) this.context.settings.isRadioHidden = true;
         } catch (error) {
-          log.warn(`radio entry failed: ${describe(error)}`);
+          log.warn('radio entry failed', error);
         }
         break;
       case 'Live':
@@ -152,14 +180,14 @@ export class ZelParse {
           await this.parseLive(fetched, 'lives', 'liveStreams');
           accounts = accountIdOf(first);
         } catch (error) {
-          log.warn(`live entry failed: ${describe(error)}`);
+          log.warn('live entry failed', error);
         }
         break;
       case 'LiveWeb':
         try {
           await this.parseLive(fetched, 'livesWeb', 'liveWebStreams');
         } catch (error) {
-          log.warn(`live web entry failed: ${describe(error)}`);
+          log.warn('live web entry failed', error);
         }
         break;
       case 'Admob':
@@ -168,7 +196,7 @@ export class ZelParse {
         try {
           await this.deps.initAnnonces(fetched);
         } catch (error) {
-          log.warn(`announcements failed: ${describe(error)}`);
+          log.warn('announcements failed', error);
           return;
         }
         break;
@@ -177,7 +205,7 @@ export class ZelParse {
     }
 
     this.burgerItems.push({
-      priority: priorityOf(record.get('priority')),
+      priority: priorityValue(record.get('priority')),
       type,
       appId: textField(record, 'linkId'),
       accounts,
@@ -190,11 +218,11 @@ export class ZelParse {
   async _parseRadio(records: BackendRecord[]): Promise<void> {
     const codes = records.map((record) => textField(record, 'code'));
     const entries = records.map((record, index) => ({ code: codes[index], radiostations: [record] }));
-    this.context.stations = stableSortByPriority(entries, (entry) => entry.radiostations[0].get('priority'));
+    this.context.stations = sortByPriority(entries, (entry) => entry.radiostations[0].get('priority'));
     this._subscribeCodes = codes;
     await this.cpParse.subscribeLQ(codes);
     const streams = await this.deps.findRecords('Streams', { containedIn: { code: codes } });
-    this.context.streams.push(...this.groupByCode(codes, streams));
+    appendAll(this.context.streams, groupStreamsByCode(codes, streams));
   }
 
   private async parseLive(
@@ -206,11 +234,7 @@ export class ZelParse {
     const codes = records.map((record) => textField(record, 'code'));
     this.context[livesKey] = records.map((record, index) => ({ code: codes[index], item: record }));
     const streams = await this.deps.findRecords('LiveStreams', { containedIn: { code: codes } });
-    this.context[streamsKey].push(...this.groupByCode(codes, streams));
-  }
-
-  private groupByCode(codes: readonly string[], streams: readonly BackendRecord[]): StreamEntry[] {
-    return codes.map((code) => ({ code, streams: streams.filter((stream) => textField(stream, 'code') === code) }));
+    appendAll(this.context[streamsKey], groupStreamsByCode(codes, streams));
   }
 
   makeBurger(): { menu: MenuItem[]; radioItem: MenuItem | null } {
@@ -242,7 +266,7 @@ export class ZelParse {
       try {
         this.cpParse.subscribe(this._subscribeCodes);
       } catch (error) {
-        log.warn(`now-playing publish failed: ${describe(error)}`);
+        log.warn('now-playing publish failed', error);
       }
     }
   }

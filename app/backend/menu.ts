@@ -1,5 +1,6 @@
 // Pure rules of the menu: which menu records this app version keeps, how parsed entries become the
 // published menu items, and social account texts.
+import { sortByPriority } from '@/core/priority';
 import type { MenuItem } from '@/store/actions';
 
 export const ALLOWED_MENU_TYPES = [
@@ -44,11 +45,6 @@ export function getSocialAccounts(texts: readonly unknown[] | null | undefined):
     });
 }
 
-/** Menu priorities are numbers; anything else sorts after every numbered entry. */
-export function priorityOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
-}
-
 /** The published menu: names numbered per type in entry order, sorted by priority (stable). */
 export function getSortedBurger(entries: readonly ParsedMenuEntry[]): MenuItem[] {
   let social = 0;
@@ -64,8 +60,5 @@ export function getSortedBurger(entries: readonly ParsedMenuEntry[]): MenuItem[]
     }
     return { name, accounts, priority: entry.priority, isHidden: entry.isHidden, uid: entry.uid, features: entry.features };
   });
-  return items
-    .map((item, index) => ({ item, index }))
-    .sort((a, b) => priorityOf(a.item.priority) - priorityOf(b.item.priority) || a.index - b.index)
-    .map(({ item }) => item);
+  return sortByPriority(items, (item) => item.priority);
 }

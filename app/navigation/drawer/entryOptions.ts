@@ -1,4 +1,5 @@
 // Which drawer routes the menu shows, and in what order.
+import { priorityValue } from '@/core/priority';
 import type { MenuItem } from '@/store/actions';
 import { DRAWER_ROUTES, isDrawerRoute, type DrawerRouteName } from '../routes';
 import { entryLook, isVideoListRoute, type DrawerEntryLook } from './drawerRoutes';
@@ -35,7 +36,7 @@ export function computeEntryOptions(menu: readonly MenuItem[]): EntryOptions {
 }
 
 function priorityOf(option: EntryOption): number {
-  return option.hidden ? 0 : Number(option.priority) || 0;
+  return option.hidden ? 0 : priorityValue(option.priority);
 }
 
 /** The shown entries by ascending priority; equal priorities keep the routes' registration order. */

@@ -84,7 +84,7 @@ export class ZelAnonce {
     try {
       stored = await keyValueStorage.getItem(SKIPED_ANONCES_KEY);
     } catch (error) {
-      log.warn(`reading hidden announcements failed: ${String(error)}`);
+      log.warn('reading hidden announcements failed', error);
     }
     this._skiped = parseSkipped(stored);
     const converted = (records ?? []).filter((record): record is BackendRecord => !!record).map(toAnnonce);
@@ -108,7 +108,7 @@ export class ZelAnonce {
     try {
       await keyValueStorage.setItem(SKIPED_ANONCES_KEY, JSON.stringify(this._skiped));
     } catch (error) {
-      log.warn(`storing hidden announcements failed: ${String(error)}`);
+      log.warn('storing hidden announcements failed', error);
     }
   }
 }
