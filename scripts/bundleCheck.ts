@@ -38,7 +38,8 @@ function exportNative(platform: NativePlatform): Promise<void> {
   fs.mkdirSync(nativeOutDir, { recursive: true });
   const logFile = path.join(nativeOutDir, `${platform}.log`);
   const logFd = fs.openSync(logFile, 'w');
-  const child = spawn('npx', exportArgs(platform), { cwd: repoRoot, env: exportEnv(), stdio: ['ignore', logFd, logFd] });
+  const env = { ...exportEnv(), FORCE_COLOR: '0' };
+  const child = spawn('npx', exportArgs(platform), { cwd: repoRoot, env, stdio: ['ignore', logFd, logFd] });
   fs.closeSync(logFd);
   return new Promise((resolve, reject) => {
     child.on('error', reject);
@@ -48,7 +49,8 @@ function exportNative(platform: NativePlatform): Promise<void> {
         resolve();
         return;
       }
-      const output = fs.readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-60).join('\n');
+      const lines = fs.readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-60);
+      const output = lines.map((line) => (line.length > 240 ? `${line.slice(0, 240)}…` : line)).join('\n');
       reject(new BundleCheckFailure(`the ${platform} bundle does not build (exit ${code ?? signal}):\n${output}`));
     });
   });
@@ -100,7 +102,8 @@ function webBundleFiles(): string[] {
 
 function webReport(): BundleReport {
   try {
-    ensureWebBuild();
+    const { built, seconds } = ensureWebBuild({ quiet: true });
+    if (built) console.log(`Web app built into dist/ in ${seconds.toFixed(1)} s`);
   } catch (error) {
     throw new BundleCheckFailure(error instanceof Error ? error.message : String(error));
   }
@@ -139,7 +142,7 @@ export async function checkBundles(options: { rebuild?: boolean } = {}): Promise
     if (!(result.reason instanceof BundleCheckFailure)) throw result.reason;
     failures.push(result.reason.message);
   }
-  if (stale.length > 0) console.log(`Native export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (stale.length > 0) console.log(`Exports took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   for (const platform of NATIVE_PLATFORMS) {
     if (failures.some((failure) => failure.startsWith(`the ${platform} bundle`))) continue;
     failures.push(...failureOf(() => reports.push(nativeReport(platform))));
