@@ -68,7 +68,7 @@ describe('bundle module rules', () => {
   it.each<[BundlePlatform, string, string]>([
     ['web', 'app/platform/audio/webPlayer.ts', 'the web audio player'],
     ['web', 'node_modules/sql.js/dist/sql-wasm-browser.js', 'sql.js'],
-    ['android', 'app/platform/secureRandom/nodeCrypto.ts', 'the native crypto module'],
+    ['android', 'node_modules/expo-sqlite/build/index.js', 'expo-sqlite'],
     ['ios', 'node_modules/react-native-track-player/src/index.ts', 'react-native-track-player'],
   ])('report a %s bundle that lacks %s', (platform, module, label) => {
     expect(moduleProblems(platform, bundleOf(platform).filter((entry) => entry !== module))).toEqual([`lacks ${label}`]);

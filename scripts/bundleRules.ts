@@ -55,9 +55,6 @@ const EXPECTED_ON_NATIVE: readonly ModuleRule[] = [
   packageRule('react-native'),
   packageRule('react-native-track-player'),
   packageRule('expo-sqlite'),
-  // The SDK's id generator, which requires `crypto`: present, so the check below sees what it needs.
-  appFiles("the Parse SDK's React Native uuid", ['node_modules/parse/lib/react-native/uuid.js']),
-  appFiles('the native crypto module', ['app/platform/secureRandom/nodeCrypto.ts']),
 ];
 
 export const forbiddenOn = (platform: BundlePlatform) => (platform === 'web' ? NATIVE_ONLY : WEB_ONLY);
