@@ -1,5 +1,6 @@
 // Metro: the "@client/…" imports resolve to the folder of the client chosen with ZEL_CLIENT (default demo),
-// and .wasm files are assets (the web database engine loads one).
+// .wasm files are assets (the web database engine loads one), and on Android and iOS Node's `crypto` is our
+// small module with its `randomUUID` (the Parse SDK's React Native build requires it; React Native has none).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,6 +8,8 @@ const config = getDefaultConfig(__dirname);
 const clientId = (process.env.ZEL_CLIENT || '').trim() || 'demo';
 if (!/^[a-z0-9][a-z0-9-]*$/.test(clientId)) throw new Error(`ZEL_CLIENT must be a client folder name, got "${clientId}"`);
 const clientDir = path.join(__dirname, 'clients', clientId);
+const NATIVE_PLATFORMS = new Set(['android', 'ios']);
+const nativeCryptoModule = path.join(__dirname, 'app', 'platform', 'secureRandom', 'nodeCrypto.ts');
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 const upstreamResolve = config.resolver.resolveRequest;
@@ -14,6 +17,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (moduleName.startsWith('@client/')) {
     return resolve(context, path.join(clientDir, moduleName.slice('@client/'.length)), platform);
+  }
+  if (moduleName === 'crypto' && NATIVE_PLATFORMS.has(platform)) {
+    return { type: 'sourceFile', filePath: nativeCryptoModule };
   }
   return resolve(context, moduleName, platform);
 };

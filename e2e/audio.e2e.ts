@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { conformanceCases } from '../app/platform/audio/conformance';
-import { bundleForBrowser, openHarness, runCase } from './audio/page';
+import { openHarness, runCase } from './audio/page';
 import { baseUrl } from './backend';
 
 // The shared player cases over the web player in Chromium, playing the dev backend's endless mounts.
@@ -33,10 +33,3 @@ for (const group of [...new Set(conformanceCases.map((entry) => entry.group))]) 
     }
   });
 }
-
-test('the web player bundle leaves react-native-track-player out', async () => {
-  const { metafile } = await bundleForBrowser('app/platform/audio/index.web.ts');
-  const inputs = Object.keys(metafile.inputs);
-  expect(inputs.some((input) => input.includes('app/platform/audio/webPlayer.ts'))).toBe(true);
-  expect(inputs.filter((input) => /react-native-track-player|shaka-player/.test(input))).toEqual([]);
-});

@@ -1,4 +1,6 @@
 // Builds the web app into dist/ when its sources, dependencies or build settings changed since the last build.
+// The build carries its source map (dist/_expo/static/js/web/*.js.map): the bundle check reads the module list
+// from it.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -9,7 +11,7 @@ export const distDir = path.join(repoRoot, 'dist');
 const stampFile = path.join(distDir, '.build-stamp');
 
 const SOURCE_DIRS = ['app', 'clients', 'public'];
-const SOURCE_FILES = ['index.ts', 'app.json', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
+const SOURCE_FILES = ['index.ts', 'app.json', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
 const BUILD_ENV = /^(ZEL_CLIENT|EXPO_PUBLIC_.*)$/;
 
 function listFiles(dir: string): string[] {
@@ -21,8 +23,13 @@ function listFiles(dir: string): string[] {
   });
 }
 
-/** A digest of everything the web bundle is made from. */
-export function webSourceDigest(): string {
+/** Environment of every `expo export` of ours: offline, no telemetry, non-interactive. */
+export const exportEnv = (): NodeJS.ProcessEnv => ({ ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' });
+
+const WEB_EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps', 'external'];
+
+/** A digest of everything the app's bundles are made from (sources, dependencies, build settings). */
+export function appSourceDigest(): string {
   const hash = createHash('sha256');
   const files = [
     ...SOURCE_DIRS.flatMap((dir) => listFiles(path.join(repoRoot, dir))),
@@ -38,6 +45,11 @@ export function webSourceDigest(): string {
   return hash.digest('hex');
 }
 
+/** The app's digest and the export's own options: a build made with other options is not current. */
+export function webSourceDigest(): string {
+  return createHash('sha256').update(appSourceDigest()).update(WEB_EXPORT_ARGS.join(' ')).digest('hex');
+}
+
 export function isWebBuildCurrent(digest = webSourceDigest()): boolean {
   return fs.existsSync(path.join(distDir, 'index.html')) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === digest;
 }
@@ -48,10 +60,10 @@ export function ensureWebBuild(options: { quiet?: boolean } = {}): { built: bool
   if (isWebBuildCurrent(digest)) return { built: false, seconds: 0 };
   const started = Date.now();
   if (!options.quiet) console.log('Building the web app (expo export -p web)…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', WEB_EXPORT_ARGS, {
     cwd: repoRoot,
     stdio: options.quiet ? 'pipe' : 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: exportEnv(),
     encoding: 'utf8',
   });
   if (result.status !== 0) {

@@ -2,16 +2,10 @@
 // Playwright at a path of the dev backend's origin (so /radio and /dev are same-origin), with the
 // media session's handlers captured and the page's media requests counted.
 import type { Page } from '@playwright/test';
-import type { Metafile } from 'esbuild';
-import { bundleEntry, serveHarness } from '../harness/serveHarness';
+import { serveHarness } from '../harness/serveHarness';
 import type { HarnessResult, HarnessUrls } from './harness';
 
 export const HARNESS_PATH = '/__audio-harness/';
-
-/** Bundles a browser entry the way the web build resolves it (.web files first, `@/` paths). */
-export async function bundleForBrowser(entry: string): Promise<{ metafile: Metafile }> {
-  return { metafile: (await bundleEntry(entry)).metafile };
-}
 
 const captureSessionHandlers = () => {
   const handlers: Record<string, MediaSessionActionHandler | null> = {};

@@ -1,0 +1,105 @@
+import { HERMES_BYTECODE_MAGIC, isHermesBytecode, moduleProblems, projectPath, type BundlePlatform } from './bundleRules';
+
+// Module lists as the source maps of the three bundles give them (paths from the project root).
+const WEB_BUNDLE = [
+  '\0polyfill:external-require',
+  'node_modules/react-native-web/dist/index.js',
+  'node_modules/sql.js/dist/sql-wasm-browser.js',
+  'node_modules/parse/lib/browser/uuid.js',
+  'app/platform/audio/index.web.ts',
+  'app/platform/audio/webPlayer.ts',
+  'app/platform/audio/streamConnection.ts',
+  'app/platform/sqlite/index.web.ts',
+  'app/platform/sqlite/sqljsEngine.ts',
+  'app/platform/secureRandom/index.web.ts',
+];
+const NATIVE_BUNDLE = [
+  '\0polyfill:assets-registry',
+  'node_modules/react-native/index.js',
+  'node_modules/react-native-get-random-values/index.js',
+  'node_modules/react-native-track-player/src/index.ts',
+  'node_modules/expo-sqlite/build/index.js',
+  'node_modules/parse/lib/react-native/uuid.js',
+  'app/platform/audio/index.native.ts',
+  'app/platform/sqlite/index.native.ts',
+  'app/platform/secureRandom/index.native.ts',
+  'app/platform/secureRandom/nodeCrypto.ts',
+];
+const bundleOf = (platform: BundlePlatform) => (platform === 'web' ? WEB_BUNDLE : NATIVE_BUNDLE);
+
+describe('bundle module rules', () => {
+  it.each<BundlePlatform>(['web', 'android', 'ios'])('find nothing wrong with a clean %s bundle', (platform) => {
+    expect(moduleProblems(platform, bundleOf(platform))).toEqual([]);
+  });
+
+  it.each<[BundlePlatform, string, string]>([
+    ['web', 'node_modules/react-native-track-player/src/trackPlayer.ts', 'react-native-track-player'],
+    ['web', 'node_modules/shaka-player/dist/shaka-player.ui.js', 'shaka-player'],
+    ['web', 'node_modules/expo-video/build/VideoView.js', 'expo-video'],
+    ['web', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
+    ['web', 'node_modules/expo-sqlite/build/ExpoSQLite.web.js', 'expo-sqlite'],
+    ['web', 'node_modules/better-sqlite3/lib/index.js', 'better-sqlite3'],
+    ['web', 'node_modules/react-native/Libraries/Core/InitializeCore.js', 'react-native'],
+    ['web', 'app/platform/secureRandom/nodeCrypto.ts', 'the native crypto module'],
+    ['web', 'app/platform/sqlite/node.ts', 'the Node SQLite driver'],
+    ['web', 'app/platform/orientation/index.native.ts', 'an app module for Android and iOS (*.native.ts)'],
+    ['android', 'node_modules/sql.js/dist/sql-wasm.js', 'sql.js'],
+    ['ios', 'node_modules/hls.js/dist/hls.mjs', 'hls.js'],
+    ['android', 'node_modules/some-player/node_modules/hls.js/dist/hls.js', 'hls.js'],
+    ['ios', 'node_modules/react-native-web/dist/index.js', 'react-native-web'],
+    ['android', 'app/platform/audio/webPlayer.ts', 'the web audio player'],
+    ['ios', 'app/platform/audio/streamConnection.ts', 'the web audio player'],
+    ['android', 'app/platform/sqlite/webFileStore.ts', 'the web SQLite driver'],
+    ['ios', 'app/platform/connectivity/index.web.ts', 'an app module for the web (*.web.ts)'],
+  ])('report a %s bundle holding %s', (platform, module, label) => {
+    const problems = moduleProblems(platform, [...bundleOf(platform), module]);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(`holds ${label},`);
+    expect(problems[0]).toContain(module);
+  });
+
+  it('names a few of the files of a library that went in, and how many there are', () => {
+    const files = ['a', 'b', 'c', 'd', 'e'].map((name) => `node_modules/expo-sqlite/build/${name}.js`);
+    const [problem] = moduleProblems('web', [...WEB_BUNDLE, ...files]);
+    expect(problem).toContain('build/c.js, … (5 files)');
+    expect(problem).not.toContain('build/d.js');
+  });
+
+  it.each<[BundlePlatform, string, string]>([
+    ['web', 'app/platform/audio/webPlayer.ts', 'the web audio player'],
+    ['web', 'node_modules/sql.js/dist/sql-wasm-browser.js', 'sql.js'],
+    ['android', 'node_modules/expo-sqlite/build/index.js', 'expo-sqlite'],
+    ['ios', 'node_modules/react-native-track-player/src/index.ts', 'react-native-track-player'],
+  ])('report a %s bundle that lacks %s', (platform, module, label) => {
+    expect(moduleProblems(platform, bundleOf(platform).filter((entry) => entry !== module))).toEqual([`lacks ${label}`]);
+  });
+
+  it('report an empty module list, not pass it', () => {
+    expect(moduleProblems('web', []).length).toBeGreaterThan(0);
+    expect(moduleProblems('android', []).length).toBeGreaterThan(0);
+  });
+});
+
+describe('source map entries as project paths', () => {
+  it.each([
+    ['/node_modules/parse/lib/react-native/uuid.js', 'node_modules/parse/lib/react-native/uuid.js'],
+    ['/work/app-root/app/core/App.tsx', 'app/core/App.tsx'],
+    ['app/core/App.tsx', 'app/core/App.tsx'],
+    ['C:\\work\\app-root\\app\\core\\App.tsx', 'app/core/App.tsx'],
+    ['\0polyfill:external-require', '\0polyfill:external-require'],
+  ])('%s is %s', (source, expected) => {
+    const root = source.startsWith('C:') ? 'C:\\work\\app-root' : '/work/app-root';
+    expect(projectPath(source, root)).toBe(expected);
+  });
+});
+
+describe('Hermes bytecode', () => {
+  it.each([
+    ['the bytecode magic', Uint8Array.from([...HERMES_BYTECODE_MAGIC, 0x62, 0, 0, 0]), true],
+    ['JavaScript text', new TextEncoder().encode('var __BUNDLE_START_TIME__=this.nativePerformanceNow'), false],
+    ['a file shorter than the magic', HERMES_BYTECODE_MAGIC.slice(0, 4), false],
+    ['an empty file', new Uint8Array(0), false],
+  ])('%s is recognised: %s', (_name, head, expected) => {
+    expect(isHermesBytecode(head)).toBe(expected);
+  });
+});

@@ -1,0 +1,95 @@
+// Which modules each of the app's bundles may hold, judged from the module list of its source map: the web
+// bundle none of the native-only libraries and modules, the Android and iOS bundles none of the web-only ones,
+// and each the modules without which it would not be the app (also a guard against reading an empty list).
+
+export type BundlePlatform = 'web' | 'android' | 'ios';
+
+export type ModuleRule = { readonly label: string; readonly pattern: RegExp };
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Any file of an npm package, also a copy nested in another package's node_modules. */
+const packageRule = (name: string): ModuleRule => ({
+  label: name,
+  pattern: new RegExp(`(^|/)node_modules/${escapeRegExp(name)}/`),
+});
+
+/** Files of the app itself, by path from the project root. */
+const appFiles = (label: string, files: readonly string[]): ModuleRule => ({
+  label,
+  pattern: new RegExp(`^(${files.map(escapeRegExp).join('|')})$`),
+});
+
+export const NATIVE_ONLY: readonly ModuleRule[] = [
+  packageRule('react-native'),
+  packageRule('react-native-track-player'),
+  // react-native-track-player's web build needs it; our web player does not.
+  packageRule('shaka-player'),
+  packageRule('expo-video'),
+  packageRule('react-native-webview'),
+  packageRule('expo-sqlite'),
+  packageRule('better-sqlite3'),
+  packageRule('react-native-get-random-values'),
+  appFiles('the native crypto module', ['app/platform/secureRandom/nodeCrypto.ts']),
+  appFiles('the Node SQLite driver', ['app/platform/sqlite/node.ts']),
+  { label: 'an app module for Android and iOS (*.native.ts)', pattern: /^(app|clients)\/.*\.native\.tsx?$/ },
+];
+
+export const WEB_ONLY: readonly ModuleRule[] = [
+  packageRule('react-native-web'),
+  packageRule('sql.js'),
+  packageRule('hls.js'),
+  appFiles('the web audio player', ['app/platform/audio/webPlayer.ts', 'app/platform/audio/streamConnection.ts', 'app/platform/audio/browserMedia.ts']),
+  appFiles('the web SQLite driver', ['app/platform/sqlite/sqljsEngine.ts', 'app/platform/sqlite/webFileStore.ts']),
+  { label: 'an app module for the web (*.web.ts)', pattern: /^(app|clients)\/.*\.web\.tsx?$/ },
+];
+
+const EXPECTED_ON_WEB: readonly ModuleRule[] = [
+  packageRule('react-native-web'),
+  packageRule('sql.js'),
+  appFiles('the web audio player', ['app/platform/audio/webPlayer.ts']),
+  appFiles('the web SQLite driver', ['app/platform/sqlite/index.web.ts']),
+];
+
+const EXPECTED_ON_NATIVE: readonly ModuleRule[] = [
+  packageRule('react-native'),
+  packageRule('react-native-track-player'),
+  packageRule('expo-sqlite'),
+];
+
+export const forbiddenOn = (platform: BundlePlatform) => (platform === 'web' ? NATIVE_ONLY : WEB_ONLY);
+export const expectedOn = (platform: BundlePlatform) => (platform === 'web' ? EXPECTED_ON_WEB : EXPECTED_ON_NATIVE);
+
+/**
+ * A source map entry as a path from the project root: Metro writes them from the server root with a leading
+ * slash (`/node_modules/…`), some tools as absolute paths; virtual modules (`\0polyfill:…`) stay as they are.
+ */
+export function projectPath(source: string, projectRoot: string): string {
+  const slashed = source.replace(/\\/g, '/');
+  const root = projectRoot.replace(/\\/g, '/').replace(/\/$/, '');
+  if (slashed.startsWith(`${root}/`)) return slashed.slice(root.length + 1);
+  return slashed.replace(/^\/+/, '');
+}
+
+/** What is wrong with a bundle of `platform` holding `modules` (project paths); empty when nothing. */
+export function moduleProblems(platform: BundlePlatform, modules: readonly string[]): string[] {
+  const problems: string[] = [];
+  for (const rule of forbiddenOn(platform)) {
+    const found = modules.filter((module) => rule.pattern.test(module));
+    if (found.length > 0) {
+      const shown = found.slice(0, 3).join(', ') + (found.length > 3 ? `, … (${found.length} files)` : '');
+      problems.push(`holds ${rule.label}, which does not belong in the ${platform} bundle: ${shown}`);
+    }
+  }
+  for (const rule of expectedOn(platform)) {
+    if (!modules.some((module) => rule.pattern.test(module))) problems.push(`lacks ${rule.label}`);
+  }
+  return problems;
+}
+
+/** The first bytes of every Hermes bytecode file. */
+export const HERMES_BYTECODE_MAGIC = Uint8Array.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+export function isHermesBytecode(head: Uint8Array): boolean {
+  return head.length >= HERMES_BYTECODE_MAGIC.length && HERMES_BYTECODE_MAGIC.every((byte, index) => head[index] === byte);
+}
