@@ -6,12 +6,9 @@ import { appState } from '@/platform/appState';
 import { audioPlayer } from '@/platform/audio';
 import { orientation } from '@/platform/orientation';
 import { initPlayerOnBackground } from '@/radio/playerControl';
-import { useStore } from 'react-redux';
-import { useAppSelector, type AppStore } from '@/store';
+import { useAppSelector, useAppStore } from '@/store';
 import { currentRouteName } from '../navigationRef';
 import { AppLifecycle, type NowPlayingLoader } from './AppLifecycle';
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** The loader of the configuration, once its load has started. */
 function nowPlayingLoader(): NowPlayingLoader | null {
