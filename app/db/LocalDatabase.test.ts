@@ -200,7 +200,7 @@ describe('opening at start', () => {
     const folder = temporaryFolder();
     fs.writeFileSync(path.join(folder, databaseConfig.name), 'this is not a database, only some text that fills the header and more');
     const { facade, lines } = startWith(folder);
-    expect(warnings(lines)).toEqual([expect.stringMatching(/cannot be read .* moved aside/)]);
+    expect(warnings(lines)).toEqual([expect.stringMatching(/cannot be read, moved aside as .*: file is not a database$/)]);
     expect(fs.readdirSync(folder).some((file) => file.startsWith(`${databaseConfig.name}.corrupt-`))).toBe(true);
     await facade.saveSong(record('new'));
     expect(facade.getSongWithId('new')).not.toBeNull();
