@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { captured } from '@/platform/log/memory';
+import { openBetterSqlite } from '@/platform/sqlite/node';
 import { openDatabase, type DatabaseHandle } from './database';
 import { databaseConfig, type DatabaseConfig } from './databaseConfig';
 import { insertObject, queryObjects } from './objects';
@@ -143,7 +143,7 @@ describe('a file whose tables of the app’s names are someone else’s', () => 
   function foreignFile(sql: string): string {
     const folder = temporaryFolder();
     const name = path.join(folder, 'radiozel.db');
-    const database = new Database(name);
+    const database = openBetterSqlite(name);
     database.exec(sql);
     database.close();
     return name;
@@ -173,8 +173,8 @@ describe('a file whose tables of the app’s names are someone else’s', () => 
     const aside = fs.readdirSync(path.dirname(name)).filter((file) => /^radiozel\.db\.corrupt-\d+$/.test(file));
     expect(aside).toHaveLength(1);
     // The file set aside is as the other program left it: nothing was created in it.
-    const kept = new Database(path.join(path.dirname(name), aside[0]), { readonly: true });
-    const tables = kept.prepare("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name").pluck().all();
+    const kept = openBetterSqlite(path.join(path.dirname(name), aside[0]));
+    const tables = kept.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name").map((row) => row.name);
     kept.close();
     expect(tables).toEqual([/CREATE TABLE "(\w+)"/.exec(sql)?.[1]]);
     expect(warnings()).toEqual([expect.stringMatching(new RegExp(`cannot be read, moved aside as .*corrupt-\\d+, starting with an empty one: ${problem.source.replace(/\$$/, '')}`))]);
@@ -183,7 +183,7 @@ describe('a file whose tables of the app’s names are someone else’s', () => 
   it('opens a file of a newer build whose tables have columns this build does not know', () => {
     const name = path.join(temporaryFolder(), 'newer-columns.db');
     prepareFile({ name, schemaVersion: 2 }, ['kept']);
-    const database = new Database(name);
+    const database = openBetterSqlite(name);
     database.exec('ALTER TABLE "ZelSong" ADD COLUMN "mood" TEXT');
     database.close();
 
@@ -195,7 +195,7 @@ describe('a file whose tables of the app’s names are someone else’s', () => 
   it('refuses a file of this build whose table has a column more', () => {
     const name = path.join(temporaryFolder(), 'extra-column.db');
     prepareFile({ name });
-    const database = new Database(name);
+    const database = openBetterSqlite(name);
     database.exec('ALTER TABLE "ZelSong" ADD COLUMN "mood" TEXT NOT NULL DEFAULT \'\'');
     database.close();
     expect(() => open({ name })).toThrow(/table ZelSong is not the app's \(unexpected mood TEXT\)/);
