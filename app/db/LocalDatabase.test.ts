@@ -133,7 +133,7 @@ describe('storing the items of one answer', () => {
       expect(storeObjects(SPNewsSchema, answer, (item) => `news ${String(item.id)}`)).toBe(2);
       expect(storedNews()).toEqual(['a', 'c']);
       expect(handle.driver.all('SELECT "url" FROM "SPImage"')).toEqual([{ url: 'a' }, { url: 'a' }]);
-      expect(warnings()).toEqual([expect.stringMatching(/together failed \(picture refused\); storing them one by one$/), 'storing news b failed: picture refused']);
+      expect(warnings()).toEqual([expect.stringMatching(/together failed, storing them one by one: picture refused$/), 'storing news b failed: picture refused']);
     } finally {
       handle.driver.exec('DROP TRIGGER "refuse"');
       handle.driver.close();
