@@ -1,5 +1,6 @@
 // Two projects: unit and component tests on the app's native side with the in-memory platform ports,
-// and integration tests in Node against one dev backend started in memory for the whole run.
+// and integration tests in Node against one dev backend started in memory for the whole run. The tests of
+// local dates and labels run once more in each zone of DATE_TEST_ZONES (one with clock changes, and UTC).
 
 const ESM_PACKAGES = [
   '((jest-)?react-native|@react-native(-community)?)',
@@ -28,22 +29,42 @@ const aliases = {
   '^@client/(.*)$': '<rootDir>/clients/demo/$1',
 };
 
+/** Tests whose results depend on the local time zone. */
+const DATE_TESTS = [
+  '<rootDir>/app/db/{sections,history,housekeeping,favorites}.test.ts',
+  '<rootDir>/app/navigation/lifecycle/AppLifecycle.test.ts',
+];
+
+const DATE_TEST_ZONES = ['Europe/Berlin', 'UTC'];
+
 const ignored = ['/node_modules/', '<rootDir>/dist/', '<rootDir>/devserver/media/', '<rootDir>/e2e/'];
+
+const unit = {
+  displayName: 'unit',
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: [...ignored, '\\.int\\.test\\.tsx?$'],
+  modulePathIgnorePatterns: ['<rootDir>/devserver/media/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [`node_modules/(?!${ESM_PACKAGES.join('|')})`],
+  moduleNameMapper: aliases,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};
+
+/** The date tests as unit tests, with the process in the given time zone. */
+const datesIn = (timeZone) => ({
+  ...unit,
+  displayName: `dates in ${timeZone}`,
+  testMatch: DATE_TESTS,
+  testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
+  testEnvironmentOptions: { timeZone },
+});
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
   projects: [
-    {
-      displayName: 'unit',
-      preset: 'jest-expo',
-      rootDir: __dirname,
-      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...ignored, '\\.int\\.test\\.tsx?$'],
-      modulePathIgnorePatterns: ['<rootDir>/devserver/media/', '<rootDir>/dist/'],
-      transformIgnorePatterns: [`node_modules/(?!${ESM_PACKAGES.join('|')})`],
-      moduleNameMapper: aliases,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    },
+    unit,
+    ...DATE_TEST_ZONES.map(datesIn),
     {
       displayName: 'integration',
       preset: 'jest-expo/node',

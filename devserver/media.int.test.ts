@@ -211,7 +211,33 @@ describe('media files', () => {
   ])('refuses %s', async (requestPath) => {
     const response = await rawRequest(url, requestPath);
     expect(response.status).toBe(404);
+    expect(response.headers['cache-control']).toBe('no-store');
     expect(response.body.toString()).not.toContain('startDevServer');
+  });
+
+  describe('byte ranges', () => {
+    const picture = '/media/img/news-3.jpg';
+    const size = () => fs.statSync(path.join(mediaDir, 'img/news-3.jpg')).size;
+
+    it('answers a range inside the file with those bytes', async () => {
+      const response = await rawRequest(url, picture, 'GET', { Range: 'bytes=10-19' });
+      expect(response.status).toBe(206);
+      expect(response.headers['content-range']).toBe(`bytes 10-19/${size()}`);
+      expect(response.body.equals(fs.readFileSync(path.join(mediaDir, 'img/news-3.jpg')).subarray(10, 20))).toBe(true);
+    });
+
+    it.each([
+      ['GET', 'starting at the size', () => `bytes=${size()}-`],
+      ['GET', 'far past the end', () => `bytes=${size() + 1000}-${size() + 2000}`],
+      ['HEAD', 'starting at the size', () => `bytes=${size()}-`],
+    ])('answers %s of a range %s with 416, the size and no caching', async (method, _name, range) => {
+      const response = await rawRequest(url, picture, method, { Range: range() });
+      expect(response.status).toBe(416);
+      expect(response.headers['content-range']).toBe(`bytes */${size()}`);
+      expect(response.headers['cache-control']).toBe('no-store');
+      expect(response.headers.etag).toBeUndefined();
+      expect(response.headers['last-modified']).toBeUndefined();
+    });
   });
 
   it('refuses other methods', async () => {

@@ -74,6 +74,13 @@ describe('getPostsBefore', () => {
     expect(page.map((post) => post.id)).toEqual(reference.map((post) => post.id));
   });
 
+  it('answers the newest posts for a time in the last second the backend holds', async () => {
+    const lastSecond = Math.floor(Date.parse('9999-12-31T23:59:59Z') / 1000);
+    const reference = await postsBefore({ snUser: 'zeltv', snType: '0', before: nowSeconds() + 1, limit: 3 });
+    const page = await postsBefore({ snUser: 'zeltv', snType: '0', before: lastSecond, limit: 3 });
+    expect(page.map((post) => post.id)).toEqual(reference.map((post) => post.id));
+  });
+
   it.each([
     ['an account on another network', { snUser: 'zeltv', snType: '4' }],
     ['an unknown account', { snUser: 'nobody', snType: '0' }],
@@ -84,6 +91,9 @@ describe('getPostsBefore', () => {
     ['no time', { snUser: 'zeltv', snType: '0', before: undefined }],
     ['a time that is no number', { snUser: 'zeltv', snType: '0', before: 'yesterday' }],
     ['a zero limit', { snUser: 'zeltv', snType: '0', limit: 0 }],
+    ['a time past the year 9999', { snUser: 'zeltv', snType: '0', before: Date.parse('+010000-01-01T00:00:00Z') / 1000 }],
+    ['a time past the end of dates', { snUser: 'zeltv', snType: '0', before: 1e13 }],
+    ['a huge time as a text', { snUser: 'zeltv', snType: '0', before: '99999999999999999999' }],
   ])('answers an empty list for %s', async (_name, params) => {
     expect(await postsBefore({ before: nowSeconds(), limit: 10, ...params })).toEqual([]);
   });

@@ -78,8 +78,23 @@ describe('getProgrammesByChannelID', () => {
     ['no left bound', { channelId: tvChannel, rightTimestamp: localDay(0).rightTimestamp }],
     ['bounds that are no numbers', { channelId: tvChannel, leftTimestamp: 'today', rightTimestamp: 'tomorrow' }],
     ['bounds in the wrong order', { channelId: tvChannel, leftTimestamp: localDay(0).rightTimestamp, rightTimestamp: localDay(0).leftTimestamp }],
+    ['a right bound past the year 9999', { channelId: tvChannel, leftTimestamp: 0, rightTimestamp: Date.parse('+010000-01-01T00:00:00Z') / 1000 }],
+    ['a right bound past the end of dates', { channelId: tvChannel, leftTimestamp: 0, rightTimestamp: 1e13 }],
+    ['a huge right bound as a text', { channelId: tvChannel, leftTimestamp: '0', rightTimestamp: '99999999999999999999' }],
+    ['a left bound before the year 1', { channelId: tvChannel, leftTimestamp: -1e12, rightTimestamp: localDay(0).rightTimestamp }],
   ])('answers an empty list for %s', async (_name, params) => {
     expect(await programmes(params)).toEqual([]);
+  });
+
+  it('answers the whole schedule for the widest interval the backend holds', async () => {
+    const items = await programmes({
+      channelId: tvChannel,
+      leftTimestamp: Date.parse('0001-01-01T00:00:00Z') / 1000,
+      rightTimestamp: Math.floor(Date.parse('9999-12-31T23:59:59Z') / 1000),
+    });
+    const week = [-3, -2, -1, 0, 1, 2, 3].map(localDay);
+    const ofWeek = await programmes({ channelId: tvChannel, leftTimestamp: week[0].leftTimestamp, rightTimestamp: week[6].rightTimestamp });
+    expect(items.map((item) => item.id)).toEqual(expect.arrayContaining(ofWeek.map((item) => item.id)));
   });
 
   it('gives programmes the fields the app stores', async () => {

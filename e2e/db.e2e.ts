@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import initSqlJs from 'sql.js';
 import { baseUrl } from './backend';
-import { openHarness, storedFiles, storedVersion } from './db/page';
+import { failDatabaseWrites, openHarness, putStoredRecord, storedBytes, storedFiles, storedVersion, type RecordToStore } from './db/page';
 
 type Contents = { songs: { id: string; author: string | null; favourite: boolean }[]; history: string[]; news: string[] };
 type Db = {
@@ -159,10 +160,78 @@ test('stored bytes that are not a database are moved aside and the page starts w
     if (message.type() === 'warning') warnings.push(message.text());
   });
   await openHarness(page, baseUrl());
-  expect(warnings).toEqual([expect.stringMatching(/database radiozel\.db cannot be read \(file is not a database\); moved aside as radiozel\.db\.corrupt-\d+/)]);
+  expect(warnings).toEqual([expect.stringMatching(/database radiozel\.db cannot be read, moved aside as radiozel\.db\.corrupt-\d+, starting with an empty one: file is not a database/)]);
   await db(page, (d) => d.hear('A'));
   expect((await db(page, (d) => d.contents())).songs.map((song) => song.id)).toEqual(['A']);
   await expect.poll(() => storedVersion(page)).toBe(1);
   const aside = (await storedFiles(page)).filter((file) => file.name !== 'radiozel.db');
   expect(aside).toEqual([{ name: expect.stringMatching(/^radiozel\.db\.corrupt-\d+$/), version: 7, size: 8192 }]);
+});
+
+/** Bytes of a real database of the app, saved by the harness: the first song heard. */
+async function savedAppBytes(page: Page): Promise<number[]> {
+  await db(page, (d) => d.hear('C'));
+  await expect.poll(() => storedVersion(page)).toBe(1);
+  return storedBytes(page);
+}
+
+/** Bytes of a database another program made, with a table of one of the app's names. */
+async function foreignDatabaseBytes(): Promise<number[]> {
+  const SQL = await initSqlJs();
+  const database = new SQL.Database();
+  database.exec('CREATE TABLE "ZelSong" ("name" TEXT, "plays" INTEGER); INSERT INTO "ZelSong" VALUES (\'other\', 3)');
+  const bytes = [...database.export()];
+  database.close();
+  return bytes;
+}
+
+const DAMAGED_RECORDS: [string, (page: Page) => Promise<RecordToStore>, RegExp][] = [
+  ['a version that is not a number', async (page) => ({ bytes: await savedAppBytes(page), version: Number.NaN }), /the stored version NaN is not a whole number/],
+  ['a version with a fraction', async (page) => ({ bytes: await savedAppBytes(page), version: 1.5 }), /the stored version 1\.5 is not a whole number/],
+  ['a version of 2^53', async (page) => ({ bytes: await savedAppBytes(page), version: 2 ** 53 }), /the stored version 9007199254740992 is not a whole number/],
+  ['a version that is a text', async (page) => ({ bytes: await savedAppBytes(page), version: '2' }), /the stored version 2 is not a whole number/],
+  ['no bytes', async () => ({ bytes: 'SQLite format 3', version: 4 }), /the stored record holds no bytes/],
+  ['a database whose ZelSong table is not the app\'s', async () => ({ bytes: await foreignDatabaseBytes(), version: 3 }), /table ZelSong is not the app's/],
+];
+
+for (const [name, damaged, problem] of DAMAGED_RECORDS) {
+  test(`a stored record with ${name} is moved aside and the page saves a new database`, async ({ context }) => {
+    const first = await context.newPage();
+    await openHarness(first, baseUrl());
+    await putStoredRecord(first, await damaged(first));
+    await first.close();
+
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openHarness(page, baseUrl());
+    expect(warnings).toEqual([
+      expect.stringMatching(new RegExp(`database radiozel\\.db cannot be read, moved aside as radiozel\\.db\\.corrupt-\\d+, starting with an empty one: .*${problem.source}`)),
+    ]);
+    await db(page, (d) => d.hear('A'));
+    await expect.poll(() => storedVersion(page)).toBe(1);
+    expect((await db(page, (d) => d.contents())).songs.map((song) => song.id)).toEqual(['A']);
+    const aside = (await storedFiles(page)).filter((file) => file.name !== 'radiozel.db').map((file) => file.name);
+    expect(aside).toEqual([expect.stringMatching(/^radiozel\.db\.corrupt-\d+$/)]);
+    expect(warnings).toHaveLength(1);
+  });
+}
+
+test('a save that fails is tried again, with no later commit and no page hide, until it is stored', async ({ page }) => {
+  const failWrites = await failDatabaseWrites(page);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openHarness(page, baseUrl());
+  await failWrites(3);
+  await db(page, (d) => d.hear('A'));
+  // 300 ms after the commit, then 0.5 s, 1 s and 2 s after each failure: stored about 4 s later.
+  await expect.poll(() => storedVersion(page), { timeout: 10_000 }).toBe(1);
+  expect(warnings).toEqual([expect.stringMatching(/database radiozel\.db not saved, trying again in 500 ms and then less often: .*quota/i)]);
+  const later = await page.context().newPage();
+  await openHarness(later, baseUrl());
+  expect((await db(later, (d) => d.contents())).songs.map((song) => song.id)).toEqual(['A']);
 });

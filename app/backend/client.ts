@@ -21,7 +21,7 @@ let configured: BackendConnection | null = null;
 /** Gives the SDK its address and key; a later call with the same values changes nothing. */
 export function configureBackend(connection: BackendConnection): void {
   if (configured && configured.serverUrl === connection.serverUrl && configured.appKey === connection.appKey) return;
-  if (parseSdkStorage) parseSdk.setAsyncStorage(parseSdkStorage);
+  parseSdk.CoreManager.setStorageController(parseSdkStorage);
   parseSdk.initialize(connection.appKey, '');
   parseSdk.serverURL = connection.serverUrl;
   configured = { ...connection };
@@ -55,6 +55,6 @@ export async function closeLiveQuery(): Promise<void> {
   try {
     await parseSdk.LiveQuery.close();
   } catch (error) {
-    log.warn(`closing the live-query connection failed: ${String(error)}`);
+    log.warn('closing the live-query connection failed', error);
   }
 }

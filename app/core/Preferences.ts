@@ -14,7 +14,7 @@ export async function readStoredText(key: string): Promise<string | null> {
   try {
     return await keyValueStorage.getItem(key);
   } catch (error) {
-    log.warn(`reading the stored value "${key}" failed: ${String(error)}`);
+    log.warn(`reading the stored value "${key}" failed`, error);
     return null;
   }
 }
@@ -23,7 +23,7 @@ export async function writeStoredText(key: string, value: string): Promise<void>
   try {
     await keyValueStorage.setItem(key, value);
   } catch (error) {
-    log.warn(`storing the value "${key}" failed: ${String(error)}`);
+    log.warn(`storing the value "${key}" failed`, error);
   }
 }
 

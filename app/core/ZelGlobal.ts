@@ -82,7 +82,7 @@ export class ApplicationContext {
         .then((level) => {
           if (level !== null && level < OLDEST_API_LEVEL_WITH_ARTWORK) this.isNeedUseArtwork = false;
         })
-        .catch((error: unknown) => log.warn(`API level unknown: ${String(error)}`));
+        .catch((error: unknown) => log.warn('API level unknown', error));
     }
   }
 

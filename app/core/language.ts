@@ -1,12 +1,18 @@
 export type InterfaceLanguage = 'ru' | 'es' | 'en';
 
 /**
- * The interface language for the device's first preferred language tag: "ru" or "ru-ru" give Russian, any
- * tag containing "es" gives Spanish, anything else (and no tag at all) gives English.
+ * The interface language for the device's first preferred language tag. Only the language code counts,
+ * the part before any region or script ("ru-UA" is Russian, "ca-ES" is Catalan): "ru" gives Russian,
+ * "es" Spanish, anything else (and no tag at all) English.
  */
 export function interfaceLanguageFor(languageTag: string | undefined | null): InterfaceLanguage {
-  const code = (languageTag ?? '').toLowerCase();
-  if (code === 'ru' || code === 'ru-ru') return 'ru';
-  if (code.includes('es')) return 'es';
+  const code = languageCodeOf(languageTag ?? '');
+  if (code === 'ru') return 'ru';
+  if (code === 'es') return 'es';
   return 'en';
+}
+
+/** "ru-UA" → "ru", "pt_BR" → "pt", "ES" → "es". */
+function languageCodeOf(languageTag: string): string {
+  return languageTag.trim().split(/[-_]/, 1)[0].toLowerCase();
 }

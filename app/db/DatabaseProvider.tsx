@@ -17,7 +17,7 @@ function openProviderHandle(): DatabaseHandle | null {
   try {
     return openDatabase(databaseConfig);
   } catch (error) {
-    log.warn(`the provider's database handle cannot be opened: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn("the provider's database handle cannot be opened", error);
     return null;
   }
 }

@@ -133,7 +133,7 @@ describe('storing the items of one answer', () => {
       expect(storeObjects(SPNewsSchema, answer, (item) => `news ${String(item.id)}`)).toBe(2);
       expect(storedNews()).toEqual(['a', 'c']);
       expect(handle.driver.all('SELECT "url" FROM "SPImage"')).toEqual([{ url: 'a' }, { url: 'a' }]);
-      expect(warnings()).toEqual([expect.stringMatching(/together failed \(picture refused\); storing them one by one$/), 'storing news b failed: picture refused']);
+      expect(warnings()).toEqual([expect.stringMatching(/together failed, storing them one by one: picture refused$/), 'storing news b failed: picture refused']);
     } finally {
       handle.driver.exec('DROP TRIGGER "refuse"');
       handle.driver.close();
@@ -200,7 +200,7 @@ describe('opening at start', () => {
     const folder = temporaryFolder();
     fs.writeFileSync(path.join(folder, databaseConfig.name), 'this is not a database, only some text that fills the header and more');
     const { facade, lines } = startWith(folder);
-    expect(warnings(lines)).toEqual([expect.stringMatching(/cannot be read .* moved aside/)]);
+    expect(warnings(lines)).toEqual([expect.stringMatching(/cannot be read, moved aside as .*: file is not a database$/)]);
     expect(fs.readdirSync(folder).some((file) => file.startsWith(`${databaseConfig.name}.corrupt-`))).toBe(true);
     await facade.saveSong(record('new'));
     expect(facade.getSongWithId('new')).not.toBeNull();

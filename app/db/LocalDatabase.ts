@@ -8,8 +8,6 @@ import { databaseConfig } from './databaseConfig';
 import { createLocalDatabase } from './facade';
 import { pruneAtStart } from './housekeeping';
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 let handle: DatabaseHandle | null = null;
 let settled = false;
 const waiting: (() => void)[] = [];
@@ -18,7 +16,7 @@ function openFacade(): void {
   try {
     handle = openDatabase(databaseConfig, { recoverCorruptFile: true });
   } catch (error) {
-    log.warn(`the local database cannot be opened, the app goes on without it: ${message(error)}`);
+    log.warn('the local database cannot be opened, the app goes on without it', error);
     return;
   }
   pruneAtStart(handle);
@@ -35,7 +33,7 @@ if (sqlite.isLoaded(databaseConfig.name)) {
 } else {
   sqlite
     .load(databaseConfig.name)
-    .then(openFacade, (error: unknown) => log.warn(`the local database cannot be loaded, the app goes on without it: ${message(error)}`))
+    .then(openFacade, (error: unknown) => log.warn('the local database cannot be loaded, the app goes on without it', error))
     .finally(settle);
 }
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { captured } from '@/platform/log/memory';
+import { openBetterSqlite } from '@/platform/sqlite/node';
 import { openDatabase, type DatabaseHandle } from './database';
 import { databaseConfig, type DatabaseConfig } from './databaseConfig';
 import { insertObject, queryObjects } from './objects';
@@ -133,6 +134,70 @@ describe('a file that cannot be read', () => {
     const aside = fs.readdirSync(folder).filter((file) => file.startsWith('radiozel.db.corrupt-') && !/-(wal|shm)$/.test(file));
     expect(aside).toHaveLength(1);
     expect(fs.readFileSync(path.join(folder, aside[0])).equals(damaged)).toBe(true);
-    expect(warnings()).toEqual([expect.stringMatching(/cannot be read .*moved aside as .*radiozel\.db\.corrupt-/)]);
+    expect(warnings()).toEqual([expect.stringMatching(/cannot be read, moved aside as .*radiozel\.db\.corrupt-\d+, starting with an empty one: (file is not a database|.*malformed)/)]);
+  });
+});
+
+describe('a file whose tables of the app’s names are someone else’s', () => {
+  /** A file made by another program, not through the app's schema. */
+  function foreignFile(sql: string): string {
+    const folder = temporaryFolder();
+    const name = path.join(folder, 'radiozel.db');
+    const database = openBetterSqlite(name);
+    database.exec(sql);
+    database.close();
+    return name;
+  }
+
+  it.each([
+    ['a ZelSong table of other columns', 'CREATE TABLE "ZelSong" ("name" TEXT, "plays" INTEGER)', /table ZelSong is not the app's \(missing _key INTEGER, id TEXT, .*; unexpected name TEXT, plays INTEGER\)/],
+    [
+      'a ZelHistory table without its date, in the schema version of this build',
+      'CREATE TABLE "ZelHistory" ("_key" INTEGER PRIMARY KEY, "song" TEXT NOT NULL); PRAGMA user_version = 1',
+      /table ZelHistory is not the app's \(missing dateListen INTEGER\)$/,
+    ],
+    [
+      'a ZelHistory table with its date as text',
+      'CREATE TABLE "ZelHistory" ("_key" INTEGER PRIMARY KEY, "song" TEXT NOT NULL, "dateListen" TEXT NOT NULL)',
+      /table ZelHistory is not the app's \(missing dateListen INTEGER; unexpected dateListen TEXT\)$/,
+    ],
+    ['a list table of other columns', 'CREATE TABLE "SPNews_imageSets" ("news" TEXT, "picture" TEXT)', /table SPNews_imageSets is not the app's/],
+  ])('is moved aside and a new one created when it holds %s', (_label, sql, problem) => {
+    const name = foreignFile(sql);
+    expect(() => open({ name })).toThrow(problem);
+    const recovered = open({ name }, { recoverCorruptFile: true });
+
+    insertObject(recovered.driver, ZelSongSchema, song('new'));
+    insertObject(recovered.driver, ZelHistorySchema, { song: 'new', dateListen: new Date(5) });
+    expect(queryObjects(recovered.driver, ZelSongSchema).map((stored) => stored.id)).toEqual(['new']);
+    const aside = fs.readdirSync(path.dirname(name)).filter((file) => /^radiozel\.db\.corrupt-\d+$/.test(file));
+    expect(aside).toHaveLength(1);
+    // The file set aside is as the other program left it: nothing was created in it.
+    const kept = openBetterSqlite(path.join(path.dirname(name), aside[0]));
+    const tables = kept.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY name").map((row) => row.name);
+    kept.close();
+    expect(tables).toEqual([/CREATE TABLE "(\w+)"/.exec(sql)?.[1]]);
+    expect(warnings()).toEqual([expect.stringMatching(new RegExp(`cannot be read, moved aside as .*corrupt-\\d+, starting with an empty one: ${problem.source.replace(/\$$/, '')}`))]);
+  });
+
+  it('opens a file of a newer build whose tables have columns this build does not know', () => {
+    const name = path.join(temporaryFolder(), 'newer-columns.db');
+    prepareFile({ name, schemaVersion: 2 }, ['kept']);
+    const database = openBetterSqlite(name);
+    database.exec('ALTER TABLE "ZelSong" ADD COLUMN "mood" TEXT');
+    database.close();
+
+    const older = open({ name, schemaVersion: 1 }, { recoverCorruptFile: true });
+    expect(queryObjects(older.driver, ZelSongSchema).map((stored) => stored.id)).toEqual(['kept']);
+    expect(warnings()).toEqual([expect.stringContaining('schema version 2, newer than')]);
+  });
+
+  it('refuses a file of this build whose table has a column more', () => {
+    const name = path.join(temporaryFolder(), 'extra-column.db');
+    prepareFile({ name });
+    const database = openBetterSqlite(name);
+    database.exec('ALTER TABLE "ZelSong" ADD COLUMN "mood" TEXT NOT NULL DEFAULT \'\'');
+    database.close();
+    expect(() => open({ name })).toThrow(/table ZelSong is not the app's \(unexpected mood TEXT\)/);
   });
 });

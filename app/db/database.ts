@@ -2,10 +2,10 @@
 // to the commit bus, and a file that cannot be read set aside for a new one.
 import { log } from '@/platform/log';
 import { sqlite } from '@/platform/sqlite';
-import type { SqliteDriver } from '@/platform/sqlite/port';
+import { DamagedDatabaseError, type SqliteDriver } from '@/platform/sqlite/port';
 import { publishCommit } from './commitBus';
 import type { DatabaseConfig } from './databaseConfig';
-import { createStatements } from './schemaSql';
+import { indexStatements, quoted, tableDefinitions, tableStatements, type TableDefinition } from './schemaSql';
 
 export type DatabaseHandle = {
   readonly driver: SqliteDriver;
@@ -15,12 +15,45 @@ export type DatabaseHandle = {
 const CORRUPTION = /file is not a database|database disk image is malformed|malformed database schema|SQLITE_(NOTADB|CORRUPT)/i;
 
 export function isCorruption(error: unknown): boolean {
-  return CORRUPTION.test(error instanceof Error ? error.message : String(error));
+  return error instanceof DamagedDatabaseError || CORRUPTION.test(error instanceof Error ? error.message : String(error));
 }
 
 function storedVersion(driver: SqliteDriver): number {
   const [row] = driver.all<{ user_version: number }>('PRAGMA user_version');
   return Number(row?.user_version ?? 0);
+}
+
+const columnText = (name: string, type: string) => `${name} ${type.toUpperCase()}`;
+
+/**
+ * What is wrong with the table in the file, when it exists and is not as the app makes it. A table of a
+ * newer build may have columns this build does not know; every other difference makes writes fail.
+ */
+function tableProblem(driver: SqliteDriver, table: TableDefinition, allowExtraColumns: boolean): string | null {
+  const found = driver.all<{ name: string; type: string }>(`PRAGMA table_info(${quoted(table.name)})`).map((row) => columnText(row.name, row.type));
+  if (found.length === 0) return null;
+  const expected = table.columns.map((column) => columnText(column.name, column.type));
+  const missing = expected.filter((column) => !found.includes(column));
+  const unexpected = allowExtraColumns ? [] : found.filter((column) => !expected.includes(column));
+  if (missing.length === 0 && unexpected.length === 0) return null;
+  const parts = [missing.length > 0 ? `missing ${missing.join(', ')}` : '', unexpected.length > 0 ? `unexpected ${unexpected.join(', ')}` : ''];
+  return `table ${table.name} is not the app's (${parts.filter(Boolean).join('; ')})`;
+}
+
+/** Refuses a file whose tables of the app's names are someone else's: CREATE TABLE IF NOT EXISTS would keep them. */
+function checkTables(driver: SqliteDriver, config: DatabaseConfig, allowExtraColumns: boolean): void {
+  const problems = config.schemas
+    .flatMap(tableDefinitions)
+    .map((table) => tableProblem(driver, table, allowExtraColumns))
+    .filter((problem): problem is string => problem !== null);
+  if (problems.length > 0) throw new DamagedDatabaseError(problems.join('; '));
+}
+
+/** Checks the tables that are there, then creates what is missing: the tables, then their indexes. */
+function completeSchema(driver: SqliteDriver, config: DatabaseConfig, allowExtraColumns: boolean): void {
+  checkTables(driver, config, allowExtraColumns);
+  driver.exec(config.schemas.flatMap(tableStatements).join(';\n'));
+  driver.exec(config.schemas.flatMap(indexStatements).join(';\n'));
 }
 
 function prepareSchema(driver: SqliteDriver, config: DatabaseConfig): void {
@@ -31,14 +64,14 @@ function prepareSchema(driver: SqliteDriver, config: DatabaseConfig): void {
   if (version > config.schemaVersion) {
     log.warn(`database ${config.name} has schema version ${version}, newer than this build's ${config.schemaVersion}; opened as it is`);
   }
-  if (version === config.schemaVersion || version > config.schemaVersion) {
+  if (version >= config.schemaVersion) {
     // Still create what is missing (a type added without a version raise would otherwise break every query).
-    driver.exec(config.schemas.flatMap(createStatements).join(';\n'));
+    completeSchema(driver, config, version > config.schemaVersion);
     return;
   }
   driver.transaction(() => {
     if (version > 0) config.migrate?.(driver, version, config.schemaVersion);
-    driver.exec(config.schemas.flatMap(createStatements).join(';\n'));
+    completeSchema(driver, config, false);
     driver.exec(`PRAGMA user_version = ${config.schemaVersion}`);
   });
 }
@@ -70,7 +103,7 @@ export function openDatabase(config: DatabaseConfig, options: { recoverCorruptFi
   } catch (error) {
     if (!options.recoverCorruptFile || !isCorruption(error)) throw error;
     const aside = sqlite.setAside(config.name);
-    log.warn(`database ${config.name} cannot be read (${error instanceof Error ? error.message : String(error)}); moved aside as ${aside}, starting with an empty one`);
+    log.warn(`database ${config.name} cannot be read, moved aside as ${aside}, starting with an empty one`, error);
     return openPrepared(config);
   }
 }

@@ -18,8 +18,6 @@ import type { ZelHistory, ZelSong } from './types';
 /** What the facade reads of the application context: the history rule's flags and the interface language. */
 export type FacadeContext = ListeningContext & { readonly lang: InterfaceLanguage };
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, context: FacadeContext) {
   function withHandle<T>(operation: string, fallback: T, work: (open: DatabaseHandle) => T): T {
     const handle = currentHandle();
@@ -30,7 +28,7 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
     try {
       return work(handle);
     } catch (error) {
-      log.warn(`${operation} failed: ${message(error)}`);
+      log.warn(`${operation} failed`, error);
       return fallback;
     }
   }
@@ -86,17 +84,17 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
     storeObjects(schema: ObjectSchema, inputs: readonly ObjectInput[], what: (input: ObjectInput, index: number) => string): number {
       return withHandle(`storing ${inputs.length} ${schema.name}`, 0, (open) => {
         const { driver } = open;
-        const refused = (index: number, error: unknown) => `storing ${what(inputs[index], index)} failed: ${message(error)}`;
+        const refused = (index: number, error: unknown) => log.warn(`storing ${what(inputs[index], index)} failed`, error);
         const plans = inputs.map((input, index): ObjectPlan | null => {
           try {
             return planObject(schema, input);
           } catch (error) {
-            log.warn(refused(index, error));
+            refused(index, error);
             return null;
           }
         });
         try {
-          const duplicates: string[] = [];
+          const duplicates: { index: number; error: unknown }[] = [];
           const stored = driver.transaction(() =>
             plans.reduce((count, plan, index) => {
               if (!plan) return count;
@@ -106,22 +104,22 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
               } catch (error) {
                 // Only a repeated id stops an item before anything of it is written; anything else ends the batch.
                 if (!(error instanceof DuplicateObjectError)) throw error;
-                duplicates.push(refused(index, error));
+                duplicates.push({ index, error });
                 return count;
               }
             }, 0),
           );
-          duplicates.forEach((line) => log.warn(line));
+          duplicates.forEach((duplicate) => refused(duplicate.index, duplicate.error));
           return stored;
         } catch (error) {
-          log.warn(`storing ${inputs.length} ${schema.name} together failed (${message(error)}); storing them one by one`);
+          log.warn(`storing ${inputs.length} ${schema.name} together failed, storing them one by one`, error);
           return plans.reduce((count, plan, index) => {
             if (!plan) return count;
             try {
               driver.transaction(() => writePlan(driver, plan));
               return count + 1;
             } catch (itemError) {
-              log.warn(refused(index, itemError));
+              refused(index, itemError);
               return count;
             }
           }, 0);

@@ -9,6 +9,7 @@ import { insertObject, queryObjects } from './objects';
 import { ZelHistorySchema } from './schema';
 import { saveSongIn } from './songs';
 import { openTestDatabase } from './testDatabases';
+import { casesForZone, timeZoneOfRun } from './testTimeZone';
 
 let handle: DatabaseHandle;
 let context: ApplicationContext;
@@ -134,6 +135,29 @@ describe('history grouped by hour', () => {
     const filter = { argType: DB_FILTER_ARGS_AS_LIST, text: 'song == $0', args: ['a'] } as const;
     expect([...getHistoryItemsIn(handle, filter, 'en').values()].flat().map((item) => item._key)).toEqual([3, 1]);
     expect(getHistoryItemsIn(handle, null, 'en').size).toBe(1);
+  });
+
+  // The night the clocks go back in Berlin the hour from 02:00 comes twice: each pass is a group of its own.
+  const AUTUMN_NIGHT_GROUPS = casesForZone<[string, string[]][]>({
+    'Europe/Berlin': [
+      ['26 October 02:00 - 03:00', ['winter 02:10']],
+      ['26 October 02:00 - 02:00', ['summer 02:50', 'summer 02:10']],
+      ['26 October 01:00 - 02:00', ['summer 01:50']],
+    ],
+    UTC: [
+      ['26 October 01:00 - 02:00', ['winter 02:10']],
+      ['26 October 00:00 - 01:00', ['summer 02:50', 'summer 02:10']],
+      ['25 October 23:00 - 00:00', ['summer 01:50']],
+    ],
+  });
+
+  (AUTUMN_NIGHT_GROUPS ? it : it.skip)(`groups the night the clocks go back by real hours (${timeZoneOfRun()})`, () => {
+    entry('summer 01:50', new Date('2025-10-25T23:50:00Z'));
+    entry('summer 02:10', new Date('2025-10-26T00:10:00Z'));
+    entry('summer 02:50', new Date('2025-10-26T00:50:00Z'));
+    entry('winter 02:10', new Date('2025-10-26T01:10:00Z'));
+    const groups = getHistoryItemsIn(handle, null, 'en');
+    expect([...groups].map(([label, entries]) => [label, entries.map((item) => item.song)])).toEqual(AUTUMN_NIGHT_GROUPS);
   });
 
   it('is empty without entries', () => {

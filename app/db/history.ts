@@ -50,6 +50,14 @@ export function saveCurrentSongToHistoryIn(handle: DatabaseHandle, stationCode: 
 
 const HOUR = 3_600_000;
 
+/**
+ * The instant the local clock hour of `time` began, counted back from `time` itself: setting the minutes
+ * to 0 would pick the first of two 02:00s in the night the clocks go back.
+ */
+function startOfLocalHour(time: Date): number {
+  return time.getTime() - ((time.getMinutes() * 60 + time.getSeconds()) * 1000 + time.getMilliseconds());
+}
+
 /** Entries newest first, grouped by hour label: groups in order of their first entry. */
 export function groupByHour(entries: readonly ZelHistory[], language: InterfaceLanguage): Map<string, ZelHistory[]> {
   const groups = new Map<string, ZelHistory[]>();
@@ -58,9 +66,8 @@ export function groupByHour(entries: readonly ZelHistory[], language: InterfaceL
   for (const entry of entries) {
     const time = entry.dateListen.getTime();
     if (!(time >= hourStart && time < hourEnd)) {
-      const start = new Date(time);
-      start.setMinutes(0, 0, 0);
-      [hourStart, hourEnd] = [start.getTime(), start.getTime() + HOUR];
+      hourStart = startOfLocalHour(entry.dateListen);
+      hourEnd = hourStart + HOUR;
       const label = hourLabel(entry.dateListen, language);
       group = groups.get(label) ?? [];
       if (!groups.has(label)) groups.set(label, group);

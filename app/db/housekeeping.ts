@@ -48,7 +48,7 @@ export function pruneAtStart(handle: DatabaseHandle, now = new Date()): void {
     try {
       step(handle, now);
     } catch (error) {
-      log.warn(`pruning old ${what} failed, kept as they are: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`pruning old ${what} failed, kept as they are`, error);
     }
   }
 }

@@ -41,7 +41,7 @@ export class LiveQuery<T> {
     try {
       this.result = Object.freeze(queryObjects(this.handle.driver, this.schema, this.query));
     } catch (error) {
-      log.warn(`live query of ${this.schema.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`live query of ${this.schema.name} failed`, error);
     }
     return this.result;
   };

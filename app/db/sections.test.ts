@@ -1,5 +1,6 @@
 import { dayLabel, hourLabel } from './labels';
 import { sectionInitial, wordSection } from './sections';
+import { casesForZone, projectTimeZone, timeZoneOfRun } from './testTimeZone';
 
 describe('word sections and their initials', () => {
   it.each([
@@ -42,5 +43,40 @@ describe('date labels', () => {
     ['es', '01 septiembre'],
   ] as const)('the day label in %s is %j', (language, expected) => {
     expect(dayLabel(new Date(2024, 8, 1, 12), language)).toBe(expected);
+  });
+});
+
+// Instants in UTC around the clock changes of 2025 (Europe/Berlin: 02:00 winter time became 03:00 summer
+// time on 30 March, 03:00 summer time became 02:00 winter time on 26 October), labelled in each zone.
+const CLOCK_CHANGE_LABELS = casesForZone<[string, string][]>({
+  'Europe/Berlin': [
+    ['2025-03-30T00:30:00Z', '30 March 01:00 - 03:00'],
+    ['2025-03-30T01:30:00Z', '30 March 03:00 - 04:00'],
+    ['2025-10-25T23:30:00Z', '26 October 01:00 - 02:00'],
+    ['2025-10-26T00:30:00Z', '26 October 02:00 - 02:00'],
+    ['2025-10-26T01:30:00Z', '26 October 02:00 - 03:00'],
+  ],
+  UTC: [
+    ['2025-03-30T00:30:00Z', '30 March 00:00 - 01:00'],
+    ['2025-03-30T01:30:00Z', '30 March 01:00 - 02:00'],
+    ['2025-10-25T23:30:00Z', '25 October 23:00 - 00:00'],
+    ['2025-10-26T00:30:00Z', '26 October 00:00 - 01:00'],
+    ['2025-10-26T01:30:00Z', '26 October 01:00 - 02:00'],
+  ],
+});
+
+(CLOCK_CHANGE_LABELS ? describe : describe.skip)(`hour labels across a clock change in ${timeZoneOfRun()}`, () => {
+  it.each(CLOCK_CHANGE_LABELS ?? [])('the label of %s ends at its hour plus one real hour: %j', (instant, expected) => {
+    expect(hourLabel(new Date(instant), 'en')).toBe(expected);
+  });
+});
+
+/** UTC offsets (minutes, as getTimezoneOffset gives them) in January and July. */
+const ZONE_OFFSETS: Record<string, [number, number]> = { 'Europe/Berlin': [-60, -120], UTC: [0, 0] };
+
+(projectTimeZone ? describe : describe.skip)('the zone of a date test project', () => {
+  it('is in effect for local dates', () => {
+    expect(timeZoneOfRun()).toBe(projectTimeZone);
+    expect([new Date(2025, 0, 15).getTimezoneOffset(), new Date(2025, 6, 15).getTimezoneOffset()]).toEqual(ZONE_OFFSETS[projectTimeZone ?? '']);
   });
 });

@@ -22,6 +22,21 @@ export function readNumber(params: Params, name: string): number | undefined {
   return Number(value);
 }
 
+/**
+ * The times the backend's dates hold: four-digit years, 0001-01-01 to 9999-12-31 UTC. Later or earlier
+ * ones do not reach the database as dates (JavaScript's own end comes at the year 275760).
+ */
+export const earliestTimeMs = Date.parse('0001-01-01T00:00:00.000Z');
+export const latestTimeMs = Date.parse('9999-12-31T23:59:59.999Z');
+
+/** Unix seconds, as a number or its text, of a time the backend's dates hold. */
+export function readUnixSeconds(params: Params, name: string): number | undefined {
+  const seconds = readNumber(params, name);
+  if (seconds === undefined) return undefined;
+  const ms = seconds * 1000;
+  return ms >= earliestTimeMs && ms <= latestTimeMs ? seconds : undefined;
+}
+
 export function readInteger(params: Params, name: string): number | undefined {
   const value = readNumber(params, name);
   return value !== undefined && Number.isInteger(value) ? value : undefined;

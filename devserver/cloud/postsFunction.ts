@@ -2,7 +2,7 @@ import type { ParseSdk } from '../parse/parseBackend';
 import { contentClass } from '../content/storedShapes';
 import { toPostItem } from './answerItems';
 import { findPage } from './keysetPage';
-import { readInteger, readLimit, readNumber, readText, type Params } from './params';
+import { readInteger, readLimit, readText, readUnixSeconds, type Params } from './params';
 
 /**
  * Posts of one account on one network published strictly before `before` (Unix seconds), newest first.
@@ -11,7 +11,7 @@ import { readInteger, readLimit, readNumber, readText, type Params } from './par
 export async function findPostsBefore(sdk: ParseSdk, publicUrl: string, params: Params) {
   const account = readText(params, 'snUser');
   const network = readInteger(params, 'snType');
-  const beforeSeconds = readNumber(params, 'before');
+  const beforeSeconds = readUnixSeconds(params, 'before');
   const limit = readLimit(params);
   if (account === undefined || network === undefined || network < 0) return [];
   if (beforeSeconds === undefined || beforeSeconds <= 0 || limit === undefined) return [];

@@ -1,7 +1,7 @@
 import type { ParseSdk } from '../parse/parseBackend';
 import { contentClass } from '../content/storedShapes';
 import { toProgrammeItem } from './answerItems';
-import { readNumber, readText, type Params } from './params';
+import { readText, readUnixSeconds, type Params } from './params';
 
 // A week of programmes is under 300 items; this bounds an answer for very wide intervals.
 const maxProgrammes = 1000;
@@ -13,13 +13,14 @@ const maxProgrammes = 1000;
  */
 export async function findProgrammes(sdk: ParseSdk, publicUrl: string, params: Params) {
   const channelId = readText(params, 'channelId');
-  const left = readNumber(params, 'leftTimestamp');
-  const right = readNumber(params, 'rightTimestamp');
+  const left = readUnixSeconds(params, 'leftTimestamp');
+  const right = readUnixSeconds(params, 'rightTimestamp');
   if (channelId === undefined || left === undefined || right === undefined || left > right) return [];
 
   const query = new sdk.Query(contentClass.programme);
   query.equalTo('channelId', channelId);
-  query.lessThan('timeStart', new Date((Math.floor(right) + 1) * 1000));
+  // The last millisecond of the right second, which stays a date the backend holds even at its end.
+  query.lessThanOrEqualTo('timeStart', new Date((Math.floor(right) + 1) * 1000 - 1));
   query.greaterThan('timeStop', new Date(left * 1000));
   query.ascending('timeStart').addAscending('objectId').limit(maxProgrammes);
   const programmes = await query.find({ useMasterKey: true });

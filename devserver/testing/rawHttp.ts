@@ -4,10 +4,10 @@ import http from 'node:http';
 
 export type RawResponse = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
-export function rawRequest(baseUrl: string, path: string, method = 'GET'): Promise<RawResponse> {
+export function rawRequest(baseUrl: string, path: string, method = 'GET', headers: http.OutgoingHttpHeaders = {}): Promise<RawResponse> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
-    const request = http.request({ hostname, port, path, method }, (response) => {
+    const request = http.request({ hostname, port, path, method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));

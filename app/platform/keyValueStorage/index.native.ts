@@ -7,6 +7,3 @@ export const keyValueStorage = {
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
   removeItem: (key: string) => AsyncStorage.removeItem(key),
 } satisfies KeyValueStoragePort;
-
-/** The same storage in the shape the Parse SDK takes for its own keys. */
-export const sdkStorage = AsyncStorage;

@@ -13,5 +13,3 @@ export const keyValueStorage = {
   setItem: async (key: string, value: string) => storage().setItem(key, value),
   removeItem: async (key: string) => storage().removeItem(key),
 } satisfies KeyValueStoragePort;
-
-export const sdkStorage = keyValueStorage;

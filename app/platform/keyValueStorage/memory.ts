@@ -23,8 +23,6 @@ export const keyValueStorage = {
   },
 } satisfies KeyValueStoragePort;
 
-export const sdkStorage = keyValueStorage;
-
 export const memoryStorageControl = {
   reset(): void {
     values.clear();

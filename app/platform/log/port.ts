@@ -14,8 +14,13 @@ export function formatLogLine(message: string, error?: unknown): string {
   return `${message}${detail}`.replace(/\s*[\r\n]+\s*/g, ' ');
 }
 
+/** An Error, also one made in another realm (a native module's, a test sandbox's) that fails `instanceof`. */
+function isErrorLike(error: unknown): error is { message: string; name?: unknown } {
+  return error instanceof Error || (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string');
+}
+
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
+  if (isErrorLike(error)) return error.message || String(error.name ?? 'Error');
   if (typeof error === 'string') return error;
   try {
     return JSON.stringify(error) ?? String(error);

@@ -46,8 +46,19 @@ export function forgetStatements(connection: Connection): void {
   connection.statements.clear();
 }
 
+/**
+ * The error as an Error of this realm. One made in another realm (a native module's, seen from a test
+ * sandbox) keeps its message, name and code instead of becoming the text "SqliteError: …".
+ */
 function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
+  if (error instanceof Error) return error;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    const { message, name, code } = error as { message: string; name?: unknown; code?: unknown };
+    const copy = Object.assign(new Error(message, { cause: error }), typeof code === 'string' ? { code } : {});
+    if (typeof name === 'string') copy.name = name;
+    return copy;
+  }
+  return new Error(String(error));
 }
 
 function isThenable(value: unknown): boolean {

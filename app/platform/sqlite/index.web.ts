@@ -1,35 +1,30 @@
 // Loaded in the browser build: sql.js keeps each database in memory, shared by all its handles in the page.
-// Its bytes live in IndexedDB: loaded before the first open, saved a moment after commits and at once when
-// the page is hidden. A save that finds newer bytes stored by another tab is refused (see webFileStore).
+// Its bytes live in IndexedDB: loaded before the first open, saved a moment after commits, at once when the
+// page is hidden and again after a failed save (see webSaving). A save that finds newer bytes stored by
+// another tab is refused (see webFileStore); a stored record that is damaged fails the first open like a
+// file that is not a database, so the opener can set it aside.
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { log } from '@/platform/log';
 import { createConnection, createDriver, forgetStatements, type Connection } from './driverCore';
-import type { SqliteDriver, SqlitePort } from './port';
+import { DamagedDatabaseError, type SqliteDriver, type SqlitePort } from './port';
 import { openSqlJsDatabase, sqlJsEngine } from './sqljsEngine';
-import { moveFile, readFile, saveFile } from './webFileStore';
+import { moveFile, readFile, saveFile, type StoredRecord } from './webFileStore';
+import { createSaver, type DatabaseSaver } from './webSaving';
 
 // Metro serves the wasm file as an asset and gives its address.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const wasmAsset: unknown = require('sql.js/dist/sql-wasm-browser.wasm');
-
-const SAVE_DELAY_MS = 300;
-const SAVE_MAX_DELAY_MS = 2000;
 
 type WebDatabase = {
   readonly name: string;
   readonly SQL: SqlJsStatic;
   /** The stored bytes the database starts from, until it is first opened. */
   initialBytes: Uint8Array | null;
+  /** Why the stored record cannot be used, until it is set aside. */
+  damage: string | null;
   database: Database | null;
   connection: Connection | null;
-  /** The stored version this page's bytes descend from; 0 when nothing was stored. */
-  version: number;
-  /** False without IndexedDB, and once another tab has stored newer bytes. */
-  persist: boolean;
-  dirty: boolean;
-  firstDirtyAt: number | null;
-  timer: ReturnType<typeof setTimeout> | null;
-  saving: Promise<void> | null;
+  saver: DatabaseSaver;
 };
 
 function wasmAddress(): string {
@@ -52,54 +47,8 @@ function engine(): Promise<SqlJsStatic> {
   return engineLoading;
 }
 
-async function save(state: WebDatabase): Promise<void> {
-  const { database } = state;
-  if (!database || !state.persist) return;
-  state.dirty = false;
-  state.firstDirtyAt = null;
-  const outcome = await saveFile(state.name, database.export(), state.version);
-  if (outcome.saved) {
-    state.version = outcome.version;
-    return;
-  }
-  state.persist = false;
-  log.warn(
-    `database ${state.name} not saved: another tab stored newer data (version ${outcome.storedVersion}, this tab's is ${state.version}); changes in this tab stay in memory until it is reloaded`,
-  );
-}
-
-async function flush(state: WebDatabase): Promise<void> {
-  if (state.timer !== null) clearTimeout(state.timer);
-  state.timer = null;
-  while (state.saving) await state.saving;
-  if (!state.dirty || !state.persist) return;
-  if (state.connection && state.connection.depth > 0) {
-    // export() cannot run inside an open write transaction
-    schedule(state);
-    return;
-  }
-  state.saving = save(state)
-    .catch((error: unknown) => {
-      state.dirty = true;
-      log.warn(`database ${state.name} not saved: ${String(error)}`);
-    })
-    .finally(() => {
-      state.saving = null;
-    });
-  await state.saving;
-}
-
-function schedule(state: WebDatabase): void {
-  if (!state.persist) return;
-  const now = Date.now();
-  state.firstDirtyAt ??= now;
-  if (state.timer !== null) clearTimeout(state.timer);
-  const wait = Math.max(0, Math.min(SAVE_DELAY_MS, state.firstDirtyAt + SAVE_MAX_DELAY_MS - now));
-  state.timer = setTimeout(() => void flush(state), wait);
-}
-
 function flushAll(): void {
-  for (const state of loaded.values()) if (state.dirty) void flush(state);
+  for (const state of loaded.values()) void state.saver.flush();
 }
 
 let pageListeners = false;
@@ -115,27 +64,32 @@ function listenToPage(): void {
 
 async function loadDatabase(name: string): Promise<void> {
   const SQL = await engine();
-  let stored: Awaited<ReturnType<typeof readFile>> = null;
+  let stored: StoredRecord = { kind: 'none' };
   let persist = true;
   try {
     stored = await readFile(name);
   } catch (error) {
     persist = false;
-    log.warn(`database ${name} is kept in memory only: ${String(error)}`);
+    log.warn(`database ${name} is kept in memory only`, error);
   }
-  loaded.set(name, {
+  const file = stored.kind === 'file' ? stored.file : null;
+  const state: WebDatabase = {
     name,
     SQL,
-    initialBytes: stored?.bytes ?? null,
+    initialBytes: file?.bytes ?? null,
+    damage: stored.kind === 'damaged' ? stored.problem : null,
     database: null,
     connection: null,
-    version: stored?.version ?? 0,
-    persist,
-    dirty: false,
-    firstDirtyAt: null,
-    timer: null,
-    saving: null,
-  });
+    saver: createSaver({
+      name,
+      version: file?.version ?? 0,
+      persist,
+      // export() cannot run inside an open write transaction
+      exportBytes: () => (state.database && !(state.connection && state.connection.depth > 0) ? state.database.export() : null),
+      saveFile,
+    }),
+  };
+  loaded.set(name, state);
   listenToPage();
 }
 
@@ -146,6 +100,7 @@ function loadedDatabase(name: string): WebDatabase {
 }
 
 function currentDatabase(state: WebDatabase): Database {
+  if (state.damage !== null) throw new DamagedDatabaseError(state.damage);
   if (!state.database) {
     state.database = openSqlJsDatabase(state.SQL, state.initialBytes);
     state.initialBytes = null;
@@ -160,17 +115,14 @@ export function openWebDatabase(name: string): SqliteDriver {
     // The page keeps the database when its last handle closes; the next open goes on with it.
     sqlJsEngine(
       () => currentDatabase(state),
-      () => void flush(state),
+      () => void state.saver.flush(),
     ),
     () => {
       state.connection = null;
     },
   );
   const driver = createDriver(state.connection);
-  driver.onCommit(() => {
-    state.dirty = true;
-    schedule(state);
-  });
+  driver.onCommit(() => state.saver.changed());
   return driver;
 }
 
@@ -199,11 +151,9 @@ export const sqlite: SqlitePort = {
     }
     state.database = null;
     state.initialBytes = null;
-    state.dirty = false;
-    if (state.persist) {
-      state.version = 0;
-      moveFile(name, aside).catch((error: unknown) => log.warn(`moving database ${name} aside failed: ${String(error)}`));
-    }
+    state.damage = null;
+    state.saver.restart();
+    if (state.saver.persist) moveFile(name, aside).catch((error: unknown) => log.warn(`moving database ${name} aside failed`, error));
     return aside;
   },
 };

@@ -47,3 +47,14 @@ export type SqlitePort = {
   /** Moves the database's stored file aside (kept for diagnosis) so the next open starts empty. */
   setAside(name: string): string;
 };
+
+/**
+ * A stored database this app cannot use as it is: its record is damaged, or its tables are not the ones the
+ * app makes. Treated like a file that is not a database: moved aside and started anew.
+ */
+export class DamagedDatabaseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DamagedDatabaseError';
+  }
+}
