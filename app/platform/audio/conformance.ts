@@ -359,8 +359,12 @@ export const conformanceCases: ConformanceCase[] = [
   {
     group: 'recovery',
     name: 'outages close together each get quick tries of their own',
-    // Quick tries for at most 8 s without sound: two outages taken as one would run out of them.
-    recovery: { reconnectDelaysMs: [300, 600, 1200], fastRetryForMs: 8000, stableAfterMs: 2000, slowRetryMs: 60_000 },
+    // Quick tries for at most 8 s without sound: two outages taken as one would run out of them. Between
+    // outages the stream plays 9.5 s, more than the 9 s that end an outage, and Chromium gives them in
+    // pieces: while a new connection fills its buffer it waits for data briefly every 32 KiB (every 4 s
+    // at 64 kbit/s). The pieces add up; a rule that restarted its count on each piece would take the
+    // outages for one.
+    recovery: { reconnectDelaysMs: [300, 600, 1200], fastRetryForMs: 8000, slowRetryMs: 60_000, stableAfterMs: 9000 },
     async run(rig) {
       const events = await playingStation(rig, rig.urls.rock);
       for (let outage = 1; outage <= 3; outage += 1) {
@@ -370,9 +374,8 @@ export const conformanceCases: ConformanceCase[] = [
         await rig.restore(rig.urls.rock);
         const back = await until(rig, stateIs(rig, 'playing'), `playing after restore ${outage}`, 10_000);
         rig.measure(`outage ${outage}: restore to playing`, back);
-        // Long enough a sound for the stream to count as back.
         const from = await rig.position();
-        await until(rig, async () => (await rig.position()) > from + 2.5, `2.5 s of sound after restore ${outage}`);
+        await until(rig, async () => (await rig.position()) > from + 9.5, `9.5 s of sound after restore ${outage}`, 15_000);
       }
       same(events.of('playback-error'), [], 'errors');
       check(!events.states().includes('error'), 'no error state');
