@@ -145,7 +145,8 @@ export function printSoakCut(cut: SoakCut): void {
   const heard = cut.resumedAfterMs === null ? `NOT heard again within ${WATCH_MS / 1000} s` : `heard again ${seconds(cut.resumedAfterMs)} after the restore`;
   console.log(
     `  cut ${String(cut.index).padStart(2)} at ${cut.atS.toFixed(1).padStart(6)} s${cut.late ? ' (late: the last recovery ran over)' : ''}: ` +
-      `off ${seconds(cut.outageMs)}, silent ${seconds(cut.silentAfterMs)} after the cut, ${heard}, ${cut.connections} connections, state ${cut.state}`,
+      `off ${seconds(cut.outageMs)}, ${cut.soundAtCut ? `silent ${seconds(cut.silentAfterMs)} after the cut` : 'already silent'}, ${heard}, ` +
+      `${cut.connections} connections, state ${cut.state}`,
   );
 }
 

@@ -8,6 +8,8 @@ import type { PlayerStateValue } from '../../app/platform/audio/port';
 import { createWebPlayer } from '../../app/platform/audio/webPlayer';
 
 export type OutageResult = {
+  /** Whether there was sound when the mount was cut (a player that gave up has none). */
+  soundAtCut: boolean;
   /** From the cut to the moment the sound stopped; null when it never stopped. */
   silentAfterMs: number | null;
   /** From the restore to sound again; null when it did not come back in time. */
@@ -94,6 +96,7 @@ const soak: AudioSoak = {
   },
   async outage(mount, outageMs, timeoutMs) {
     const loadsBefore = loads;
+    const soundAtCut = !quiet();
     const cutAt = performance.now();
     await control(mount, 'cut');
     const restored = sleep(outageMs).then(async () => {
@@ -109,7 +112,8 @@ const soak: AudioSoak = {
       resumedAfterMs = back && advancingSince !== null ? Math.max(0, advancingSince - restoredAt) : null;
     }
     return {
-      silentAfterMs: silentAt === null ? null : silentAt - cutAt,
+      soundAtCut,
+      silentAfterMs: silentAt === null ? null : Math.max(0, silentAt - cutAt),
       resumedAfterMs,
       connections: loads - loadsBefore,
       state: await player.getState(),
