@@ -1,7 +1,8 @@
 // `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
-// behind a delaying proxy, the loader over large menus, and the web shell in Chromium. The app's modules
-// import their platform ports by alias; bench/tsconfig.json points those at the Node implementations. Each
-// benchmark runs in a child Node process of its own (the dev backend's Parse Server is one per process).
+// behind a delaying proxy, the loader over large menus, the web shell in Chromium, and the radio soak
+// (outages of a playing mount, about 7 minutes). The app's modules import their platform ports by alias;
+// bench/tsconfig.json points those at the Node implementations. Each benchmark runs in a child Node process
+// of its own (the dev backend's Parse Server is one per process).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -28,6 +29,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async shell() {
     const { runShellBench, printShellFigures } = await import('./shell');
     printShellFigures(await runShellBench());
+  },
+  async radioSoak() {
+    const { runAndPrintRadioSoak } = await import('./radioSoak');
+    await runAndPrintRadioSoak();
   },
 };
 

@@ -63,4 +63,19 @@ test('the radio plays end to end without any screen', async ({ page }) => {
   await expect.poll(() => engine(page, (e) => e.state()), { timeout: 20_000 }).toBe('buffering');
   expect((await fetch(`${baseUrl()}/dev/mounts/${mount}/restore`, { method: 'POST' })).ok).toBe(true);
   await expectSoundAdvancing(page);
+
+  // While it reconnects the button shows pause, and a press pauses and ends the tries.
+  expect((await fetch(`${baseUrl()}/dev/mounts/${mount}/cut`, { method: 'POST' })).ok).toBe(true);
+  await expect.poll(() => engine(page, (e) => e.state()), { timeout: 20_000 }).toBe('buffering');
+  expect((await engine(page, (e) => e.slices())).player).toBe('PLAYER_STATUS_PLAY');
+  await engine(page, (e) => e.play());
+  await expect.poll(() => engine(page, (e) => e.state())).toBe('paused');
+  expect((await engine(page, (e) => e.slices())).player).toBe('PLAYER_STATUS_PAUSE');
+  const triesBefore = media.length;
+  expect((await fetch(`${baseUrl()}/dev/mounts/${mount}/restore`, { method: 'POST' })).ok).toBe(true);
+  await page.waitForTimeout(4000);
+  expect(media.length).toBe(triesBefore);
+  expect(await engine(page, (e) => e.state())).toBe('paused');
+  await engine(page, (e) => e.play());
+  await expectSoundAdvancing(page);
 });

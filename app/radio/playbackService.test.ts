@@ -9,7 +9,9 @@ import { PLAYER_STATUS_PAUSE, PLAYER_STATUS_PLAY } from '@/store/actionTypes';
 import { createPlaybackService } from './playbackService';
 import { forceUseRadioPlayer } from './playerControl';
 
-const STATIONS = ['rock', 'jazz', 'fm'];
+const STATIONS = ['rock', 'jazz', 'fm', 'bad'];
+/** The stream address of each station; the player refuses the last one's. */
+const streamUrl = (code: string) => (code === 'bad' ? 'ftp://127.0.0.1/bad.mp3' : `http://127.0.0.1/${code}.mp3`);
 
 function historySongs(): string[] {
   return [...getHistoryItems().values()].flat().map((entry) => entry.song);
@@ -26,7 +28,7 @@ beforeAll(async () => {
   ZelGlobal.stations = STATIONS.map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code, style: 'full', nameEn: code })] }));
   ZelGlobal.streams = STATIONS.map((code) => ({
     code,
-    streams: [recordOf(`s-${code}`, { code, bitrate: '64', url: `http://127.0.0.1/${code}.mp3`, isMain: true })],
+    streams: [recordOf(`s-${code}`, { code, bitrate: '64', url: streamUrl(code), isMain: true })],
   }));
   ZelGlobal.data = STATIONS.map((code) =>
     recordOf(`cp-${code}`, { radiostationCode: code, radioSongId: `song-${code}`, artist: `Artist ${code}`, track: 'Track', cpType: 'MUSIC' }),
@@ -87,6 +89,24 @@ describe('the playback service', () => {
     await settle();
     expect((await audioPlayer.getActiveTrack())?.url).toContain('/jazz.mp3');
     expect(await audioPlayer.getState()).toBe('playing');
+  });
+
+  it('plays nothing for a station whose address the player refuses, and writes no history entry for it', async () => {
+    store.dispatch(updateStation('jazz', '', true));
+    await settle();
+    expect(historySongs()).toEqual(['song-jazz']);
+    store.dispatch(updateStation('bad', '', true));
+    await settle();
+    expect(store.getState().radioReducer.radioStationId).toBe('bad');
+    expect(store.getState().playerData.playerStatus).toBe(PLAYER_STATUS_PAUSE);
+    expect(await audioPlayer.getState()).toBe('none');
+    expect(memoryPlayerControl.connectedUrl()).toBeNull();
+    // The play button tries the chosen station again, and still does not bring the one before back.
+    await forceUseRadioPlayer();
+    await settle();
+    expect(memoryPlayerControl.connectedUrl()).toBeNull();
+    expect(store.getState().playerData.playerStatus).toBe(PLAYER_STATUS_PAUSE);
+    expect(historySongs()).toEqual(['song-jazz']);
   });
 
   it('destroys the player on a remote stop', async () => {

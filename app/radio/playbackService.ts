@@ -13,7 +13,7 @@ export type PlaybackServiceStore = {
 export function createPlaybackService(player: AudioPlayerPort, store: PlaybackServiceStore) {
   const selectedStation = () => store.getState().radioReducer.radioStationId;
   const guarded = (what: string, operation: () => Promise<void>) => () => {
-    operation().catch((error: unknown) => log.warn(`remote ${what} failed: ${String(error)}`));
+    operation().catch((error: unknown) => log.warn(`remote ${what} failed`, error));
   };
 
   return async function playbackService(): Promise<void> {

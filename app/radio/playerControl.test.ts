@@ -1,5 +1,6 @@
 import { ApplicationContext, type TrackRecord } from '@/core/ZelGlobal';
 import { createMemoryPlayer } from '@/platform/audio/memory';
+import type { AudioPlayerPort, PlayerStateValue } from '@/platform/audio/port';
 import { createPlayerControl, QUEUE_LIMIT } from './playerControl';
 
 const track = (id: string): TrackRecord => ({ id, url: `http://127.0.0.1/${id}.mp3`, title: id, artist: '', artwork: 'http://x/a.jpg' });
@@ -81,6 +82,43 @@ describe('initPlayer', () => {
     expect(queue[0].id).toBe(`t${QUEUE_LIMIT + 4}`);
   });
 
+  describe('a track whose address the player refuses', () => {
+    const refused: TrackRecord = { id: 'bad', url: 'javascript:alert(1)', title: 'bad', artist: '', artwork: '' };
+
+    it.each([
+      ['a playing radio', true],
+      ['a paused radio', false],
+    ])('stops %s on nothing rather than go on with the station before', async (_label, playing) => {
+      const { player, control, radio } = await setup();
+      control.autoStream(1);
+      const states: PlayerStateValue[] = [];
+      player.addEventListener('playback-state', ({ state }) => states.push(state));
+      await radio.initPlayer(track('a'), playing);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await control.settle();
+      expect(await player.getState()).toBe(playing ? 'playing' : 'paused');
+      const before = { requests: control.requests().length, states: states.length, calls: control.calls.length };
+
+      await radio.initPlayer(refused, true);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await control.settle();
+      expect(await player.getState()).toBe('none');
+      expect(await player.getActiveTrack()).toBeUndefined();
+      expect(control.connectedUrl()).toBeNull();
+      expect(control.requests()).toHaveLength(before.requests);
+      expect(states.slice(before.states)).toEqual(playing ? ['paused', 'none'] : ['none']);
+      expect(control.calls.slice(before.calls).map((call) => call.name)).not.toContain('skip');
+    });
+
+    it('leaves an idle player idle', async () => {
+      const { player, control, radio } = await setup();
+      await radio.initPlayer(refused, true);
+      await control.settle();
+      expect(await player.getState()).toBe('none');
+      expect(control.requests()).toEqual([]);
+    });
+  });
+
   it('never fails towards its caller when the player is not set up', async () => {
     const context = new ApplicationContext();
     const { player } = memoryPlayer();
@@ -127,6 +165,46 @@ describe('forceUseRadioPlayer', () => {
     await radio.forceUseRadioPlayer();
     await control.settle();
     expect(await player.getState()).toBe('paused');
+  });
+
+  it('pauses a player that is reconnecting, which ends the tries', async () => {
+    jest.useFakeTimers();
+    try {
+      const { context, control, player, radio } = await setup();
+      control.autoStream(1);
+      context.currentTrack = track('a');
+      await radio.initPlayer(track('a'), true);
+      await jest.advanceTimersByTimeAsync(20);
+      control.cut(track('a').url);
+      await jest.advanceTimersByTimeAsync(20);
+      expect(await player.getState()).toBe('buffering');
+      await radio.forceUseRadioPlayer();
+      await control.settle();
+      expect(await player.getState()).toBe('paused');
+      const requests = control.requests().length;
+      control.restore(track('a').url);
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(control.requests()).toHaveLength(requests);
+      expect(await player.getState()).toBe('paused');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['buffering', true, 'pause'],
+    ['loading', true, 'pause'],
+    ['buffering', false, 'play'],
+    ['loading', false, 'play'],
+    ['ready', false, 'play'],
+    ['paused', false, 'play'],
+  ] as const)('%s, meaning to play: %s → %s', async (state, wantsSound, expected) => {
+    const { context, control, player } = await setup();
+    context.currentTrack = track('a');
+    const reporting: AudioPlayerPort = { ...player, getState: async () => state, getPlayWhenReady: async () => wantsSound };
+    await createPlayerControl(context, reporting).forceUseRadioPlayer();
+    const acted = control.calls.map((call) => call.name).filter((name) => name === 'play' || name === 'pause');
+    expect(acted).toEqual([expected]);
   });
 
   it('ends with nothing changed when the player state cannot be read', async () => {

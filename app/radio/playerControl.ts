@@ -27,8 +27,19 @@ async function attempt<T>(what: string, step: () => Promise<T>): Promise<T | und
   try {
     return await step();
   } catch (error) {
-    log.warn(`player ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`player ${what} failed`, error);
     return undefined;
+  }
+}
+
+/** A step whose failure changes what comes after it: true when it went through. */
+async function succeeded(what: string, step: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    log.warn(`player ${what} failed`, error);
+    return false;
   }
 }
 
@@ -53,11 +64,26 @@ export function createPlayerControl(context: Context, player: AudioPlayerPort): 
       return;
     }
     const { id, url, title, artist, artwork } = track;
-    await attempt('add', () => player.add({ id, url, title, artist, artwork: artwork as string | number | undefined }, 0));
+    const added = await succeeded('add', () => player.add({ id, url, title, artist, artwork: artwork as string | number | undefined }, 0));
+    if (!added) {
+      await letGo();
+      return;
+    }
     await attempt('skip', () => player.skip(0));
     if (!wasPlaying) await attempt('pause', () => player.pause());
     if (forcePlay) await attempt('play', () => player.play());
     await trimQueue();
+  }
+
+  /**
+   * The chosen station's track did not go in (the player refuses an address that is not http(s)): a skip
+   * would play whatever is at the head of the queue, the station heard before, under the chosen one's name.
+   * The player stops on nothing instead. It pauses first, so that the store does not take the reset's
+   * track change for one heard while playing (which would go into the history).
+   */
+  async function letGo(): Promise<void> {
+    await attempt('pause', () => player.pause());
+    await attempt('reset', () => player.reset());
   }
 
   async function trimQueue(): Promise<void> {
@@ -84,7 +110,7 @@ export function createPlayerControl(context: Context, player: AudioPlayerPort): 
     try {
       state = await player.getState();
     } catch (error) {
-      log.warn(`play button: player state unknown (${String(error)}); nothing changed`);
+      log.warn('play button: player state unknown; nothing changed', error);
       return;
     }
     printPlayerState(state);
@@ -97,6 +123,13 @@ export function createPlayerControl(context: Context, player: AudioPlayerPort): 
         break;
       case 'playing':
         await attempt('pause', () => player.pause());
+        break;
+      case 'buffering':
+      case 'loading':
+        // Connecting or reconnecting for a listener who wants sound: the press pauses, which also ends the
+        // reconnection tries. A player only loading ahead of a play is started.
+        if ((await attempt('play intent', () => player.getPlayWhenReady())) === false) await attempt('play', () => player.play());
+        else await attempt('pause', () => player.pause());
         break;
       default:
         await attempt('play', () => player.play());

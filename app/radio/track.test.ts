@@ -56,6 +56,15 @@ describe('buildTrack', () => {
     expect(track(contextWith({}), bitrate)).toBeNull();
   });
 
+  it.each([
+    ['a number', 64, '64'],
+    ['text with spaces', ' 64 ', '64'],
+  ])('finds a stream whose bitrate the backend holds as %s', (_label, held, asked) => {
+    const context = contextWith({});
+    context.streams = [{ code: 's', streams: [recordOf('a', { bitrate: held, url: 'http://x/64.mp3' })] }];
+    expect(track(context, asked)?.url).toBe('http://x/64.mp3');
+  });
+
   it('gives every build a new id', () => {
     const context = contextWith({});
     expect(buildTrack(context, 's', 's', '64')?.id).not.toBe(buildTrack(context, 's', 's', '64')?.id);

@@ -2,6 +2,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { buildConfiguration } from '@/core/config';
 import { textField } from '@/core/records';
+import { findStreamByBitrate } from '@/core/streams';
 import type { ApplicationContext, TrackRecord } from '@/core/ZelGlobal';
 import { smallLogo } from '@/res/images';
 
@@ -27,9 +28,8 @@ export function buildTrack(
   const radio = context.getRadioStation(stationCode, radioStationCode);
   if (!radioStationCode || !bitrate || !radio) return null;
   const nowPlaying = context.data.find((record) => textField(record, 'radiostationCode') === radioStationCode) ?? null;
-  const stream = context.streams
-    .find((entry) => entry.code === radioStationCode)
-    ?.streams.find((candidate) => String(candidate.get('bitrate') ?? '') === String(bitrate));
+  const streams = context.streams.find((entry) => entry.code === radioStationCode)?.streams ?? [];
+  const stream = findStreamByBitrate(streams, bitrate);
   const url = textField(stream, 'url');
   if (!url) return null;
 

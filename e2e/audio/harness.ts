@@ -1,7 +1,7 @@
 // The page script of the player tests: the shared player cases over the web player on a real audio
 // element and navigator.mediaSession, in a page of the dev backend's origin. Bundled by ./page.ts.
 import { artworkUrlFrom } from '../../app/platform/audio/artworkUrl';
-import { browserMediaSession } from '../../app/platform/audio/browserMedia';
+import { browserMediaSession, onBrowserNetworkBack } from '../../app/platform/audio/browserMedia';
 import { conformanceCases, type ConformanceRig } from '../../app/platform/audio/conformance';
 import type { SessionAction } from '../../app/platform/audio/media';
 import { createWebPlayer } from '../../app/platform/audio/webPlayer';
@@ -35,6 +35,7 @@ async function run(name: string, urls: HarnessUrls): Promise<HarnessResult> {
     mediaSession: browserMediaSession,
     artworkUrl: artworkUrlFrom(() => undefined),
     recovery: entry.recovery,
+    onNetworkBack: onBrowserNetworkBack,
   });
   const measures: Record<string, number> = {};
   const rig: ConformanceRig = {
@@ -50,6 +51,9 @@ async function run(name: string, urls: HarnessUrls): Promise<HarnessResult> {
     },
     cut: (url) => control(url, 'cut'),
     restore: (url) => control(url, 'restore'),
+    networkBack: async () => {
+      window.dispatchEvent(new Event('online'));
+    },
     remote: async (action) => {
       const handler = page.__sessionHandlers[action];
       handler?.({ action });

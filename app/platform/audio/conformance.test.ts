@@ -24,6 +24,7 @@ function memoryRig(recovery: ConformanceCase['recovery']): ConformanceRig {
     listeners: async (url) => (control.connectedUrl() === url ? 1 : 0),
     cut: async (url) => control.cut(url),
     restore: async (url) => control.restore(url),
+    networkBack: async () => control.networkBack(),
     remote: async (action) => control.remote(action),
     session: async () => ({
       metadata: control.session.metadata,

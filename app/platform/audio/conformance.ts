@@ -23,6 +23,8 @@ export type ConformanceRig = {
   /** Takes the mount off the air (open streams end, new requests fail) and brings it back. */
   cut(url: string): Promise<void>;
   restore(url: string): Promise<void>;
+  /** The device comes online again (the browser's `online` event). */
+  networkBack(): Promise<void>;
   /** Presses a media-session control; false when no handler is set for it. */
   remote(action: SessionAction): Promise<boolean>;
   session(): Promise<{ metadata: SessionMetadata | null; playbackState: SessionPlaybackState; actions: SessionAction[] }>;
@@ -310,21 +312,73 @@ export const conformanceCases: ConformanceCase[] = [
     },
   },
   {
-    group: 'errors',
-    name: 'a stream that never connects ends in state error with a playback error after the tries',
-    recovery: { reconnectDelaysMs: [200, 400] },
+    group: 'recovery',
+    name: 'a stream that never connects is tried on at the slow pace, buffering and without an error, until paused',
+    recovery: { reconnectDelaysMs: [200, 400], fastRetryForMs: 900, slowRetryMs: 4000 },
     async run(rig) {
       const events = record(rig.player);
+      const requests = () => rig.requests(rig.urls.missing);
       await rig.player.setupPlayer();
       await rig.player.add(track('missing', rig.urls.missing));
       await rig.player.play();
-      await until(rig, stateIs(rig, 'error'), 'the error state');
-      same(await rig.requests(rig.urls.missing), 3, 'requests: the first and two tries');
-      same(events.of('playback-error').map((error) => error.code), ['stream-lost'], 'errors');
-      const last = (await rig.player.getPlaybackState()).error;
-      check(last?.code === 'stream-lost', 'the playback state carries the error');
-      same((await rig.session()).playbackState, 'paused', 'media session state');
-      same(events.states().slice(-2), ['buffering', 'error'], 'last states');
+      // The first request and the quick tries take under 1.5 s; the fifth request is a slow try either way.
+      await until(rig, async () => (await requests()) >= 5, 'the quick tries and a slow one', 12_000);
+      const apart = await until(rig, async () => (await requests()) >= 6, 'the next slow try', 8000);
+      rig.measure('slow try to the next', apart);
+      check(apart >= 3000, `slow tries about 4 s apart, not ${apart} ms`);
+      same(await state(rig), 'buffering', 'state while trying');
+      check(await rig.player.getPlayWhenReady(), 'the player still means to play');
+      same(events.of('playback-error'), [], 'errors');
+      check(!events.states().includes('error'), 'no error state');
+      await rig.player.pause();
+      const made = await requests();
+      await rig.wait(5000);
+      same(await requests(), made, 'requests after the pause');
+      same(await state(rig), 'paused', 'state after the pause');
+      check(!(await rig.player.getPlayWhenReady()), 'a paused player does not mean to play');
+    },
+  },
+  {
+    group: 'recovery',
+    name: 'a stream waiting for its slow try is tried at once when the device comes online',
+    recovery: { reconnectDelaysMs: [200], fastRetryForMs: 500, slowRetryMs: 60_000 },
+    async run(rig) {
+      await playingStation(rig, rig.urls.rock);
+      await rig.cut(rig.urls.rock);
+      await until(rig, stateIs(rig, 'buffering'), 'buffering after the cut', 15_000);
+      await rig.wait(2000);
+      await rig.restore(rig.urls.rock);
+      await rig.wait(1000);
+      same(await state(rig), 'buffering', 'state while the slow try waits');
+      await rig.networkBack();
+      const back = await until(rig, stateIs(rig, 'playing'), 'playing after the device came online', 10_000);
+      rig.measure('online to playing', back);
+      await advancing(rig, 'after the device came online');
+    },
+  },
+  {
+    group: 'recovery',
+    name: 'outages close together each get quick tries of their own',
+    // Quick tries for at most 8 s without sound: two outages taken as one would run out of them. Between
+    // outages the stream plays 9.5 s, more than the 9 s that end an outage, and Chromium gives them in
+    // pieces: while a new connection fills its buffer it waits for data briefly every 32 KiB (every 4 s
+    // at 64 kbit/s). The pieces add up; a rule that restarted its count on each piece would take the
+    // outages for one.
+    recovery: { reconnectDelaysMs: [300, 600, 1200], fastRetryForMs: 8000, slowRetryMs: 60_000, stableAfterMs: 9000 },
+    async run(rig) {
+      const events = await playingStation(rig, rig.urls.rock);
+      for (let outage = 1; outage <= 3; outage += 1) {
+        await rig.cut(rig.urls.rock);
+        await until(rig, stateIs(rig, 'buffering'), `buffering after cut ${outage}`, 15_000);
+        await rig.wait(1500);
+        await rig.restore(rig.urls.rock);
+        const back = await until(rig, stateIs(rig, 'playing'), `playing after restore ${outage}`, 10_000);
+        rig.measure(`outage ${outage}: restore to playing`, back);
+        const from = await rig.position();
+        await until(rig, async () => (await rig.position()) > from + 9.5, `9.5 s of sound after restore ${outage}`, 15_000);
+      }
+      same(events.of('playback-error'), [], 'errors');
+      check(!events.states().includes('error'), 'no error state');
     },
   },
   {
@@ -354,7 +408,9 @@ export const conformanceCases: ConformanceCase[] = [
       await playingStation(rig, rig.urls.rock);
       await rig.cut(rig.urls.rock);
       await until(rig, stateIs(rig, 'buffering'), 'buffering after the cut', 15_000);
+      check(await rig.player.getPlayWhenReady(), 'a reconnecting player means to play');
       await rig.player.pause();
+      check(!(await rig.player.getPlayWhenReady()), 'a paused player does not mean to play');
       const requests = await rig.requests(rig.urls.rock);
       await rig.restore(rig.urls.rock);
       await rig.wait(4000);

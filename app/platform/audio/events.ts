@@ -1,6 +1,6 @@
 // The player's event hub: typed listeners, delivered in order on a later microtask (as the native
 // player's events arrive after the call that caused them), each handler's failure caught and logged.
-import { describeError, log } from '@/platform/log';
+import { log } from '@/platform/log';
 import type { PlayerEventHandler, PlayerEventName, PlayerEvents, Subscription } from './port';
 
 type AnyHandler = (payload?: unknown) => void;
@@ -22,7 +22,7 @@ export function createEventHub(): PlayerEventHub {
       try {
         handler(payload);
       } catch (error) {
-        log.warn(`audio: a "${event}" handler failed: ${describeError(error)}`);
+        log.warn(`audio: a "${event}" handler failed`, error);
       }
     }
   };

@@ -11,13 +11,14 @@ export type FakeNetwork = {
   cut: Set<string>;
   /** Streams of known length, in seconds (every other URL is endless). */
   durations: Map<string, number>;
-  /** Every URL the element requested, in order. */
+  /** Every URL the element requested, in order, and when (Date.now(), fake time in Jest). */
   requests: string[];
+  requestedAt: number[];
   refuseNextPlay: boolean;
 };
 
 export function createFakeNetwork(): FakeNetwork {
-  return { mode: 'manual', latencyMs: 300, cut: new Set(), durations: new Map(), requests: [], refuseNextPlay: false };
+  return { mode: 'manual', latencyMs: 300, cut: new Set(), durations: new Map(), requests: [], requestedAt: [], refuseNextPlay: false };
 }
 
 type Phase = 'connecting' | 'open' | 'stalled' | 'closed';
@@ -81,6 +82,7 @@ export class FakeMediaElement implements MediaElementLike {
     if (this.url === null) return;
     this.phase = 'connecting';
     this.network.requests.push(this.url);
+    this.network.requestedAt.push(Date.now());
     if (this.network.mode === 'auto') {
       const url = this.url;
       this.answerTimer = setTimeout(() => (this.network.cut.has(url) ? this.fail() : this.deliver()), this.network.latencyMs);

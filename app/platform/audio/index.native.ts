@@ -104,7 +104,7 @@ function checkUrls(tracks: Track[]): void {
   const refused = tracks.find((track) => !isPlayableUrl(track.url));
   if (!refused) return;
   const failure = refusedUrlError(refused.url);
-  log.warn(`audio: refused track ${refused.id}: ${failure.message}`);
+  log.warn(`audio: refused track ${refused.id}`, failure.message);
   local.emit('playback-error', failure);
   throw Object.assign(new Error(failure.message), { code: failure.code });
 }
@@ -153,6 +153,7 @@ export const audioPlayer: AudioPlayerPort = {
   },
   getState: async () => STATE[await TrackPlayer.getState()],
   getPlaybackState: async () => PAYLOAD['playback-state']((await TrackPlayer.getPlaybackState()) as NativePayload),
+  getPlayWhenReady: () => TrackPlayer.getPlayWhenReady(),
   getActiveTrack: async () => toTrack(await TrackPlayer.getActiveTrack()),
   getActiveTrackIndex: () => TrackPlayer.getActiveTrackIndex(),
   getQueue: async () => (await TrackPlayer.getQueue()).flatMap((track) => toTrack(track) ?? []),

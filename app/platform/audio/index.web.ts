@@ -2,7 +2,7 @@
 // player keeps playing the old track after a skip and reports no stop, reset or error; it stays out).
 import { getAssetByID } from '@react-native/assets-registry/registry';
 import { artworkUrlFrom } from './artworkUrl';
-import { browserMediaSession, createAudioElement } from './browserMedia';
+import { browserMediaSession, createAudioElement, onBrowserNetworkBack } from './browserMedia';
 import type { AudioPlayerPort } from './port';
 import { createWebPlayer } from './webPlayer';
 
@@ -10,6 +10,7 @@ export const audioPlayer: AudioPlayerPort = createWebPlayer({
   createElement: createAudioElement,
   mediaSession: browserMediaSession,
   artworkUrl: artworkUrlFrom(getAssetByID),
+  onNetworkBack: onBrowserNetworkBack,
 });
 
 export * from './port';

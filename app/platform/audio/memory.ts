@@ -19,6 +19,7 @@ function createControl(
   session: FakeMediaSession,
   calls: PlayerCall[],
   delivered: () => Promise<void>,
+  online: Set<() => void>,
 ) {
   const element = () => elements[elements.length - 1];
   /** Lets the element's events and the player's events (each a chain of microtasks) run out. */
@@ -56,6 +57,10 @@ function createControl(
     refuseNextPlay() {
       network.refuseNextPlay = true;
     },
+    /** The device comes online again, as the browser's `online` event tells it. */
+    networkBack() {
+      for (const listener of [...online]) listener();
+    },
     /** Presses a media-session control; false when the player offers no such action. */
     remote(action: SessionAction): boolean {
       const handler = session.handlers.get(action);
@@ -66,6 +71,8 @@ function createControl(
     /** The URL the element is connected (or connecting) to, or null. */
     connectedUrl: () => element()?.connectedUrl ?? null,
     requests: () => [...network.requests],
+    /** When each request was made. */
+    requestTimes: () => [...network.requestedAt],
     settle,
   };
 }
@@ -75,6 +82,7 @@ export function createMemoryPlayer(options: { recovery?: Partial<RecoveryPolicy>
   const session = new FakeMediaSession();
   const elements: FakeMediaElement[] = [];
   const calls: PlayerCall[] = [];
+  const online = new Set<() => void>();
   const { delivered, ...inner } = createWebPlayer({
     createElement: () => {
       const element = new FakeMediaElement(network);
@@ -84,6 +92,10 @@ export function createMemoryPlayer(options: { recovery?: Partial<RecoveryPolicy>
     mediaSession: () => session,
     artworkUrl: (artwork) => (typeof artwork === 'string' ? artwork : artwork === undefined ? undefined : `asset:${artwork}`),
     recovery: options.recovery,
+    onNetworkBack: (listener) => {
+      online.add(listener);
+      return () => online.delete(listener);
+    },
   });
   const player = Object.fromEntries(
     Object.entries(inner).map(([name, operation]) => [
@@ -94,7 +106,7 @@ export function createMemoryPlayer(options: { recovery?: Partial<RecoveryPolicy>
       },
     ]),
   ) as AudioPlayerPort;
-  return { player, control: createControl(network, elements, session, calls, delivered) };
+  return { player, control: createControl(network, elements, session, calls, delivered, online) };
 }
 
 let current = createMemoryPlayer();
@@ -122,6 +134,7 @@ export const memoryPlayerControl = {
   cut: (url: string) => current.control.cut(url),
   restore: (url: string) => current.control.restore(url),
   refuseNextPlay: () => current.control.refuseNextPlay(),
+  networkBack: () => current.control.networkBack(),
   remote: (action: SessionAction) => current.control.remote(action),
   position: () => current.control.position(),
   connectedUrl: () => current.control.connectedUrl(),

@@ -126,6 +126,11 @@ export type AudioPlayerPort = {
   destroy(): Promise<void>;
   getState(): Promise<PlayerStateValue>;
   getPlaybackState(): Promise<PlaybackStateEvent>;
+  /**
+   * Whether the player means to play: true from play until pause, stop or reset, also while it connects
+   * or reconnects (buffering); a buffering player that does not is only loading ahead of a play.
+   */
+  getPlayWhenReady(): Promise<boolean>;
   getActiveTrack(): Promise<Track | undefined>;
   getActiveTrackIndex(): Promise<number | undefined>;
   getQueue(): Promise<Track[]>;

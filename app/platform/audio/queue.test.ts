@@ -50,15 +50,22 @@ describe('removing tracks', () => {
 });
 
 describe('the reconnection schedule', () => {
-  test('tries come after 0.5, 1, 2, 4, 8 s, then every 10 s, eight in all', () => {
-    const delays = DEFAULT_RECOVERY.reconnectDelaysMs.map((_, attempt) => nextRetry(DEFAULT_RECOVERY, attempt, 0));
-    expect(delays.map((decision) => (decision.kind === 'retry' ? decision.delayMs : 0))).toEqual([500, 1000, 2000, 4000, 8000, 10_000, 10_000, 10_000]);
-    expect(nextRetry(DEFAULT_RECOVERY, 8, 0)).toEqual({ kind: 'give-up' });
+  test.each([
+    // tries made, silence so far (ms) → pace, wait before the next try
+    [0, 0, 'fast', 500],
+    [1, 600, 'fast', 1000],
+    [3, 4000, 'fast', 4000],
+    [4, 8000, 'fast', 6000],
+    [9, 40_000, 'fast', 6000],
+    [2, 59_999, 'fast', 2000],
+    [2, 60_000, 'slow', 30_000],
+    [40, 600_000, 'slow', 30_000],
+  ] as const)('after %s tries and %s ms without sound: %s, in %s ms', (tries, silentMs, pace, delayMs) => {
+    expect(nextRetry(DEFAULT_RECOVERY, tries, silentMs)).toEqual({ pace, delayMs, attempt: tries + 1 });
   });
 
-  test('a minute after the stream was lost no try is left', () => {
-    expect(nextRetry(DEFAULT_RECOVERY, 2, 59_000).kind).toBe('retry');
-    expect(nextRetry(DEFAULT_RECOVERY, 2, 60_000)).toEqual({ kind: 'give-up' });
+  test('a policy without quick tries goes at the slow pace at once', () => {
+    expect(nextRetry({ ...DEFAULT_RECOVERY, reconnectDelaysMs: [] }, 0, 0)).toEqual({ pace: 'slow', delayMs: 30_000, attempt: 1 });
   });
 });
 

@@ -1,35 +1,49 @@
-// How the web player keeps a live stream going: when it drops it reconnects to the same address with
-// growing pauses, and a live stream paused for long is let go so that play returns to the live position.
+// How the web player keeps a live stream going: when it drops it reconnects to the same address, first
+// quickly with growing pauses, then at a slow steady pace for as long as the listener wants sound; and a
+// live stream paused for long is let go so that play returns to the live position.
+//
+// An outage runs from the loss of the stream until the stream has played `stableAfterMs` of sound on one
+// connection. Sound that comes back for less than that (a stream that plays a moment and drops again) is
+// part of the same outage, so a flapping stream cannot renew its quick tries; a stream that really came
+// back gives the next outage quick tries of its own.
 
 export type RecoveryPolicy = {
-  /** The wait before each reconnection; their count is the number of tries. */
+  /** The waits before the quick tries of an outage, in order; the last one repeats. */
   reconnectDelaysMs: readonly number[];
-  /** Tries stop once this long has passed since the stream was lost, even with tries left. */
-  giveUpAfterMs: number;
+  /** Quick tries go on until the outage has kept the listener without sound this long. */
+  fastRetryForMs: number;
+  /** After that, the wait between tries, until the listener pauses (the browser's `online` tries at once). */
+  slowRetryMs: number;
   /** A connection that gives no sound within this counts as failed (32 kbit/s needs about 7 s). */
   connectTimeoutMs: number;
   /** Waiting for data this long while playing counts as a lost stream. */
   stallTimeoutMs: number;
-  /** Playing this long without trouble gives the stream its full count of tries again. */
+  /** Sound on one connection that ends an outage; brief waits for data pause the count, a loss restarts it. */
   stableAfterMs: number;
   /** A live stream paused this long is released; the next play opens a new connection. */
   livePauseReleaseMs: number;
 };
 
 export const DEFAULT_RECOVERY: RecoveryPolicy = {
-  reconnectDelaysMs: [500, 1000, 2000, 4000, 8000, 10_000, 10_000, 10_000],
-  giveUpAfterMs: 60_000,
+  // Tries 0.5, 1.5, 3.5, 7.5 s after the loss and every 6 s after that: a stream that is back is heard
+  // again within about 6 s plus the time to fill the buffer.
+  reconnectDelaysMs: [500, 1000, 2000, 4000, 6000],
+  fastRetryForMs: 60_000,
+  slowRetryMs: 30_000,
   connectTimeoutMs: 15_000,
   stallTimeoutMs: 10_000,
-  stableAfterMs: 10_000,
+  stableAfterMs: 5_000,
   livePauseReleaseMs: 15_000,
 };
 
-export type RetryDecision = { kind: 'retry'; delayMs: number; attempt: number; of: number } | { kind: 'give-up' };
+export type RetryDecision = { pace: 'fast' | 'slow'; delayMs: number; attempt: number };
 
-/** `attempt` counts the tries already made since the stream was lost (0 before the first). */
-export function nextRetry(policy: RecoveryPolicy, attempt: number, lostForMs: number): RetryDecision {
+/**
+ * When to try again in an outage: `tries` is the count already made in it (0 before the first),
+ * `silentMs` how long it has kept the listener without sound.
+ */
+export function nextRetry(policy: RecoveryPolicy, tries: number, silentMs: number): RetryDecision {
   const delays = policy.reconnectDelaysMs;
-  if (attempt >= delays.length || lostForMs >= policy.giveUpAfterMs) return { kind: 'give-up' };
-  return { kind: 'retry', delayMs: delays[attempt], attempt: attempt + 1, of: delays.length };
+  if (delays.length === 0 || silentMs >= policy.fastRetryForMs) return { pace: 'slow', delayMs: policy.slowRetryMs, attempt: tries + 1 };
+  return { pace: 'fast', delayMs: delays[Math.min(tries, delays.length - 1)], attempt: tries + 1 };
 }

@@ -1,17 +1,21 @@
 // One audio element playing one address at a time, and keeping a live stream alive: a connection that
-// fails, ends or stalls while the listener wants sound is opened again after a growing pause; a pause
-// stops the tries; a live stream paused for long is released so that the next play is live again.
+// fails, ends or stalls while the listener wants sound is opened again, quickly at first and then at a
+// slow steady pace, for as long as sound is wanted; a pause stops the tries; a live stream paused for
+// long is released so that the next play is live again.
+//
+// Nothing here gives a stream up: a listener who wants sound hears it again as soon as the stream is
+// back, and meanwhile the player says it is buffering. Only the listener's pause (or stop) ends the tries.
 import { describeError, log } from '@/platform/log';
 import type { MediaElementLike, MediaEventName } from './media';
 import type { PlaybackError } from './port';
 import { nextRetry, type RecoveryPolicy } from './recovery';
 
+const seconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
+
 export type ConnectionReport = {
   /** Sound is on its way (connecting, reconnecting, waiting for data). */
   buffering(): void;
   playing(): void;
-  /** The tries are used up; the connection is closed. */
-  failed(error: PlaybackError): void;
   /** A stream of known length played to its end. */
   finished(): void;
   /** The element paused by itself (the browser's doing, not ours). */
@@ -34,11 +38,16 @@ export type StreamConnection = {
   hold(): void;
   /** Releases the element's connection and every timer. */
   close(): void;
+  /** The device is online again: a stream waiting for its next try is tried now, with quick tries again. */
+  networkBack(): void;
   position(): number;
   dispose(): void;
 };
 
-type Timers = { retry?: ReturnType<typeof setTimeout>; watch?: ReturnType<typeof setTimeout>; stable?: ReturnType<typeof setTimeout>; release?: ReturnType<typeof setTimeout> };
+type Timers = { retry?: ReturnType<typeof setTimeout>; watch?: ReturnType<typeof setTimeout>; release?: ReturnType<typeof setTimeout> };
+
+/** From the loss of the stream until it has played steadily again (see recovery.ts). */
+type Outage = { tries: number; silentMs: number; slow: boolean };
 
 export function createStreamConnection(
   element: MediaElementLike,
@@ -51,10 +60,16 @@ export function createStreamConnection(
   let live = false;
   /** Whether the present connection has given sound yet. */
   let sounded = false;
-  let attempt = 0;
-  let lostAt: number | null = null;
   /** Connected by `prepare` and not played since. */
   let prepared = false;
+  let outage: Outage | null = null;
+  /** Since when a listener who wants sound has had none; null while sound flows or is not wanted. */
+  let quietSince: number | null = null;
+  /** Sound of the present connection: played before `soundSince`, and since when it plays now. */
+  let soundedMs = 0;
+  let soundSince: number | null = null;
+  /** The address of the try that is waiting for its time. */
+  let retryTarget: string | null = null;
   const timers: Timers = {};
 
   const clear = (...names: (keyof Timers)[]) => {
@@ -63,7 +78,33 @@ export function createStreamConnection(
       timers[name] = undefined;
     }
   };
-  const clearAll = () => clear('retry', 'watch', 'stable', 'release');
+  const clearAll = () => clear('retry', 'watch', 'release');
+
+  const soundStarts = () => {
+    if (soundSince !== null) return;
+    if (outage !== null && quietSince !== null) outage.silentMs += now() - quietSince;
+    quietSince = null;
+    soundSince = now();
+  };
+
+  const soundStops = () => {
+    if (soundSince !== null) soundedMs += now() - soundSince;
+    soundSince = null;
+    if (wanted) quietSince ??= now();
+  };
+
+  /** Sound is wanted from now on, with the quick tries of a fresh start. */
+  const want = () => {
+    wanted = true;
+    outage = null;
+    quietSince = now();
+  };
+
+  const unwant = () => {
+    soundStops();
+    wanted = false;
+    quietSince = null;
+  };
 
   const detach = () => {
     prepared = false;
@@ -74,11 +115,13 @@ export function createStreamConnection(
   };
 
   const attach = (target: string) => {
-    clear('watch', 'stable', 'release');
+    clear('watch', 'release');
     prepared = false;
     url = target;
     live = false;
     sounded = false;
+    soundedMs = 0;
+    soundSince = null;
     element.src = target;
     start();
   };
@@ -91,36 +134,46 @@ export function createStreamConnection(
       const name = error instanceof Error ? error.name : '';
       // A new address or a pause interrupted this play; a failed load comes as an error event.
       if (name === 'AbortError' || name === 'NotSupportedError') return;
-      wanted = false;
+      unwant();
       clearAll();
-      const message = `the browser did not start playback: ${describeError(error)}`;
-      log.warn(`audio: ${message}`);
-      report.refused({ code: 'play-refused', message });
+      log.warn('audio: the browser did not start playback', error);
+      report.refused({ code: 'play-refused', message: `the browser did not start playback: ${describeError(error)}` });
     });
   };
 
-  /** The stream is gone while sound is wanted: try again later, or give up. */
-  const lose = (reason: string) => {
-    const target = url;
-    clear('watch', 'stable');
-    detach();
-    if (!wanted || target === null) return;
-    lostAt ??= now();
-    const decision = nextRetry(policy, attempt, now() - lostAt);
-    if (decision.kind === 'give-up') {
-      wanted = false;
-      const message = `the stream ${target} is lost (${reason}) and ${attempt} reconnections failed`;
-      log.warn(`audio: ${message}`);
-      report.failed({ code: 'stream-lost', message });
-      return;
-    }
-    attempt = decision.attempt;
-    log.info(`audio: stream lost (${reason}), reconnecting in ${decision.delayMs} ms, try ${decision.attempt} of ${decision.of}`);
-    report.buffering();
+  const retryLater = (target: string, delayMs: number) => {
+    retryTarget = target;
     timers.retry = setTimeout(() => {
       timers.retry = undefined;
+      retryTarget = null;
       if (wanted) attach(target);
-    }, decision.delayMs);
+    }, delayMs);
+  };
+
+  /** The stream is gone while sound is wanted: try again, soon or at the slow pace. */
+  const lose = (reason: string) => {
+    const target = url;
+    clear('watch');
+    soundStops();
+    detach();
+    if (!wanted || target === null) return;
+    // Sound that lasted is the end of the last outage: this loss is a new one, with quick tries of its own.
+    if (outage !== null && soundedMs >= policy.stableAfterMs) outage = null;
+    outage ??= { tries: 0, silentMs: 0, slow: false };
+    const silentMs = outage.silentMs + (quietSince === null ? 0 : now() - quietSince);
+    const decision = nextRetry(policy, outage.tries, silentMs);
+    outage.tries = decision.attempt;
+    if (decision.pace === 'slow' && !outage.slow) {
+      outage.slow = true;
+      log.warn(
+        `audio: the stream ${target} is still lost (${reason}) after ${decision.attempt - 1} tries and ${seconds(silentMs)} ` +
+          `without sound; trying every ${seconds(decision.delayMs)} while sound is wanted`,
+      );
+    } else {
+      log.info(`audio: stream lost (${reason}), reconnecting in ${decision.delayMs} ms, try ${decision.attempt}`);
+    }
+    report.buffering();
+    retryLater(target, decision.delayMs);
   };
 
   const handlers: Record<MediaEventName, () => void> = {
@@ -131,15 +184,12 @@ export function createStreamConnection(
       if (!wanted || url === null) return;
       clear('watch');
       sounded = true;
+      soundStarts();
       report.playing();
-      clear('stable');
-      timers.stable = setTimeout(() => {
-        attempt = 0;
-        lostAt = null;
-      }, policy.stableAfterMs);
     },
     waiting: () => {
       if (!wanted || url === null || timers.watch !== undefined) return;
+      soundStops();
       report.buffering();
       timers.watch = setTimeout(() => lose(`no data for ${policy.stallTimeoutMs} ms`), policy.stallTimeoutMs);
     },
@@ -160,13 +210,13 @@ export function createStreamConnection(
         lose('the stream ended');
         return;
       }
-      wanted = false;
+      unwant();
       clearAll();
       report.finished();
     },
     pause: () => {
       if (!wanted || url === null || element.ended) return;
-      wanted = false;
+      unwant();
       clearAll();
       report.pausedElsewhere();
     },
@@ -176,14 +226,12 @@ export function createStreamConnection(
   return {
     open(target) {
       clearAll();
-      wanted = true;
-      attempt = 0;
-      lostAt = null;
+      want();
       attach(target);
     },
     prepare(target) {
       clearAll();
-      wanted = false;
+      unwant();
       prepared = true;
       url = target;
       live = false;
@@ -202,13 +250,11 @@ export function createStreamConnection(
         return;
       }
       clearAll();
-      wanted = true;
-      attempt = 0;
-      lostAt = null;
+      want();
       start();
     },
     hold() {
-      wanted = false;
+      unwant();
       // A prepared stream stays ready for play until its release time.
       if (prepared) return;
       clearAll();
@@ -226,10 +272,21 @@ export function createStreamConnection(
       }, policy.livePauseReleaseMs);
     },
     close() {
-      wanted = false;
+      unwant();
       prepared = false;
       clearAll();
       detach();
+    },
+    networkBack() {
+      const target = retryTarget;
+      if (!wanted || timers.retry === undefined || target === null) return;
+      // The outage may have been the device's own: the stream gets its quick tries again from now.
+      clear('retry');
+      retryTarget = null;
+      outage = { tries: 0, silentMs: 0, slow: false };
+      quietSince = now();
+      log.info('audio: the network is back; reconnecting now');
+      attach(target);
     },
     position: () => (url === null ? 0 : element.currentTime),
     dispose() {

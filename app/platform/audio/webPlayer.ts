@@ -2,9 +2,12 @@
 // react-native-track-player on one audio element, with the page's media session as remote control.
 //
 // States: none (no active track) → ready (a track is active, nothing loaded) → buffering (connecting,
-// reconnecting, waiting for data) → playing (the element fired `playing`) → paused / stopped; error once
-// the reconnections are used up; ended when a stream of known length ends the queue.
-import { describeError, log } from '@/platform/log';
+// reconnecting, waiting for data) → playing (the element fired `playing`) → paused / stopped; ended when
+// a stream of known length ends the queue. A stream that drops is never given up while sound is wanted:
+// the player stays buffering and keeps trying (streamConnection.ts), so this player never reports
+// `error`. "playback-error" means the player would not do what it was asked: an address that is not
+// http(s) (`add` rejects) or a play the browser refused (the player pauses).
+import { log } from '@/platform/log';
 import { createEventHub } from './events';
 import type { MediaElementLike, MediaSessionLike, SessionAction, SessionPlaybackState } from './media';
 import {
@@ -13,7 +16,6 @@ import {
   refusedUrlError,
   type AudioPlayerPort,
   type Capability,
-  type PlaybackError,
   type PlaybackServiceFactory,
   type PlayerStateValue,
   type Track,
@@ -29,6 +31,8 @@ export type WebPlayerDeps = {
   /** A picture address for the media session, or undefined. */
   artworkUrl(artwork: Track['artwork']): string | undefined;
   recovery?: Partial<RecoveryPolicy>;
+  /** Calls `listener` each time the device comes online again; returns the way to stop. */
+  onNetworkBack?(listener: () => void): () => void;
   now?(): number;
 };
 
@@ -51,7 +55,7 @@ class PlayerError extends Error {
   }
 }
 
-type Live = { element: MediaElementLike; connection: StreamConnection; session: MediaSessionLike | null };
+type Live = { element: MediaElementLike; connection: StreamConnection; session: MediaSessionLike | null; unsubscribe(): void };
 
 /** The port, and for tests a promise of the events emitted so far having been delivered. */
 export type WebPlayer = AudioPlayerPort & { delivered(): Promise<void> };
@@ -62,7 +66,6 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
   let live: Live | null = null;
   let queue: QueueState = { tracks: [], activeIndex: undefined };
   let state: PlayerStateValue = PLAYER_STATE.none;
-  let lastError: PlaybackError | undefined;
   let wantsPlay = false;
   let serviceRegistered = false;
 
@@ -76,18 +79,11 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
     return wantsPlay ? 'playing' : 'paused';
   };
 
-  const setState = (next: PlayerStateValue, error?: PlaybackError) => {
-    lastError = error;
+  const setState = (next: PlayerStateValue) => {
     live?.session?.setPlaybackState(sessionState());
-    if (next === state && error === undefined) return;
+    if (next === state) return;
     state = next;
-    hub.emit('playback-state', error === undefined ? { state } : { state, error });
-  };
-
-  const fail = (error: PlaybackError) => {
-    wantsPlay = false;
-    setState(PLAYER_STATE.error, error);
-    hub.emit('playback-error', error);
+    hub.emit('playback-state', { state });
   };
 
   const activeTrack = (): Track | undefined =>
@@ -111,7 +107,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       try {
         session.setActionHandler(action, capabilities.includes(capability) ? () => hub.emit(event) : null);
       } catch (error) {
-        log.info(`audio: the media session does not take "${action}": ${describeError(error)}`);
+        log.info(`audio: the media session does not take "${action}"`, error);
       }
     }
   };
@@ -147,7 +143,6 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       {
         buffering: () => setState(PLAYER_STATE.buffering),
         playing: () => setState(PLAYER_STATE.playing),
-        failed: fail,
         refused: (error) => {
           wantsPlay = false;
           setState(PLAYER_STATE.paused);
@@ -172,7 +167,8 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       deps.now,
     );
     bindRemote(session, ALL_CAPABILITIES);
-    return { element, connection, session };
+    const unsubscribe = deps.onNetworkBack?.(() => connection.networkBack()) ?? (() => undefined);
+    return { element, connection, session, unsubscribe };
   };
 
   const skipTo = (index: number) => {
@@ -202,7 +198,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       const refused = added.find((track) => !isPlayableUrl(track.url));
       if (refused) {
         const error = refusedUrlError(refused.url);
-        log.warn(`audio: refused track ${refused.id}: ${error.message}`);
+        log.warn(`audio: refused track ${refused.id}`, error.message);
         hub.emit('playback-error', error);
         throw new PlayerError(error.code, error.message);
       }
@@ -272,8 +268,9 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
     },
     async destroy() {
       if (live === null) return;
-      const { connection, session } = live;
+      const { connection, session, unsubscribe } = live;
       wantsPlay = false;
+      unsubscribe();
       connection.dispose();
       bindRemote(session, []);
       session?.setMetadata(null);
@@ -288,7 +285,11 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
     },
     async getPlaybackState() {
       setUp();
-      return lastError === undefined ? { state } : { state, error: lastError };
+      return { state };
+    },
+    async getPlayWhenReady() {
+      setUp();
+      return wantsPlay;
     },
     async getActiveTrack() {
       setUp();
@@ -309,9 +310,9 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       }
       serviceRegistered = true;
       try {
-        factory()().catch((error: unknown) => log.warn(`audio: the playback service failed: ${describeError(error)}`));
+        factory()().catch((error: unknown) => log.warn('audio: the playback service failed', error));
       } catch (error) {
-        log.warn(`audio: the playback service failed: ${describeError(error)}`);
+        log.warn('audio: the playback service failed', error);
       }
     },
     addEventListener: (event, handler) => hub.on(event, handler),

@@ -1,0 +1,181 @@
+// Radio soak: the web player in Chromium plays an endless mount of the dev backend while the mount is cut
+// again and again (by default 20 cuts at random 10–30 s intervals, each restored after 2–5 s). Prints for
+// every cut whether and how fast sound came back after the restore (the element's currentTime moving
+// again), and the page's JS heap at the start and the end. Targets: every cut recovered without any
+// action, each within 10 s of its restore; the heap flat (at most 1 MB more at the end).
+//
+//   npx tsx bench/radioSoak.ts [--cuts N] [--interval 10-30] [--outage 2-5] [--seed S] [--mount zel-rock-128] [--verbose]
+//   (seconds; e.g. `--cuts 3 --interval 5-8` for a quick run; --verbose prints the player's log lines)
+import { chromium, type Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import type { AudioSoak, OutageResult } from '../e2e/audio/soakPage';
+import { serveHarness } from '../e2e/harness/serveHarness';
+
+export type SoakOptions = {
+  cuts: number;
+  intervalS: [number, number];
+  outageS: [number, number];
+  seed: number;
+  mount: string;
+  /** Prints the page's console (the player's log lines) as it goes. */
+  verbose: boolean;
+};
+
+export type SoakCut = OutageResult & { index: number; atS: number; outageMs: number; late: boolean };
+
+export type SoakFigures = {
+  options: SoakOptions;
+  startMs: number;
+  cuts: SoakCut[];
+  heapStartBytes: number;
+  heapEndBytes: number;
+};
+
+const RECOVERY_TARGET_MS = 10_000;
+const HEAP_GROWTH_TARGET_BYTES = 1024 * 1024;
+/** How long after a restore a cut may take to be heard again before it counts as not recovered. */
+const WATCH_MS = 60_000;
+
+export const DEFAULT_SOAK: SoakOptions = { cuts: 20, intervalS: [10, 30], outageS: [2, 5], seed: Date.now() % 100_000, mount: 'zel-rock-128', verbose: false };
+
+function range(text: string, what: string): [number, number] {
+  const match = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(text);
+  if (!match || Number(match[1]) > Number(match[2])) throw new Error(`${what} must be written like 10-30, not "${text}"`);
+  return [Number(match[1]), Number(match[2])];
+}
+
+export function parseSoakArgs(args: readonly string[]): SoakOptions {
+  const options = { ...DEFAULT_SOAK };
+  const rest = [...args];
+  while (rest.length > 0) {
+    const flag = rest.shift();
+    if (flag === '--verbose') {
+      options.verbose = true;
+      continue;
+    }
+    const value = rest.shift() ?? '';
+    if (flag === '--cuts' && /^\d+$/.test(value)) options.cuts = Number(value);
+    else if (flag === '--interval') options.intervalS = range(value, '--interval');
+    else if (flag === '--outage') options.outageS = range(value, '--outage');
+    else if (flag === '--seed' && /^\d+$/.test(value)) options.seed = Number(value);
+    else if (flag === '--mount' && /^[a-z0-9]+(?:-[a-z0-9]+)*-\d{2,3}$/.test(value)) options.mount = value;
+    else throw new Error(`unknown or malformed option ${flag} ${value}`.trim());
+  }
+  return options;
+}
+
+/** The same seed gives the same cuts, so that a bad run can be replayed. */
+function seededRandom(seed: number): (from: number, to: number) => number {
+  let value = seed;
+  return (from, to) => {
+    value = (value * 1_103_515_245 + 12_345) % 2 ** 31;
+    return from + (value / 2 ** 31) * (to - from);
+  };
+}
+
+type SoakWindow = { audioSoak: AudioSoak };
+
+async function heapBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function runRadioSoak(options: SoakOptions = DEFAULT_SOAK, progress: (cut: SoakCut) => void = () => undefined): Promise<SoakFigures> {
+  const random = seededRandom(options.seed);
+  const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    // Times are counted from the opening of the page.
+    const started = Date.now();
+    if (options.verbose) page.on('console', (message) => console.log(`    ${((Date.now() - started) / 1000).toFixed(1).padStart(6)} s  ${message.text()}`));
+    await serveHarness(page, server.url, { entry: 'e2e/audio/soakPage.ts', harnessPath: '/__audio-soak/', global: 'audioSoak' });
+    const url = `${server.url}/radio/${options.mount}.mp3`;
+    const startMs = await page.evaluate((address) => (window as unknown as SoakWindow).audioSoak.start(address), url);
+    const heapStartBytes = await heapBytes(page);
+    const cuts: SoakCut[] = [];
+    let nextCutAt = Date.now() + random(...options.intervalS) * 1000;
+    for (let index = 1; index <= options.cuts; index += 1) {
+      const late = Date.now() > nextCutAt;
+      await sleep(nextCutAt - Date.now());
+      const cutAt = Date.now();
+      const outageMs = Math.round(random(...options.outageS) * 1000);
+      const result = await page.evaluate(
+        ([mount, ms, watch]) => (window as unknown as SoakWindow).audioSoak.outage(mount, ms, watch),
+        [options.mount, outageMs, WATCH_MS] as const,
+      );
+      const cut: SoakCut = { ...result, index, atS: (cutAt - started) / 1000, outageMs, late };
+      cuts.push(cut);
+      progress(cut);
+      nextCutAt = cutAt + random(...options.intervalS) * 1000;
+    }
+    // Let the last recovery play a while, as the others did, before the heap is read.
+    await sleep(Math.max(0, nextCutAt - Date.now()));
+    const heapEndBytes = await heapBytes(page);
+    await page.evaluate(() => (window as unknown as SoakWindow).audioSoak.stop());
+    if (problems.length > 0) throw new Error(`the page failed: ${problems.join('; ')}`);
+    return { options, startMs, cuts, heapStartBytes, heapEndBytes };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const seconds = (ms: number | null) => (ms === null ? '—' : `${(ms / 1000).toFixed(1)} s`);
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+export function printSoakHeader({ cuts, intervalS, outageS, seed, mount }: SoakOptions): void {
+  console.log(
+    `Radio soak (web player in Chromium, dev backend mount ${mount}; ${cuts} cuts ${intervalS.join('–')} s apart, ` +
+      `each restored after ${outageS.join('–')} s; seed ${seed})`,
+  );
+}
+
+export function printSoakCut(cut: SoakCut): void {
+  const heard = cut.resumedAfterMs === null ? `NOT heard again within ${WATCH_MS / 1000} s` : `heard again ${seconds(cut.resumedAfterMs)} after the restore`;
+  console.log(
+    `  cut ${String(cut.index).padStart(2)} at ${cut.atS.toFixed(1).padStart(6)} s${cut.late ? ' (late: the last recovery ran over)' : ''}: ` +
+      `off ${seconds(cut.outageMs)}, ${cut.soundAtCut ? `silent ${seconds(cut.silentAfterMs)} after the cut` : 'already silent'}, ${heard}, ` +
+      `${cut.connections} connections, state ${cut.state}`,
+  );
+}
+
+export function printSoakSummary(figures: SoakFigures): void {
+  const heard = figures.cuts.flatMap((cut) => (cut.resumedAfterMs === null ? [] : [cut.resumedAfterMs]));
+  const sorted = [...heard].sort((a, b) => a - b);
+  const inTime = heard.filter((ms) => ms <= RECOVERY_TARGET_MS).length;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+  const growth = figures.heapEndBytes - figures.heapStartBytes;
+  console.log(`  first sound ${seconds(figures.startMs)} after play`);
+  console.log(
+    `  recovered ${heard.length} of ${figures.cuts.length}; restore to sound median ${seconds(sorted[Math.floor(sorted.length / 2)] ?? null)}, ` +
+      `max ${seconds(sorted.at(-1) ?? null)}  target all within ${RECOVERY_TARGET_MS / 1000} s: ${verdict(inTime === figures.cuts.length)}`,
+  );
+  console.log(
+    `  JS heap ${megabytes(figures.heapStartBytes)} at the start, ${megabytes(figures.heapEndBytes)} at the end ` +
+      `(${growth >= 0 ? '+' : ''}${megabytes(growth)})  target at most +${megabytes(HEAP_GROWTH_TARGET_BYTES)}: ${verdict(growth <= HEAP_GROWTH_TARGET_BYTES)}`,
+  );
+}
+
+/** Runs the soak and prints it as it goes. */
+export async function runAndPrintRadioSoak(options: SoakOptions = DEFAULT_SOAK): Promise<void> {
+  printSoakHeader(options);
+  printSoakSummary(await runRadioSoak(options, printSoakCut));
+}
+
+if (require.main === module) {
+  runAndPrintRadioSoak(parseSoakArgs(process.argv.slice(2))).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
