@@ -4,10 +4,10 @@
 // origin, so the page shares the app's origin (its storage and the media routes).
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { build, type Metafile, type OutputFile } from 'esbuild';
+import { build, type OutputFile } from 'esbuild';
 
 const root = path.resolve(__dirname, '../..');
-export type HarnessBundle = { files: Map<string, OutputFile>; metafile: Metafile };
+export type HarnessBundle = { files: Map<string, OutputFile> };
 
 const bundles = new Map<string, Promise<HarnessBundle>>();
 
@@ -20,7 +20,7 @@ export type HarnessPage = {
   global: string;
 };
 
-/** The entry bundled for the browser (cached per entry), with esbuild's record of every module it took. */
+/** The entry bundled for the browser (cached per entry). */
 export function bundleEntry(entry: string, harnessPath = '/'): Promise<HarnessBundle> {
   let bundled = bundles.get(entry);
   if (!bundled) {
@@ -43,12 +43,8 @@ export function bundleEntry(entry: string, harnessPath = '/'): Promise<HarnessBu
       publicPath: harnessPath,
       define: { __DEV__: 'true', global: 'globalThis' },
       banner: { js: 'var process = { env: { NODE_ENV: "development", EXPO_OS: "web" } };' },
-      metafile: true,
       logLevel: 'silent',
-    }).then((result) => ({
-      files: new Map(result.outputFiles.map((file) => [path.basename(file.path), file])),
-      metafile: result.metafile,
-    }));
+    }).then((result) => ({ files: new Map(result.outputFiles.map((file) => [path.basename(file.path), file])) }));
     bundles.set(entry, bundled);
   }
   return bundled;
