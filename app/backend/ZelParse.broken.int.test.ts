@@ -31,6 +31,11 @@ beforeAll(async () => {
   await loader.init(parseUrl, appKey, brokenApplicationId);
   await settle();
   brokenLog = captured.map((line) => line.message);
+  // Every case below reads what this load published; without a menu, say why instead of failing each one.
+  if (store.getState().burgerReducer.burgerItems.length === 0) {
+    const asked = requests.map((request) => request.className).join(', ');
+    throw new Error(`the broken client's load published no menu; asked: ${asked}; log: ${brokenLog.join(' | ')}`);
+  }
 });
 
 afterAll(async () => {
