@@ -26,6 +26,7 @@ export const NATIVE_ONLY: readonly ModuleRule[] = [
   // react-native-track-player's web build needs it; our web player does not.
   packageRule('shaka-player'),
   packageRule('expo-video'),
+  packageRule('react-native-volume-manager'),
   packageRule('react-native-webview'),
   packageRule('expo-sqlite'),
   packageRule('better-sqlite3'),

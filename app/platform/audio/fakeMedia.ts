@@ -28,6 +28,7 @@ const domError = (name: string, message: string) => Object.assign(new Error(mess
 
 export class FakeMediaElement implements MediaElementLike {
   preload: MediaElementLike['preload'] = 'auto';
+  volume = 1;
   paused = true;
   ended = false;
   duration = NaN;

@@ -12,6 +12,7 @@ import TrackPlayer, {
 import { log } from '@/platform/log';
 import { createEventHub } from './events';
 import {
+  clampVolume,
   isPlayableUrl,
   refusedUrlError,
   type AudioPlayerPort,
@@ -156,6 +157,8 @@ export const audioPlayer: AudioPlayerPort = {
   getPlayWhenReady: () => TrackPlayer.getPlayWhenReady(),
   getActiveTrack: async () => toTrack(await TrackPlayer.getActiveTrack()),
   getActiveTrackIndex: () => TrackPlayer.getActiveTrackIndex(),
+  setVolume: (level) => TrackPlayer.setVolume(clampVolume(level)),
+  getVolume: () => TrackPlayer.getVolume(),
   getQueue: async () => (await TrackPlayer.getQueue()).flatMap((track) => toTrack(track) ?? []),
   registerPlaybackService: (factory) => TrackPlayer.registerPlaybackService(factory),
   addEventListener<E extends PlayerEventName>(event: E, handler: PlayerEventHandler<E>) {

@@ -6,6 +6,8 @@ export type MediaEventName = 'playing' | 'waiting' | 'durationchange' | 'error' 
 export type MediaElementLike = {
   src: string;
   preload: '' | 'none' | 'metadata' | 'auto';
+  /** The element's own loudness, 0 to 1 (the browser's `volume`). */
+  volume: number;
   readonly currentTime: number;
   readonly duration: number;
   readonly ended: boolean;

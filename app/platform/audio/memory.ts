@@ -68,6 +68,8 @@ function createControl(
       return handler !== undefined;
     },
     position: () => element()?.currentTime ?? 0,
+    /** The loudness of the current element, or undefined before the player is set up. */
+    elementVolume: () => element()?.volume,
     /** The URL the element is connected (or connecting) to, or null. */
     connectedUrl: () => element()?.connectedUrl ?? null,
     requests: () => [...network.requests],
@@ -137,6 +139,7 @@ export const memoryPlayerControl = {
   networkBack: () => current.control.networkBack(),
   remote: (action: SessionAction) => current.control.remote(action),
   position: () => current.control.position(),
+  elementVolume: () => current.control.elementVolume(),
   connectedUrl: () => current.control.connectedUrl(),
   requests: () => current.control.requests(),
   settle: () => current.control.settle(),

@@ -134,9 +134,21 @@ export type AudioPlayerPort = {
   getActiveTrack(): Promise<Track | undefined>;
   getActiveTrackIndex(): Promise<number | undefined>;
   getQueue(): Promise<Track[]>;
+  /**
+   * The player's own loudness, 0 to 1 (a level outside is brought to the nearest end), on top of the
+   * device's volume. The web player keeps it across `setupPlayer` and `destroy` and takes it at any time.
+   */
+  setVolume(level: number): Promise<void>;
+  getVolume(): Promise<number>;
   registerPlaybackService(factory: PlaybackServiceFactory): void;
   addEventListener<E extends PlayerEventName>(event: E, handler: PlayerEventHandler<E>): Subscription;
 };
+
+/** A loudness brought into 0 to 1; a value that is not a number is silence. */
+export function clampVolume(level: number): number {
+  if (Number.isNaN(level)) return 0;
+  return Math.min(1, Math.max(0, level));
+}
 
 /** Only http(s) addresses ever reach a media engine. */
 export function isPlayableUrl(url: unknown): url is string {

@@ -345,3 +345,22 @@ describe('the memory player as the app sees it in Jest', () => {
     expect(captured.map((line) => line.message)).toContain('audio: the playback service failed: service broke');
   });
 });
+
+describe('the web player’s own volume', () => {
+  it('is brought into 0 to 1, reaches the element, and outlives destroy and a new set-up', async () => {
+    const { player, control } = createMemoryPlayer();
+    await player.setVolume(0.4);
+    expect(await player.getVolume()).toBe(0.4);
+    await player.setupPlayer();
+    expect(control.elementVolume()).toBe(0.4);
+    await player.setVolume(1.5);
+    expect(control.elementVolume()).toBe(1);
+    await player.setVolume(-0.2);
+    expect(control.elementVolume()).toBe(0);
+    await player.setVolume(0.7);
+    await player.destroy();
+    await player.setupPlayer();
+    expect(control.elementVolume()).toBe(0.7);
+    expect(await player.getVolume()).toBe(0.7);
+  });
+});

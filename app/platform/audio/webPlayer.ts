@@ -11,6 +11,7 @@ import { log } from '@/platform/log';
 import { createEventHub } from './events';
 import type { MediaElementLike, MediaSessionLike, SessionAction, SessionPlaybackState } from './media';
 import {
+  clampVolume,
   isPlayableUrl,
   PLAYER_STATE,
   refusedUrlError,
@@ -68,6 +69,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
   let state: PlayerStateValue = PLAYER_STATE.none;
   let wantsPlay = false;
   let serviceRegistered = false;
+  let volume = 1;
 
   const setUp = (): Live => {
     if (live === null) throw new PlayerError('player_not_initialized', 'The player is not set up: call setupPlayer first');
@@ -136,6 +138,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
   const createLive = (): Live => {
     const element = deps.createElement();
     element.preload = 'none';
+    element.volume = volume;
     const session = deps.mediaSession();
     const connection = createStreamConnection(
       element,
@@ -302,6 +305,13 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
     async getQueue() {
       setUp();
       return [...queue.tracks];
+    },
+    async setVolume(level) {
+      volume = clampVolume(level);
+      if (live) live.element.volume = volume;
+    },
+    async getVolume() {
+      return volume;
     },
     registerPlaybackService(factory: PlaybackServiceFactory) {
       if (serviceRegistered) {
