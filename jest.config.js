@@ -20,7 +20,7 @@ const ESM_PACKAGES = [
   'uuid',
 ];
 
-const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location', 'audio', 'connectivity', 'orientation', 'appState', 'backHandler'];
+const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location', 'audio', 'connectivity', 'orientation', 'appState', 'backHandler', 'share'];
 
 const aliases = {
   [`^@/platform/(${MEMORY_PORTS.join('|')})$`]: '<rootDir>/app/platform/$1/memory',
