@@ -1,5 +1,5 @@
 // The Android and iOS port over the UI kit's share sheet, clipboard and address opening (Jest runs as iOS).
-import { Clipboard, Linking, Share } from 'react-native';
+import { Clipboard, Linking, Share, type ShareAction } from 'react-native';
 import { captured } from '@/platform/log/memory';
 import { share } from './index.native';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the native share port', () => {
-  it.each<[string, () => Promise<{ action: string }>, string]>([
+  it.each<[string, () => Promise<ShareAction>, string]>([
     ['a share the sheet took', async () => ({ action: Share.sharedAction }), 'shared'],
     ['a sheet the listener closed', async () => ({ action: Share.dismissedAction }), 'dismissed'],
     ['a sheet that could not open', async () => Promise.reject(new Error('no activity')), 'failed'],
