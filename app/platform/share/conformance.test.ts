@@ -104,6 +104,9 @@ function fakeBrowserRig(): { rig: ShareRig; restore: () => void } {
     },
     sheetCalls: async () => calls,
     readClipboard: async () => page.clipboard,
+    seedClipboard: async (text) => {
+      page.clipboard = text;
+    },
     breakClipboardApi: async (how) => {
       if (how === 'missing') delete browser.clipboard;
       else

@@ -18,6 +18,8 @@ export type ShareRig = {
   sheetCalls(): Promise<WebShareData[]>;
   /** The clipboard's text, read past whatever breakClipboardApi did. */
   readClipboard(): Promise<string>;
+  /** Puts a text on the clipboard past the port, so that a copy that does nothing shows. */
+  seedClipboard(text: string): Promise<void>;
   /** The Clipboard API refuses every write, or is not there at all. */
   breakClipboardApi(how: 'refuses' | 'missing'): Promise<void>;
   /** The addresses of the links the page followed. */
@@ -109,6 +111,7 @@ export const shareCases: ShareCase[] = [
     group: 'clipboard',
     name: 'copies through the Clipboard API',
     async run(rig) {
+      await rig.seedClipboard('left from before');
       same(await rig.port.copyText(COPIED), true, 'copied');
       same(await rig.readClipboard(), COPIED, 'clipboard');
       same(await rig.bodyChildren(), 0, 'elements left in the page');
@@ -118,6 +121,7 @@ export const shareCases: ShareCase[] = [
     group: 'clipboard',
     name: 'when the Clipboard API refuses, copies through a selected text area and takes it away',
     async run(rig) {
+      await rig.seedClipboard('left from before');
       await rig.breakClipboardApi('refuses');
       same(await rig.port.copyText(COPIED), true, 'copied');
       same(await rig.readClipboard(), COPIED, 'clipboard');
@@ -128,6 +132,7 @@ export const shareCases: ShareCase[] = [
     group: 'clipboard',
     name: 'without the Clipboard API, copies through a selected text area',
     async run(rig) {
+      await rig.seedClipboard('left from before');
       await rig.breakClipboardApi('missing');
       same(await rig.port.copyText(COPIED), true, 'copied');
       same(await rig.readClipboard(), COPIED, 'clipboard');
