@@ -1,6 +1,8 @@
 // The recommendation texts: the sentence, the share sheet's data and the mail link, with and without an
 // About record.
+import { buildConfiguration } from '@/core/config';
 import { recordOf, type FragmentEntry } from '@/core/records';
+import { ZelGlobal } from '@/core/ZelGlobal';
 import { captured } from '@/platform/log/memory';
 import { getShareData, getShareEmailUrl, recommendationSentence, type RecommendationSource } from './recommendation';
 
@@ -117,5 +119,22 @@ describe('getShareEmailUrl', () => {
     const page = 'https://zel.example.org/app?id=9&ref=mail#top';
     const link = getShareEmailUrl(source({ fragments: [about({ aboutAppUrl: page })] }))!;
     expect(decodedMail(link).body).toBe(`${sentence.ru('Zel TV')}${page}`);
+  });
+});
+
+describe('by default', () => {
+  afterEach(() => {
+    ZelGlobal.fragments = [];
+    ZelGlobal.lang = 'ru';
+  });
+
+  it('read the application context and the build configuration', () => {
+    ZelGlobal.fragments = [about({ aboutAppUrl: PAGE })];
+    ZelGlobal.lang = 'es';
+    const name = buildConfiguration.name;
+    expect(getShareData()).toEqual({ text: sentence.es(name), url: PAGE, title: name });
+    expect(decodedMail(getShareEmailUrl()!).body).toBe(`${sentence.es(name)}${PAGE}`);
+    ZelGlobal.fragments = [];
+    expect([getShareData(), getShareEmailUrl()]).toEqual([null, null]);
   });
 });

@@ -43,6 +43,7 @@ export const share = {
     const data = webShareData(request);
     if (typeof browser?.share !== 'function') return 'needs-sheet';
     if (typeof browser.canShare === 'function' && !browser.canShare(data)) return 'needs-sheet';
+    // The browser opens its sheet only within the press that asked for it: nothing is awaited before this.
     try {
       await browser.share(data);
       return 'shared';
