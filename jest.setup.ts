@@ -7,6 +7,7 @@ import { memoryAppStateControl } from '@/platform/appState/memory';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { memoryConnectivityControl } from '@/platform/connectivity/memory';
 import { memoryOrientationControl } from '@/platform/orientation/memory';
+import { memoryShareControl } from '@/platform/share/memory';
 
 // Navigation renders in Jest with the animation and safe-area libraries' own stand-ins.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
@@ -22,4 +23,5 @@ beforeEach(() => {
   memoryBackHandlerControl.reset();
   memoryConnectivityControl.reset();
   memoryOrientationControl.reset();
+  memoryShareControl.reset();
 });

@@ -77,7 +77,11 @@ export const en: Readonly<Record<TextKey, string>> = {
   social_vk: 'VK',
   social_inst: 'Instagram',
   social_whats: 'Whats App',
+  // The app's own share sheet, where the platform has none.
+  share_copy_link: 'Copy link',
+  share_email: 'E-mail',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',
+  a11y_share: 'Share',
 };

@@ -78,6 +78,9 @@ export const es: Readonly<Record<TextKey, string>> = {
   social_vk: 'VK',
   social_inst: 'Instagram',
   social_whats: 'Whats App',
+  share_copy_link: 'Copiar enlace',
+  share_email: 'Correo electrónico',
   a11y_open_menu: 'Abrir menú',
   a11y_back: 'Atrás',
+  a11y_share: 'Compartir',
 };

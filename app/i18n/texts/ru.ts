@@ -75,9 +75,13 @@ export const ru = {
   social_vk: 'Вконтакте',
   social_inst: 'Instagram',
   social_whats: 'Whats App',
+  // The app's own share sheet, where the platform has none.
+  share_copy_link: 'Скопировать ссылку',
+  share_email: 'Эл. почта',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Открыть меню',
   a11y_back: 'Назад',
+  a11y_share: 'Поделиться',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -3,10 +3,13 @@ import { ACCESSIBLE_NAME_KEYS, INTERFACE_TEXT_LANGUAGES, TEXTS, TEXT_KEYS, type 
 
 const keysOf = (language: string): string[] => Object.keys(TEXTS[language] ?? {});
 
+/** Texts of the app's own share sheet, for a platform without one; not among the 75 interface keys. */
+const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email'];
+
 describe('the text table', () => {
-  it('has the 75 interface keys and the accessible names in Russian, and the same keys in English and Spanish', () => {
-    expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key))).toHaveLength(75);
-    expect(ACCESSIBLE_NAME_KEYS).toEqual(['a11y_open_menu', 'a11y_back']);
+  it('has the 75 interface keys, the share sheet and the accessible names in Russian, and the same keys in English and Spanish', () => {
+    expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key) && !SHARE_SHEET_KEYS.includes(key))).toHaveLength(75);
+    expect(ACCESSIBLE_NAME_KEYS).toEqual(['a11y_open_menu', 'a11y_back', 'a11y_share']);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
     expect(keysOf('es').sort()).toEqual([...TEXT_KEYS].sort());
@@ -49,6 +52,9 @@ describe('the text table', () => {
   it.each<[TextKey, string, string, string]>([
     ['a11y_open_menu', 'Открыть меню', 'Open menu', 'Abrir menú'],
     ['a11y_back', 'Назад', 'Back', 'Atrás'],
+    ['a11y_share', 'Поделиться', 'Share', 'Compartir'],
+    ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
+    ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {
     expect(INTERFACE_TEXT_LANGUAGES.map((language) => lookUpText(language, key))).toEqual([ru, en, es]);
   });
