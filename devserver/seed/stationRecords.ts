@@ -92,7 +92,7 @@ export function liveStreamRecords(publicUrl: string): SeedRecord[] {
 }
 
 /** A picture address under /media that names no file: the app must fall back to its own picture. */
-export const missingArtworkPath = 'img/art-missing.jpg';
+const missingArtworkPath = 'img/art-missing.jpg';
 
 export function currentPlayingRecords(publicUrl: string): SeedRecord[] {
   const art = (n: number) => `${publicUrl}/media/img/art-${n}.jpg`;
