@@ -181,24 +181,27 @@ describe('stations and streams', () => {
     radios = await find('Radio', (query) => query.equalTo('appId', entry?.get('linkId')));
   });
 
-  it('has three stations with priorities out of record order and the three layout styles', () => {
+  it('has three stations with priorities out of record order, the first by priority of the full layout', () => {
     expect(radios.map((radio) => radio.get('priority'))).toEqual([2, 0, 1]);
-    expect(new Set(radios.map((radio) => radio.get('style')))).toEqual(
-      new Set(['full', 'static_image', 'static_image_and_text']),
-    );
-    const staticImage = radios.find((radio) => radio.get('style') === 'static_image_and_text');
-    expect(String(staticImage?.get('logoUrl'))).toMatch(/\/media\/10427\/static-image\.jpg$/);
+    const first = [...radios].sort((a, b) => Number(a.get('priority')) - Number(b.get('priority')))[0];
+    expect(first?.get('style')).toBe('full');
+    // The picture-only layout has no station list: it is not among the demo's stations (see the
+    // single-station app below).
+    expect(new Set(radios.map((radio) => radio.get('style')))).toEqual(new Set(['full', 'static_image']));
   });
 
   it('answers a membership query with each station’s streams, exactly one main stream each', async () => {
     const codes = radios.map((radio) => String(radio.get('code')));
     const streams = await find('Streams', (query) => query.containedIn('code', codes));
     const { url } = devServerEnv();
+    const own = (code: string) => streams.filter((stream) => stream.get('code') === code);
+    // A station with a single stream (no quality choice) and one with three of different descriptions.
+    expect(codes.map((code) => own(code).length)).toEqual([2, 3, 1]);
+    const three = codes.map(own).find((list) => list.length === 3) ?? [];
+    expect(new Set(three.map((stream) => stream.get('desc'))).size).toBe(3);
     for (const code of codes) {
-      const own = streams.filter((stream) => stream.get('code') === code);
-      expect(own.length).toBeGreaterThanOrEqual(2);
-      expect(own.filter((stream) => stream.get('isMain') === true)).toHaveLength(1);
-      for (const stream of own) {
+      expect(own(code).filter((stream) => stream.get('isMain') === true)).toHaveLength(1);
+      for (const stream of own(code)) {
         expect(stream.get('bitrate')).toMatch(/^\d+$/);
         expect(String(stream.get('url'))).toMatch(new RegExp(`^${url}/radio/[a-z-]+-${String(stream.get('bitrate'))}\\.mp3$`));
       }
@@ -226,10 +229,59 @@ describe('stations and streams', () => {
     for (const code of codes) expect(playing.some((record) => record.get('radiostationCode') === code)).toBe(true);
     const perStation = codes.map((code) => playing.filter((record) => record.get('radiostationCode') === code).length);
     expect(Math.max(...perStation)).toBe(2);
-    expect(playing.some((record) => String(record.get('artist')).includes('\u0007'))).toBe(true);
-    expect(playing.some((record) => record.get('cpType') === 'ADVERT')).toBe(true);
+    const shown = codes.map((code) => playing.find((record) => record.get('radiostationCode') === code));
+    const styleOf = (record: ParseObject | undefined) => radios.find((radio) => radio.get('code') === record?.get('radiostationCode'))?.get('style');
+    // U+0007 between artist and performer, on a station of each layout (the full one shows the artist only).
+    const split = shown.filter((record) => String(record?.get('artist')).includes('\u0007'));
+    expect(new Set(split.map(styleOf))).toEqual(new Set(['full', 'static_image']));
+    expect(shown.some((record) => record?.get('cpType') === 'ADVERT')).toBe(true);
+    // Exactly one picture address that answers 404; all the others answer.
+    const pictures = [...new Set(playing.flatMap((record) => [record.get('artistImgUrl'), record.get('albumImgUrl')]).map(String))];
+    const statuses = await Promise.all(pictures.map(async (picture) => (await fetch(picture)).status));
+    expect(statuses.filter((status) => status === 404)).toHaveLength(1);
+    expect(statuses.filter((status) => status !== 404).every((status) => status === 200)).toBe(true);
     const strays = await find('CurrentPlaying', (query) => query.notContainedIn('radiostationCode', codes));
     expect(strays.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the single-station app', () => {
+  const singleApplicationId = '10427_zel_rock';
+  let singleMenu: ParseObject[] = [];
+  let stationRecords: ParseObject[] = [];
+  beforeAll(async () => {
+    singleMenu = await find('Burger', (query) => query.equalTo('applicationId', singleApplicationId));
+    const radioEntry = singleMenu.find((record) => record.get('type') === 'Radio');
+    stationRecords = await find('Radio', (query) => query.equalTo('appId', radioEntry?.get('linkId')));
+  });
+
+  it('has a menu of Radio first, Settings and About, each entry with its records', async () => {
+    expect(singleMenu.filter(isKept).map((record) => [record.get('type'), record.get('priority')])).toEqual([
+      ['Radio', 0],
+      ['Settings', 1],
+      ['About', 2],
+    ]);
+    for (const entry of singleMenu) {
+      const records = await find(String(entry.get('type')), (query) => query.equalTo('appId', entry.get('linkId')));
+      expect(records.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('has one station, of the picture-and-text layout, with a picture that answers', async () => {
+    expect(stationRecords.map((radio) => radio.get('style'))).toEqual(['static_image_and_text']);
+    const logoUrl = String(stationRecords[0]?.get('logoUrl'));
+    expect(logoUrl).toMatch(/\/media\/10427\/static-image\.jpg$/);
+    expect((await fetch(logoUrl)).status).toBe(200);
+  });
+
+  it('plays a demo station: its streams and now-playing records are there, one stream main', async () => {
+    const code = String(stationRecords[0]?.get('code'));
+    const demoRadio = kept.find((record) => record.get('type') === 'Radio');
+    const demoStations = await find('Radio', (query) => query.equalTo('appId', demoRadio?.get('linkId')));
+    expect(demoStations.map((radio) => radio.get('code'))).toContain(code);
+    const streams = await find('Streams', (query) => query.equalTo('code', code));
+    expect(streams.filter((stream) => stream.get('isMain') === true)).toHaveLength(1);
+    expect(await find('CurrentPlaying', (query) => query.equalTo('radiostationCode', code))).not.toHaveLength(0);
   });
 });
 

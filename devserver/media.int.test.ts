@@ -2,7 +2,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { readFrameHeader } from './http/mp3Frames';
+import { DEFAULT_BURST_BYTES } from './http/mountPacer';
 import { devServerEnv } from './testing/devServerEnv';
+import { countWholeFrames } from './testing/mp3Walk';
 import { eventually, openStream, rawRequest, sleep } from './testing/rawHttp';
 
 const { url } = devServerEnv();
@@ -12,48 +14,43 @@ type MountState = { mount: string; listeners: number; cut: boolean };
 const mountStates = async (): Promise<MountState[]> => (await fetch(`${url}/dev/mounts`)).json() as Promise<MountState[]>;
 const mountState = async (mount: string) => (await mountStates()).find((state) => state.mount === mount);
 
-/** Walks MPEG frames from the start of the bytes; answers how many follow each other without a gap. */
-function countConsecutiveFrames(bytes: Buffer): { frames: number; bytes: number } {
-  let offset = 0;
-  let frames = 0;
-  for (;;) {
-    const header = readFrameHeader(bytes, offset);
-    if (header === undefined || offset + header.length > bytes.length) return { frames, bytes: offset };
-    offset += header.length;
-    frames += 1;
-  }
-}
-
 describe('radio mounts', () => {
-  it('stream MPEG audio without end, paced like the bitrate', async () => {
-    const stream = await openStream(url, '/radio/zel-rock-64.mp3');
+  it.each([
+    ['zel-rock-32', 32000],
+    ['zel-rock-128', 128000],
+  ])('stream %s without end: the same burst of bytes at once, then the pace of the bitrate', async (mount, bitrate) => {
+    const stream = await openStream(url, `/radio/${mount}.mp3`);
     try {
       expect(stream.status).toBe(200);
       expect(stream.headers['content-type']).toBe('audio/mpeg');
       expect(stream.headers['content-length']).toBeUndefined();
       expect(stream.headers['cache-control']).toMatch(/no-cache/);
       expect(stream.headers['access-control-allow-origin']).toBe('*');
-      await sleep(3000);
+      await sleep(3500);
     } finally {
       stream.close();
     }
     const received = Buffer.concat(stream.chunks.map((chunk) => chunk.bytes));
     expect(received[0]).toBe(0xff);
-    expect(readFrameHeader(received, 0)?.bitrate).toBe(64000);
-    // Frames follow each other across the end of the loop file (about 32 KB at 64 kbit/s).
-    const walked = countConsecutiveFrames(received);
-    expect(walked.bytes).toBeGreaterThan(fs.statSync(path.join(mediaDir, 'radio/zel-rock-64.mp3')).size);
+    expect(readFrameHeader(received, 0)?.bitrate).toBe(bitrate);
+    // Frames follow each other across the end of the loop file (4 s of audio).
+    const walked = countWholeFrames(received);
+    expect(walked.bytes).toBeGreaterThan(fs.statSync(path.join(mediaDir, `radio/${mount}.mp3`)).size);
     expect(received.length - walked.bytes).toBeLessThan(500);
 
-    const bytesPerSecond = 64000 / 8;
+    const bytesPerSecond = bitrate / 8;
+    const firstAt = stream.chunks[0]?.at ?? 0;
     const bytesBetween = (fromMs: number, toMs: number) =>
-      stream.chunks.filter((chunk) => chunk.at > fromMs && chunk.at <= toMs).reduce((sum, chunk) => sum + chunk.bytes.length, 0);
-    // A burst of about 1.5 s of audio at once, then the pace of the wall clock.
-    expect(bytesBetween(0, 400)).toBeGreaterThan(1.0 * bytesPerSecond);
-    expect(bytesBetween(0, 400)).toBeLessThan(2.5 * bytesPerSecond);
-    const steady = bytesBetween(600, 2600);
-    expect(steady).toBeGreaterThan(1.5 * bytesPerSecond);
-    expect(steady).toBeLessThan(2.5 * bytesPerSecond);
+      stream.chunks
+        .filter((chunk) => chunk.at - firstAt >= fromMs && chunk.at - firstAt < toMs)
+        .reduce((sum, chunk) => sum + chunk.bytes.length, 0);
+    // As on an Icecast server: the burst (64 KiB at any bitrate) at once, then the pace of the wall clock.
+    const burst = bytesBetween(0, 300);
+    expect(burst).toBeGreaterThanOrEqual(DEFAULT_BURST_BYTES);
+    expect(burst).toBeLessThan(DEFAULT_BURST_BYTES + 0.5 * bytesPerSecond);
+    const steady = bytesBetween(500, 3000);
+    expect(steady).toBeGreaterThan(2.5 * bytesPerSecond * 0.85);
+    expect(steady).toBeLessThan(2.5 * bytesPerSecond * 1.15);
   });
 
   it('stop writing to a listener that has gone', async () => {

@@ -31,6 +31,8 @@ export type DevServerOptions = {
   webRoot?: string;
   /** Silences Parse Server's own console output. */
   quiet?: boolean;
+  /** Bytes a radio listener gets at once on connect. Default 64 KiB, as Icecast's burst-size. */
+  radioBurstBytes?: number;
 };
 
 export type DevServer = {
@@ -126,7 +128,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       quiet: options.quiet ?? false,
     });
 
-    const radio = createRadioMounts(mediaRoot);
+    const radio = createRadioMounts(mediaRoot, { burstBytes: options.radioBurstBytes });
     mounts = radio.control;
     app.use('/parse', parse.handler);
     app.use('/radio', radio.router);

@@ -39,10 +39,10 @@ test('the radio plays end to end without any screen', async ({ page }) => {
   // After start the first station (smallest priority) is queued on its main stream, paused, and its stream
   // is requested so that a play starts at once.
   const start = await engine(page, (e) => e.slices());
-  expect(start.radio).toMatchObject({ burgerStationId: '10427_zel_rock', streamId: '128' });
+  expect(start.radio).toMatchObject({ burgerStationId: '10427_zel_fm', streamId: '64' });
   expect(start.menu.length).toBeGreaterThan(0);
   expect(await engine(page, (e) => e.state())).toBe('paused');
-  await expect.poll(() => media).toContain('/radio/zel-rock-128.mp3');
+  await expect.poll(() => media).toContain('/radio/zel-fm-64.mp3');
   expect(await lastAudioTime(page)).toBe(0);
 
   // A play makes sound.

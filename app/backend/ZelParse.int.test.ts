@@ -66,15 +66,15 @@ describe('the demo client', () => {
   });
 
   it('sorts the stations by priority while the now-playing and stream requests keep record order', () => {
-    expect(ZelGlobal.stations.map((station) => station.code)).toEqual(['10427_zel_rock', '10427_zel_jazz', '10427_zel_fm']);
-    expect(codesAsked('CurrentPlaying')).toEqual(['10427_zel_fm', '10427_zel_rock', '10427_zel_jazz']);
-    expect(codesAsked('Streams')).toEqual(['10427_zel_fm', '10427_zel_rock', '10427_zel_jazz']);
+    expect(ZelGlobal.stations.map((station) => station.code)).toEqual(['10427_zel_fm', '10427_zel_jazz', '10427_zel_rock']);
+    expect(codesAsked('CurrentPlaying')).toEqual(['10427_zel_rock', '10427_zel_fm', '10427_zel_jazz']);
+    expect(codesAsked('Streams')).toEqual(['10427_zel_rock', '10427_zel_fm', '10427_zel_jazz']);
     const order = requests.map((request) => request.className);
     expect(order.indexOf('CurrentPlaying')).toBeLessThan(order.indexOf('Streams'));
     expect(ZelGlobal.streams.map((entry) => [entry.code, entry.streams.length])).toEqual([
+      ['10427_zel_rock', 2],
       ['10427_zel_fm', 3],
-      ['10427_zel_rock', 3],
-      ['10427_zel_jazz', 2],
+      ['10427_zel_jazz', 1],
     ]);
     expect(ZelGlobal.lives.map((live) => live.code)).toEqual(['10427_zel_tv']);
     expect(ZelGlobal.liveStreams[0].streams.map((stream) => textField(stream, 'bitrate')).sort()).toEqual(['1000', '2000', '3000']);
@@ -85,23 +85,26 @@ describe('the demo client', () => {
   });
 
   it('holds one now-playing record per station in station order and stores every record as a song', () => {
-    expect(ZelGlobal.data.map((record) => record.id)).toEqual(['cp-zel-rock', 'cp-zel-jazz', 'cp-zel-fm']);
-    expect(store.getState().cpData.cpAllData).toEqual(['10427_zel_rock', '10427_zel_jazz', '10427_zel_fm']);
+    expect(ZelGlobal.data.map((record) => record.id)).toEqual(['cp-zel-fm', 'cp-zel-jazz', 'cp-zel-rock']);
+    expect(store.getState().cpData.cpAllData).toEqual(['10427_zel_fm', '10427_zel_jazz', '10427_zel_rock']);
     expect(getSongWithId('song-rock-0002')).toMatchObject({ artist: 'Northern Lights Trio', track: 'After the Rain' });
+    expect(getSongWithId('song-fm-0001')).toMatchObject({ artist: 'Clara Weiss', author: 'Zel Chamber Orchestra' });
     expect(getSongWithId('song-jazz-0001')).toMatchObject({ artist: 'Anna Blue', author: 'Zel Big Band' });
+    // Advertising is not stored.
+    expect(getSongWithId('song-rock-advert-0001')).toBeNull();
     // The static picture of the station replaces the album picture.
-    expect(getSongWithId('song-rock-0001')?.albumUrl).toBe(ZelGlobal.getStaticLogo('10427_zel_rock'));
+    expect(getSongWithId('song-jazz-0001')?.albumUrl).toBe(ZelGlobal.getStaticLogo('10427_zel_jazz'));
   });
 
   it('queues the first station on its main stream, paused', async () => {
     expect(store.getState().radioReducer).toEqual({
-      burgerStationId: '10427_zel_rock',
-      radioStationId: '10427_zel_rock',
-      streamId: '128',
-      stationStyle: 'static_image_and_text',
+      burgerStationId: '10427_zel_fm',
+      radioStationId: '10427_zel_fm',
+      streamId: '64',
+      stationStyle: 'full',
     });
     const active = await audioPlayer.getActiveTrack();
-    expect(active?.url).toMatch(/\/radio\/zel-rock-128\.mp3$/);
+    expect(active?.url).toMatch(/\/radio\/zel-fm-64\.mp3$/);
     expect(active?.id).toBe(ZelGlobal.currentTrack?.id);
     expect(await audioPlayer.getState()).not.toBe('playing');
   });

@@ -3,16 +3,14 @@ import path from 'node:path';
 import express, { type Request, type Response, type Router } from 'express';
 import { splitMp3Frames, type Mp3Frames } from './mp3Frames';
 import { allowAnyOrigin } from './mediaHeaders';
+import { DEFAULT_BURST_BYTES, MountPacer } from './mountPacer';
 
 // Endless radio mounts in the manner of an Icecast server: GET /radio/<station>-<bitrate>.mp3 answers an
 // MP3 stream without length that never ends, made of the station's loop file played over and over and
-// sent at the pace it plays (after a short burst that fills the player's buffer).
+// sent at the pace it plays after a burst of a fixed size on connect (mountPacer.ts).
 
 export const mountNamePattern = /^([a-z0-9]+(?:-[a-z0-9]+)*)-(\d{2,3})$/;
-const burstMs = 1500;
 const tickMs = 100;
-/** A listener that falls further behind than this skips ahead, as on a live source. */
-const maxLagMs = 5000;
 
 type Listener = { mount: string; response: Response; stop(): void };
 
@@ -43,36 +41,23 @@ class FrameCache {
   }
 }
 
-/** Sends frames in a loop, keeping the amount of audio sent just ahead of the wall clock. */
-function startPacedLoop(response: Response, frames: Mp3Frames, onEnd: () => void): () => void {
+/** Sends the burst, then keeps the audio sent just ahead of the wall clock. */
+function startPacedLoop(response: Response, pacer: MountPacer, onEnd: () => void): () => void {
   const started = Date.now();
-  let frameIndex = 0;
-  let sentMs = 0;
   let waitingForDrain = false;
   let stopped = false;
 
-  const sendUntil = (targetMs: number) => {
-    if (waitingForDrain || stopped) return;
-    // A slow client does not get the missed audio in one go: it rejoins the live position.
-    if (targetMs - sentMs > maxLagMs) sentMs = targetMs - burstMs;
-    const chunks: Buffer[] = [];
-    while (sentMs < targetMs) {
-      const start = frames.offsets[frameIndex] ?? 0;
-      const end = frames.offsets[frameIndex + 1] ?? frames.data.length;
-      chunks.push(frames.data.subarray(start, end));
-      sentMs += frames.durationsMs[frameIndex] ?? 0;
-      frameIndex = (frameIndex + 1) % frames.durationsMs.length;
-    }
-    if (chunks.length === 0) return;
-    if (!response.write(Buffer.concat(chunks))) {
-      waitingForDrain = true;
-      response.once('drain', () => {
-        waitingForDrain = false;
-      });
-    }
+  const send = (bytes: Buffer) => {
+    if (bytes.length === 0 || response.write(bytes)) return;
+    waitingForDrain = true;
+    response.once('drain', () => {
+      waitingForDrain = false;
+    });
   };
 
-  const timer = setInterval(() => sendUntil(Date.now() - started + burstMs), tickMs);
+  const timer = setInterval(() => {
+    if (!waitingForDrain && !stopped) send(pacer.until(Date.now() - started));
+  }, tickMs);
   const stop = () => {
     if (stopped) return;
     stopped = true;
@@ -80,11 +65,17 @@ function startPacedLoop(response: Response, frames: Mp3Frames, onEnd: () => void
     onEnd();
   };
   response.on('close', stop);
-  sendUntil(burstMs);
+  send(pacer.burst());
   return stop;
 }
 
-export function createRadioMounts(mediaRoot: string): { router: Router; control: MountControl } {
+export type RadioMountOptions = {
+  /** Bytes a listener gets at once on connect; Icecast's 64 KiB unless set. */
+  burstBytes?: number;
+};
+
+export function createRadioMounts(mediaRoot: string, options: RadioMountOptions = {}): { router: Router; control: MountControl } {
+  const burstBytes = options.burstBytes ?? DEFAULT_BURST_BYTES;
   const radioDir = path.join(mediaRoot, 'radio');
   const cache = new FrameCache();
   const listeners = new Set<Listener>();
@@ -139,7 +130,7 @@ export function createRadioMounts(mediaRoot: string): { router: Router; control:
     response.flushHeaders();
     const listener: Listener = { mount, response, stop: () => undefined };
     listeners.add(listener);
-    listener.stop = startPacedLoop(response, frames, () => listeners.delete(listener));
+    listener.stop = startPacedLoop(response, new MountPacer(frames, burstBytes), () => listeners.delete(listener));
   });
 
   const endListeners = (predicate: (listener: Listener) => boolean) => {

@@ -8,6 +8,7 @@ import { socialPostRecords } from './content/socialContent';
 import { videoRecords } from './content/videoContent';
 import { fragmentRecords } from './fragmentRecords';
 import { menuRecords } from './menuRecords';
+import { singleStationClientRecords } from './singleStationClient';
 import { insertMissing, syncClass, type SeedRecord, type SyncResult } from './recordWriter';
 import { currentPlayingRecords, liveStreamRecords, radioRecords, streamRecords } from './stationRecords';
 
@@ -28,8 +29,10 @@ export function configurationRecords(publicUrl: string, now: Date): Record<strin
     Annonce: annonceRecords(publicUrl, now),
     ...fragmentRecords(publicUrl),
   };
-  for (const [className, records] of Object.entries(brokenClientRecords(publicUrl, now))) {
-    demo[className] = [...(demo[className] ?? []), ...records];
+  for (const client of [singleStationClientRecords(publicUrl), brokenClientRecords(publicUrl, now)]) {
+    for (const [className, records] of Object.entries(client)) {
+      demo[className] = [...(demo[className] ?? []), ...records];
+    }
   }
   return demo;
 }

@@ -9,24 +9,25 @@ const stationBySlug = (slug: StationSlug) => {
   return station;
 };
 
-// Record order zel-fm, zel-rock, zel-jazz with priorities 2, 0, 1: the app sorts the stations by
-// priority but asks for now-playing records and streams in record order.
+// Record order zel-rock, zel-fm, zel-jazz with priorities 2, 0, 1: the app sorts the stations by priority
+// (zel-fm, zel-jazz, zel-rock) but asks for now-playing records and streams in record order. The first
+// station is of the full layout, whose second page is the station list. The layout with only a picture
+// has no station list and so is the one station of an app of its own (singleStationClient.ts).
 const radioLayout: { slug: StationSlug; priority: number; style: string; logo: string }[] = [
-  { slug: 'zel-fm', priority: 2, style: 'full', logo: 'img/logo-zel-fm.png' },
-  { slug: 'zel-rock', priority: 0, style: 'static_image_and_text', logo: '10427/static-image.jpg' },
+  { slug: 'zel-rock', priority: 2, style: 'full', logo: 'img/logo-zel-rock.png' },
+  { slug: 'zel-fm', priority: 0, style: 'full', logo: 'img/logo-zel-fm.png' },
   { slug: 'zel-jazz', priority: 1, style: 'static_image', logo: 'img/logo-zel-jazz.png' },
 ];
 
 // Stream variants in an order that is neither by bitrate nor by station; one main variant per station.
+// Zel FM has three (Low, Medium, High), Zel Rock two, Zel Jazz a single one (no quality choice).
 const streamVariants: { slug: StationSlug; bitrate: '32' | '64' | '128'; isMain: boolean }[] = [
   { slug: 'zel-fm', bitrate: '128', isMain: false },
   { slug: 'zel-rock', bitrate: '64', isMain: false },
   { slug: 'zel-fm', bitrate: '32', isMain: false },
-  { slug: 'zel-jazz', bitrate: '128', isMain: false },
   { slug: 'zel-rock', bitrate: '128', isMain: true },
   { slug: 'zel-fm', bitrate: '64', isMain: true },
   { slug: 'zel-jazz', bitrate: '64', isMain: true },
-  { slug: 'zel-rock', bitrate: '32', isMain: false },
 ];
 
 const bitrateDetails = {
@@ -90,12 +91,15 @@ export function liveStreamRecords(publicUrl: string): SeedRecord[] {
   return [...live, liveWeb];
 }
 
+/** A picture address under /media that names no file: the app must fall back to its own picture. */
+const missingArtworkPath = 'img/art-missing.jpg';
+
 export function currentPlayingRecords(publicUrl: string): SeedRecord[] {
   const art = (n: number) => `${publicUrl}/media/img/art-${n}.jpg`;
   const record = (
     objectId: string,
     radiostationCode: string,
-    song: { id: string; artist: string; track: string; album: string; albumArt: number; artistArt: number; cpType: string },
+    song: { id: string; artist: string; track: string; album: string; albumImgUrl: string; artistImgUrl: string; cpType: string },
   ): SeedRecord => ({
     objectId,
     fields: {
@@ -104,40 +108,42 @@ export function currentPlayingRecords(publicUrl: string): SeedRecord[] {
       artist: song.artist,
       track: song.track,
       album: song.album,
-      albumImgUrl: art(song.albumArt),
-      artistImgUrl: art(song.artistArt),
+      albumImgUrl: song.albumImgUrl,
+      artistImgUrl: song.artistImgUrl,
       cpType: song.cpType,
     },
   });
   const code = (slug: StationSlug) => stationBySlug(slug).code;
   return [
+    // Advertising, with an artist picture that answers 404.
     record('cp-zel-rock', code('zel-rock'), {
-      id: 'song-rock-0001',
-      artist: 'The Green Amplifiers',
-      track: 'Loud Morning',
-      album: 'Morning Sessions',
-      albumArt: 1,
-      artistArt: 2,
+      id: 'song-rock-advert-0001',
+      artist: 'Zel Rock',
+      track: 'Advertising',
+      album: '',
+      albumImgUrl: art(1),
+      artistImgUrl: `${publicUrl}/media/${missingArtworkPath}`,
+      cpType: 'ADVERT',
+    }),
+    // Artist and performer separated by U+0007, on the first station (full layout: the artist only) and on
+    // the picture layout (artist and performer).
+    record('cp-zel-fm', code('zel-fm'), {
+      id: 'song-fm-0001',
+      artist: 'Clara Weiss\u0007Zel Chamber Orchestra',
+      track: 'Morning Sonata',
+      album: 'Sunrise Works',
+      albumImgUrl: art(5),
+      artistImgUrl: art(6),
       cpType: 'MUSIC',
     }),
-    // Artist and performer separated by U+0007.
     record('cp-zel-jazz', code('zel-jazz'), {
       id: 'song-jazz-0001',
       artist: 'Anna Blue\u0007Zel Big Band',
       track: 'Blue Evening',
       album: 'Night Standards',
-      albumArt: 3,
-      artistArt: 4,
+      albumImgUrl: art(3),
+      artistImgUrl: art(4),
       cpType: 'MUSIC',
-    }),
-    record('cp-zel-fm', code('zel-fm'), {
-      id: 'song-fm-advert-0001',
-      artist: 'Zel FM',
-      track: 'Advertising',
-      album: '',
-      albumArt: 5,
-      artistArt: 6,
-      cpType: 'ADVERT',
     }),
     // A second record of a station: stored as a song by the app but not shown as now playing.
     record('cp-zel-rock-next', code('zel-rock'), {
@@ -145,8 +151,8 @@ export function currentPlayingRecords(publicUrl: string): SeedRecord[] {
       artist: 'Northern Lights Trio',
       track: 'After the Rain',
       album: 'Weather Reports',
-      albumArt: 7,
-      artistArt: 8,
+      albumImgUrl: art(7),
+      artistImgUrl: art(8),
       cpType: 'MUSIC',
     }),
     // A code that matches no station.
@@ -155,8 +161,8 @@ export function currentPlayingRecords(publicUrl: string): SeedRecord[] {
       artist: 'Forgotten Station',
       track: 'Nobody Listens',
       album: 'Static',
-      albumArt: 2,
-      artistArt: 1,
+      albumImgUrl: art(2),
+      artistImgUrl: art(1),
       cpType: 'MUSIC',
     }),
   ];
