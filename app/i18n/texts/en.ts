@@ -80,4 +80,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',
+  a11y_close: 'Close',
+  a11y_page_of: 'Page {page} of {count}',
 };
