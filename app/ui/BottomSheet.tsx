@@ -60,13 +60,15 @@ export function BottomSheet({ visible, onClose, closeOnBack = true, children, sh
       )}
       {visible && (
         <Animated.View
-          ref={sheet}
           entering={SlideInDown.duration(SLIDE_MS)}
           exiting={SlideOutDown.duration(SLIDE_MS)}
           style={[styles.sheet, { paddingBottom: bottom + SHEET_PAD }, sheetStyle]}
           testID={testID}
         >
-          {children}
+          {/* A plain view holds the focus: on the web its ref is the element itself. */}
+          <View ref={sheet} testID={`${testID}-content`}>
+            {children}
+          </View>
         </Animated.View>
       )}
     </View>

@@ -153,7 +153,7 @@ function PageDots({ count, current, colours, onPress, testID }: PageDotsProps) {
           key={index}
           accessibilityRole="button"
           accessibilityLabel={pageName(index, count)}
-          accessibilityState={{ selected: index === current }}
+          aria-selected={index === current}
           onPress={() => onPress(index)}
           hitSlop={6}
           style={styles.dotTouch}
