@@ -19,7 +19,7 @@ function renderPager(props: Partial<PagerProps> = {}) {
   return { ...view, onPageChange, ref };
 }
 
-const selectedDot = () => screen.getAllByRole('button').findIndex((dot) => dot.props['aria-selected'] === true) + 1;
+const selectedDot = () => screen.getAllByRole('button').indexOf(screen.getByRole('button', { selected: true })) + 1;
 
 afterEach(() => {
   ZelGlobal.lang = 'ru';
