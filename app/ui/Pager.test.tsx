@@ -85,6 +85,22 @@ describe('the pager', () => {
     expect(onPageChange.mock.calls).toEqual(reported);
   });
 
+  it('reports to the callback of the latest draw', () => {
+    ZelGlobal.lang = 'en';
+    const { onPageChange, rerender } = renderPager();
+    const later = jest.fn();
+    rerender(
+      <Pager onPageChange={later}>
+        <Text>Player</Text>
+        <Text>Stations</Text>
+        <Text>Third</Text>
+      </Pager>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Page 2 of 3' }));
+    expect(onPageChange).not.toHaveBeenCalled();
+    expect(later.mock.calls).toEqual([[1]]);
+  });
+
   it('follows the page it is given without reporting it back', () => {
     const { onPageChange, rerender } = renderPager({ page: 0 });
     rerender(

@@ -1,4 +1,4 @@
-import { Children, useCallback, useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { Children, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -44,38 +44,42 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
   const pages = Children.toArray(children);
   const count = pages.length;
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const [current, setCurrent] = useState(() => clampPage(page ?? initialPage, count));
+  // The page shown, and whether its change is to be reported (not when the owner's `page` moved it).
+  const [shown, setShown] = useState(() => ({ page: clampPage(page ?? initialPage, count), report: false }));
+  const current = clampPage(shown.page, count);
   // Read by the gesture's callbacks, which keep the values of the draw that made them.
   const shownPage = useSharedValue(current);
   const pageWidth = useSharedValue(width);
   const offset = useSharedValue(-current * width);
 
+  // Kept stable whatever the owner passes, so that drawing again keeps the gesture and a drag in progress.
   const moveTo = useCallback(
     (target: number, report: boolean) => {
       const next = clampPage(target, count);
       offset.set(withTiming(-next * pageWidth.get(), { duration: TURN_MS }));
       if (next === shownPage.get()) return;
       shownPage.set(next);
-      setCurrent(next);
-      if (report) onPageChange?.(next);
+      setShown({ page: next, report });
     },
-    [count, offset, pageWidth, shownPage, onPageChange],
+    [count, offset, pageWidth, shownPage],
   );
 
   useImperativeHandle(ref, () => ({ setPage: (target) => moveTo(target, true) }), [moveTo]);
 
-  // A new `page` from the owner moves the pager without a report back.
   const [givenPage, setGivenPage] = useState(page);
   if (page !== givenPage) {
     setGivenPage(page);
-    if (page !== undefined && clampPage(page, count) !== current) setCurrent(clampPage(page, count));
+    if (page !== undefined && clampPage(page, count) !== current) setShown({ page: clampPage(page, count), report: false });
   }
 
+  const reportPage = useEffectEvent((next: number) => onPageChange?.(next));
   useEffect(() => {
-    if (shownPage.get() === current) return;
-    shownPage.set(current);
-    offset.set(withTiming(-current * pageWidth.get(), { duration: TURN_MS }));
-  }, [current, offset, pageWidth, shownPage]);
+    if (shownPage.get() !== shown.page) {
+      shownPage.set(shown.page);
+      offset.set(withTiming(-shown.page * pageWidth.get(), { duration: TURN_MS }));
+    }
+    if (shown.report) reportPage(shown.page);
+  }, [shown, offset, pageWidth, shownPage]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
