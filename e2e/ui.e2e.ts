@@ -52,6 +52,14 @@ test.describe('the shared pager and bottom sheet', () => {
     await expectPage(page, 2);
 
     expect((await uiRecord(page)).changes).toEqual([1, 0, 1]);
+
+    // An upward swipe scrolls the list inside the page and leaves the page where it is.
+    const scrolled = () => page.getByTestId('station-list').evaluate((list) => list.scrollTop);
+    expect(await scrolled()).toBe(0);
+    await touchSwipe(page, { x: 200, y: 700 }, { x: 190, y: 300 });
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    await expectPage(page, 2);
+    expect((await uiRecord(page)).changes).toEqual([1, 0, 1]);
   });
 
   test('the dots turn the pages by click and by keyboard, and a button turns them through the handle', async ({ page }) => {

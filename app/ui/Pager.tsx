@@ -118,7 +118,8 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
 
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
-      <GestureDetector gesture={pan}>
+      {/* On the web vertical panning stays the browser's (a page taller than the screen still scrolls). */}
+      <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
         <Animated.View style={[styles.row, { width: width * count }, rowStyle]} testID={`${testID}-row`}>
           {pages.map((child, index) => {
             const hidden = index !== current;

@@ -1,7 +1,7 @@
 // The page script of the shared-control tests: a pager of two pages and a bottom sheet, rendered with
 // react-native-web the way a radio layout holds them. Bundled by ./page.ts.
 import { useRef, useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ZelGlobal } from '../../app/core/ZelGlobal';
@@ -20,6 +20,8 @@ function Button({ label, onPress }: { label: string; onPress(): void }) {
   );
 }
 
+const STATIONS = Array.from({ length: 30 }, (_unused, index) => `Station ${index + 1}`);
+
 function Demo() {
   const pager = useRef<PagerHandle>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -36,10 +38,15 @@ function Demo() {
           <Button label="Quality" onPress={() => setSheetOpen(true)} />
           <Button label="Stations" onPress={() => pager.current?.setPage(1)} />
         </View>
-        <View style={[styles.page, styles.list]}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="station-list">
           <Text style={styles.title}>Station list page</Text>
           <Button label="Back to the player" onPress={() => pager.current?.setPage(0)} />
-        </View>
+          {STATIONS.map((name) => (
+            <Text key={name} style={styles.row}>
+              {name}
+            </Text>
+          ))}
+        </ScrollView>
       </Pager>
       <BottomSheet
         visible={sheetOpen}
@@ -70,7 +77,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   player: { backgroundColor: '#f4f1ea' },
-  list: { backgroundColor: '#e6eef7' },
+  list: { flex: 1, backgroundColor: '#e6eef7' },
+  listContent: { alignItems: 'center', paddingTop: 360, gap: 16 },
   title: { fontSize: 22, color: '#212325' },
   button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: '#ed1c24' },
   buttonText: { color: '#ffffff', fontSize: 16 },
