@@ -84,4 +84,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',
   a11y_share: 'Share',
+  a11y_close: 'Close',
+  a11y_page_of: 'Page {page} of {count}',
 };

@@ -83,4 +83,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_open_menu: 'Abrir menú',
   a11y_back: 'Atrás',
   a11y_share: 'Compartir',
+  a11y_close: 'Cerrar',
+  a11y_page_of: 'Página {page} de {count}',
 };

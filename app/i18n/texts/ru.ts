@@ -82,6 +82,8 @@ export const ru = {
   a11y_open_menu: 'Открыть меню',
   a11y_back: 'Назад',
   a11y_share: 'Поделиться',
+  a11y_close: 'Закрыть',
+  a11y_page_of: 'Страница {page} из {count}',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -9,7 +9,7 @@ const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email'];
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet and the accessible names in Russian, and the same keys in English and Spanish', () => {
     expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key) && !SHARE_SHEET_KEYS.includes(key))).toHaveLength(75);
-    expect(ACCESSIBLE_NAME_KEYS).toEqual(['a11y_open_menu', 'a11y_back', 'a11y_share']);
+    expect(ACCESSIBLE_NAME_KEYS).toEqual(['a11y_open_menu', 'a11y_back', 'a11y_share', 'a11y_close', 'a11y_page_of']);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
     expect(keysOf('es').sort()).toEqual([...TEXT_KEYS].sort());
