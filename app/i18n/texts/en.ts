@@ -86,4 +86,8 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_share: 'Share',
   a11y_close: 'Close',
   a11y_page_of: 'Page {page} of {count}',
+  a11y_play: 'Play',
+  a11y_pause: 'Pause',
+  a11y_add_favorite: 'Add to favourites',
+  a11y_remove_favorite: 'Remove from favourites',
 };

@@ -85,4 +85,8 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_share: 'Compartir',
   a11y_close: 'Cerrar',
   a11y_page_of: 'Página {page} de {count}',
+  a11y_play: 'Reproducir',
+  a11y_pause: 'Pausa',
+  a11y_add_favorite: 'Añadir a favoritos',
+  a11y_remove_favorite: 'Quitar de favoritos',
 };

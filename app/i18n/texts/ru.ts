@@ -84,6 +84,10 @@ export const ru = {
   a11y_share: 'Поделиться',
   a11y_close: 'Закрыть',
   a11y_page_of: 'Страница {page} из {count}',
+  a11y_play: 'Воспроизвести',
+  a11y_pause: 'Пауза',
+  a11y_add_favorite: 'Добавить в избранное',
+  a11y_remove_favorite: 'Удалить из избранного',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */
