@@ -82,6 +82,21 @@ describe('RadioButton', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it("presses the radio's play/pause action when no action is given: it takes the sound back from the live video", async () => {
+    const before = { isVideoActive: ZelGlobal.isVideoActive, isVideoPaused: ZelGlobal.isVideoPaused };
+    try {
+      ZelGlobal.isVideoActive = true;
+      ZelGlobal.isVideoPaused = false;
+      renderButton({});
+      await act(async () => {
+        fireEvent.press(button());
+      });
+      expect([ZelGlobal.isVideoActive, ZelGlobal.isVideoPaused]).toEqual([false, true]);
+    } finally {
+      Object.assign(ZelGlobal, before);
+    }
+  });
+
   it('logs a failing action instead of letting it escape', async () => {
     const onPress = jest.fn(() => Promise.reject(new Error('player gone')));
     renderButton({ onPress });

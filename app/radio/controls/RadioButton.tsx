@@ -42,7 +42,7 @@ export function RadioButton({ status, isLandscape = false, onPress = forceUseRad
   const pause = offersPause(status ?? storeStatus);
   const theme = ZelGlobal.getTheme();
   const iconMargin = !pause && playIconMarginRight ? { marginRight: playIconMarginRight } : null;
-  const label = getTranslateText(pause ? 'a11y_pause' : 'a11y_play');
+  const label = pause ? getTranslateText('a11y_pause') : getTranslateText('a11y_play');
   const icon = pause ? images.pause : images.play;
   const press = pressWith(onPress);
 

@@ -51,7 +51,7 @@ export function RadioFavoriteButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={getTranslateText(favorite ? 'a11y_remove_favorite' : 'a11y_add_favorite')}
+      accessibilityLabel={favorite ? getTranslateText('a11y_remove_favorite') : getTranslateText('a11y_add_favorite')}
       accessibilityState={{ disabled: !canSwitch, selected: favorite }}
       disabled={!canSwitch}
       onPress={() => {
