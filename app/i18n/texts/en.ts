@@ -86,4 +86,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_share: 'Share',
   a11y_close: 'Close',
   a11y_page_of: 'Page {page} of {count}',
+  // The radio controls' accessible names.
+  a11y_quality: 'Quality',
+  a11y_volume: 'Volume',
 };

@@ -85,4 +85,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_share: 'Compartir',
   a11y_close: 'Cerrar',
   a11y_page_of: 'Página {page} de {count}',
+  // The radio controls' accessible names.
+  a11y_quality: 'Calidad',
+  a11y_volume: 'Volumen',
 };

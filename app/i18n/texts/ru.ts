@@ -84,6 +84,9 @@ export const ru = {
   a11y_share: 'Поделиться',
   a11y_close: 'Закрыть',
   a11y_page_of: 'Страница {page} из {count}',
+  // The radio controls' accessible names.
+  a11y_quality: 'Качество',
+  a11y_volume: 'Громкость',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */
