@@ -9,7 +9,7 @@ const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email'];
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet and the accessible names in Russian, and the same keys in English and Spanish', () => {
     expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key) && !SHARE_SHEET_KEYS.includes(key))).toHaveLength(75);
-    expect(ACCESSIBLE_NAME_KEYS).toEqual(['a11y_open_menu', 'a11y_back', 'a11y_share', 'a11y_close', 'a11y_page_of']);
+    expect(ACCESSIBLE_NAME_KEYS).toEqual(['a11y_open_menu', 'a11y_back', 'a11y_share', 'a11y_close', 'a11y_page_of', 'a11y_quality', 'a11y_volume']);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
     expect(keysOf('es').sort()).toEqual([...TEXT_KEYS].sort());
@@ -53,6 +53,8 @@ describe('the text table', () => {
     ['a11y_open_menu', 'Открыть меню', 'Open menu', 'Abrir menú'],
     ['a11y_back', 'Назад', 'Back', 'Atrás'],
     ['a11y_share', 'Поделиться', 'Share', 'Compartir'],
+    ['a11y_quality', 'Качество', 'Quality', 'Calidad'],
+    ['a11y_volume', 'Громкость', 'Volume', 'Volumen'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {
