@@ -28,10 +28,8 @@ const TRACK = 3;
 const ACTIVE_OFFSET_X = 4;
 const FAIL_OFFSET_Y = 12;
 
-const ACTIONS = [
-  { name: 'increment' as const, label: 'increment' },
-  { name: 'decrement' as const, label: 'decrement' },
-];
+/** The standard actions of an adjustable control: screen readers name them in the device's language. */
+const ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
 
 /**
  * A horizontal slider from 0 to 1. While a finger drags it, only the slider follows; the value is handed on

@@ -24,9 +24,12 @@ afterEach(async () => {
 /** A real store and the radio player on the memory audio player, with station "zel" selected at 64. */
 async function setup() {
   const context = new ApplicationContext();
-  context.stations = [{ code: 'zel', radiostations: [recordOf('r', { code: 'zel', nameEn: 'Zel FM' })] }];
+  context.stations = ['zel', 'other'].map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code, nameEn: code })] }));
   // 128 is no longer offered by the station's list the player knows of.
-  context.streams = [{ code: 'zel', streams: [stream('64'), stream('256')] }];
+  context.streams = [
+    { code: 'zel', streams: [stream('64'), stream('256')] },
+    { code: 'other', streams: [recordOf('o', { bitrate: '96', url: 'http://127.0.0.1/other.mp3' })] },
+  ];
   const memory = createMemoryPlayer();
   made.push(memory);
   await memory.player.setupPlayer();
@@ -80,9 +83,10 @@ describe('the quality change of the selected station', () => {
     await change('256');
     expect(await loadDefaultBitrate('zel')).toBe('256');
     // Another station is chosen, then this one again with its stored default.
-    store.dispatch({ type: 'CURRENT_BITRATE_CHANGE', payload: { streamId: '64' } });
-    store.dispatch(updateStation('', await loadDefaultBitrate('zel')));
-    expect(store.getState().radioReducer.streamId).toBe('256');
+    store.dispatch(updateStation('other', await loadDefaultBitrate('other')));
+    expect(store.getState().radioReducer.streamId).toBe('96');
+    store.dispatch(updateStation('zel', await loadDefaultBitrate('zel')));
+    expect(store.getState().radioReducer).toMatchObject({ burgerStationId: 'zel', streamId: '256' });
   });
 
   it.each([
