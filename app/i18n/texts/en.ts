@@ -90,4 +90,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_pause: 'Pause',
   a11y_add_favorite: 'Add to favourites',
   a11y_remove_favorite: 'Remove from favourites',
+  // The radio controls' accessible names.
+  a11y_quality: 'Quality',
+  a11y_volume: 'Volume',
 };

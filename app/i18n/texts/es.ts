@@ -89,4 +89,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_pause: 'Pausa',
   a11y_add_favorite: 'Añadir a favoritos',
   a11y_remove_favorite: 'Quitar de favoritos',
+  // The radio controls' accessible names.
+  a11y_quality: 'Calidad',
+  a11y_volume: 'Volumen',
 };

@@ -88,6 +88,9 @@ export const ru = {
   a11y_pause: 'Пауза',
   a11y_add_favorite: 'Добавить в избранное',
   a11y_remove_favorite: 'Удалить из избранного',
+  // The radio controls' accessible names.
+  a11y_quality: 'Качество',
+  a11y_volume: 'Громкость',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

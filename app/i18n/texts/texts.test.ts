@@ -19,6 +19,8 @@ describe('the text table', () => {
       'a11y_pause',
       'a11y_add_favorite',
       'a11y_remove_favorite',
+      'a11y_quality',
+      'a11y_volume',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -67,6 +69,8 @@ describe('the text table', () => {
     ['a11y_pause', 'Пауза', 'Pause', 'Pausa'],
     ['a11y_add_favorite', 'Добавить в избранное', 'Add to favourites', 'Añadir a favoritos'],
     ['a11y_remove_favorite', 'Удалить из избранного', 'Remove from favourites', 'Quitar de favoritos'],
+    ['a11y_quality', 'Качество', 'Quality', 'Calidad'],
+    ['a11y_volume', 'Громкость', 'Volume', 'Volumen'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {
