@@ -4,18 +4,11 @@ import { Provider } from 'react-redux';
 import type { InterfaceLanguage } from '@/core/language';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { burgerUpdate, type MenuItem } from '@/store/actions';
-import { createAppStore, type AppStore } from '@/store/createAppStore';
+import type { AppStore } from '@/store/createAppStore';
+import { makeTestStore } from '@/store/testStore';
 import { ZelIndex } from './ZelIndex';
 
-export function makeTestStore(): AppStore {
-  return createAppStore({
-    context: ZelGlobal,
-    saveCurrentSongToHistory: () => undefined,
-    getTrack: () => null,
-    initPlayer: async () => undefined,
-    os: 'android',
-  });
-}
+export { makeTestStore };
 
 export function menuItem(name: string, priority: number, isHidden: unknown = false): MenuItem {
   return { name, accounts: [], priority, isHidden: isHidden as boolean, uid: `${priority}:${name}`, features: null };

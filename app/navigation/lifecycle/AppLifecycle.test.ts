@@ -11,7 +11,7 @@ import { memoryOrientationControl } from '@/platform/orientation/memory';
 import type { OrientationName } from '@/platform/orientation/port';
 import { burgerUpdate, playerStateChange, type CoreAction, type MenuItem } from '@/store/actions';
 import { APP_MODE, APP_ORIENT, CURRENT_STATION_CHANGE, ZEL_BACKGROUND_DATE } from '@/store/actionTypes';
-import { createAppStore } from '@/store/createAppStore';
+import { makeTestStore } from '@/store/testStore';
 import { AppLifecycle } from './AppLifecycle';
 
 const START = new Date('2025-03-01T10:00:00Z');
@@ -39,13 +39,7 @@ async function setUp(options: Options = {}) {
   context.stations = [{ code: 'zel_fm', radiostations: [recordOf('r1', { code: 'zel_fm' })] }];
   if (options.autoRadio) await new MorvikUtils().saveStoredValue('isAutoRadioEnabled', options.autoRadio);
 
-  const store = createAppStore({
-    context,
-    saveCurrentSongToHistory: () => undefined,
-    getTrack: () => null,
-    initPlayer: async () => undefined,
-    os: 'android',
-  });
+  const store = makeTestStore({ context });
   if (options.withRadio !== false) store.dispatch(burgerUpdate({ items: [radioItem], isRadio: radioItem }));
   const dispatched: CoreAction[] = [];
   const calls: string[] = [];

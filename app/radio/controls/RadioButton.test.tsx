@@ -6,18 +6,9 @@ import { captured } from '@/platform/log/memory';
 import { images } from '@/res/images';
 import { playerStateChange } from '@/store/actions';
 import { PLAYER_STATUS_PAUSE, PLAYER_STATUS_PLAY, type PlayerStatus } from '@/store/actionTypes';
-import { createAppStore, type AppStore } from '@/store/createAppStore';
+import { makeTestStore as makeStore } from '@/store/testStore';
 import { RadioButton, type RadioButtonProps } from './RadioButton';
 
-function makeStore(): AppStore {
-  return createAppStore({
-    context: ZelGlobal,
-    saveCurrentSongToHistory: () => undefined,
-    getTrack: () => null,
-    initPlayer: async () => undefined,
-    os: 'android',
-  });
-}
 
 function renderButton(props: RadioButtonProps, store = makeStore(), language: InterfaceLanguage = 'en') {
   ZelGlobal.lang = language;

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { recordOf, type BackendRecord } from '@/core/records';
 import { ApplicationContext, ZelGlobal } from '@/core/ZelGlobal';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
-import { createAppStore } from '@/store/createAppStore';
+import { makeTestStore } from '@/store/testStore';
 import { RadioSettings } from './RadioSettings';
 import { RadioSettingsButton } from './RadioSettingsButton';
 import type { RadioData } from './updateBitrate';
@@ -14,13 +14,7 @@ const STREAMS = [stream('64', 'Low'), stream('128'), stream('256', 'High'), stre
 const RADIO: RadioData = { burgerStationId: 'zel', radioStationId: 'zel', streamId: '128' };
 
 function withStore(children: React.ReactNode) {
-  const store = createAppStore({
-    context: new ApplicationContext(),
-    os: 'android',
-    saveCurrentSongToHistory: () => undefined,
-    getTrack: () => null,
-    initPlayer: async () => undefined,
-  });
+  const store = makeTestStore({ context: new ApplicationContext() });
   return <Provider store={store}>{children}</Provider>;
 }
 
