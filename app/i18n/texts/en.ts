@@ -80,6 +80,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   // The app's own share sheet, where the platform has none.
   share_copy_link: 'Copy link',
   share_email: 'E-mail',
+  share_copy_failed: 'The link could not be copied',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',

@@ -80,6 +80,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   social_whats: 'Whats App',
   share_copy_link: 'Copiar enlace',
   share_email: 'Correo electrónico',
+  share_copy_failed: 'No se pudo copiar el enlace',
   a11y_open_menu: 'Abrir menú',
   a11y_back: 'Atrás',
   a11y_share: 'Compartir',

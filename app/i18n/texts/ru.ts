@@ -78,6 +78,7 @@ export const ru = {
   // The app's own share sheet, where the platform has none.
   share_copy_link: 'Скопировать ссылку',
   share_email: 'Эл. почта',
+  share_copy_failed: 'Не удалось скопировать ссылку',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Открыть меню',
   a11y_back: 'Назад',

@@ -4,7 +4,7 @@ import { ACCESSIBLE_NAME_KEYS, INTERFACE_TEXT_LANGUAGES, TEXTS, TEXT_KEYS, type 
 const keysOf = (language: string): string[] => Object.keys(TEXTS[language] ?? {});
 
 /** Texts of the app's own share sheet, for a platform without one; not among the 75 interface keys. */
-const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email'];
+const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email', 'share_copy_failed'];
 
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet and the accessible names in Russian, and the same keys in English and Spanish', () => {
@@ -73,6 +73,7 @@ describe('the text table', () => {
     ['a11y_volume', 'Громкость', 'Volume', 'Volumen'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
+    ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {
     expect(INTERFACE_TEXT_LANGUAGES.map((language) => lookUpText(language, key))).toEqual([ru, en, es]);
   });

@@ -1,0 +1,21 @@
+import { Image, Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { getTranslateText } from '@/i18n';
+import { images } from '@/res/images';
+
+export type ShareButtonProps = {
+  onPress(): void;
+  /** Default the theme's `radioSideControlIcon`. */
+  iconStyle?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The share icon button; what it shares is the action it is given (`useShareAction`). */
+export function ShareButton({ onPress, iconStyle, style, testID = 'share-button' }: ShareButtonProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={getTranslateText('a11y_share')} hitSlop={8} style={style} testID={testID}>
+      <Image source={images.share} style={iconStyle ?? ZelGlobal.getTheme().radioSideControlIcon} />
+    </Pressable>
+  );
+}
