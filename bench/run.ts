@@ -1,5 +1,5 @@
 // `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
-// behind a delaying proxy, the loader over large menus, the web shell in Chromium, and the radio soak
+// behind a delaying proxy, the loader over large menus, the web shell in Chromium, the radio screen against a bare <audio>, and the radio soak
 // (outages of a playing mount, about 7 minutes). The app's modules import their platform ports by alias;
 // bench/tsconfig.json points those at the Node implementations. Each benchmark runs in a child Node process
 // of its own (the dev backend's Parse Server is one per process).
@@ -29,6 +29,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async shell() {
     const { runShellBench, printShellFigures } = await import('./shell');
     printShellFigures(await runShellBench());
+  },
+  async radioScreen() {
+    const { runRadioScreenBench, printRadioScreenFigures } = await import('./radioScreen');
+    printRadioScreenFigures(await runRadioScreenBench());
   },
   async radioSoak() {
     const { runAndPrintRadioSoak } = await import('./radioSoak');

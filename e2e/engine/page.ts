@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { serveHarness } from '../harness/serveHarness';
 
 // Kept as text: the page runs it before any script of its own.
-const KEEP_AUDIO_ELEMENTS = `
+export const KEEP_AUDIO_ELEMENTS = `
   window.__audio = [];
   const OriginalAudio = window.Audio;
   window.Audio = new Proxy(OriginalAudio, {

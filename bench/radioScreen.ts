@@ -1,0 +1,233 @@
+// The radio screen in Chromium against the dev backend, each figure next to a bare <audio> element on the
+// same mount, the two alternating, a fresh page per run:
+// - tap to sound: from the click on "Play" (the station queued paused, as after start) to the first
+//   `timeupdate` with currentTime > 0; bare: a page whose button makes `new Audio(url)` and plays it;
+// - station switch: from the tap on a station row while another station plays to the first `timeupdate`
+//   of the new mount with currentTime > 0; bare: a playing element whose `src` is switched on a click.
+// Target for both: median app / bare ≤ 1.05.
+//   npx tsx bench/radioScreen.ts [--runs N]
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { ensureWebBuild } from '../scripts/webBuild';
+
+const DEFAULT_RUNS = 10;
+const TARGET_RATIO = 1.05;
+const FIRST_MOUNT = 'zel-fm-64';
+const SECOND_STATION = { name: 'Зель Джаз', mount: 'zel-jazz-' };
+const GIVE_UP_MS = 30_000;
+
+// In the page before any of its scripts: the time of the first click, and every `timeupdate` of every audio
+// element the page makes (in the document or not), with the element's address.
+const WATCH_SOUND = `
+  window.__sound = { click: undefined, updates: [] };
+  document.addEventListener('click', () => {
+    if (window.__sound.click === undefined) window.__sound.click = performance.now();
+  }, true);
+  const watch = (element) => {
+    element.addEventListener('timeupdate', () => {
+      window.__sound.updates.push({ at: performance.now(), src: element.currentSrc || element.src, time: element.currentTime });
+    });
+    return element;
+  };
+  const OriginalAudio = window.Audio;
+  window.Audio = new Proxy(OriginalAudio, { construct(target, args) { return watch(new target(...args)); } });
+  const createElement = document.createElement.bind(document);
+  document.createElement = (name, options) => {
+    const element = createElement(name, options);
+    return String(name).toLowerCase() === 'audio' ? watch(element) : element;
+  };
+`;
+
+type Update = { at: number; src: string; time: number };
+type Sound = { click?: number; updates: Update[] };
+
+const readSound = (page: Page) => page.evaluate(() => (window as unknown as { __sound: Sound }).__sound);
+
+/** Forgets the clicks and updates so far: the next click starts the measured span. */
+const startSpan = (page: Page) =>
+  page.evaluate(() => {
+    const sound = (window as unknown as { __sound: Sound }).__sound;
+    sound.click = undefined;
+    sound.updates = [];
+  });
+
+/** Milliseconds from the click to the first sounding update of an element whose address holds `mount`. */
+async function clickToSound(page: Page, mount: string): Promise<number> {
+  await page.waitForFunction(
+    (wanted) => {
+      const sound = (window as unknown as { __sound: Sound }).__sound;
+      return sound.click !== undefined && sound.updates.some((update) => update.time > 0 && update.src.includes(wanted));
+    },
+    mount,
+    { timeout: GIVE_UP_MS, polling: 50 },
+  );
+  const sound = await readSound(page);
+  const first = sound.updates.find((update) => update.time > 0 && update.src.includes(mount));
+  if (!first || sound.click === undefined) throw new Error('no sound measured');
+  return first.at - sound.click;
+}
+
+async function openApp(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_SOUND);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().waitFor({ timeout: GIVE_UP_MS });
+  // As after start: the first station is queued paused and its stream already requested.
+  await page.waitForTimeout(500);
+  return page;
+}
+
+async function openBare(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_SOUND);
+  await page.goto(`${url}/demo/page/1`);
+  return page;
+}
+
+async function appTapToSound(browser: Browser, url: string): Promise<number> {
+  const page = await openApp(browser, url);
+  try {
+    await startSpan(page);
+    await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().click();
+    return await clickToSound(page, FIRST_MOUNT);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function bareTapToSound(browser: Browser, url: string): Promise<number> {
+  const page = await openBare(browser, url);
+  try {
+    await page.evaluate((src) => {
+      const button = document.createElement('button');
+      button.textContent = 'Play';
+      button.addEventListener('click', () => void new Audio(src).play());
+      document.body.prepend(button);
+    }, `${url}/radio/${FIRST_MOUNT}.mp3`);
+    await startSpan(page);
+    await page.getByRole('button', { name: 'Play' }).click();
+    return await clickToSound(page, FIRST_MOUNT);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function appStationSwitch(browser: Browser, url: string): Promise<number> {
+  const page = await openApp(browser, url);
+  try {
+    await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().click();
+    await clickToSound(page, FIRST_MOUNT);
+    await page.getByRole('button', { name: 'Stations' }).filter({ visible: true }).first().click();
+    const row = page.getByRole('button', { name: SECOND_STATION.name, exact: true }).filter({ visible: true }).first();
+    await row.waitFor();
+    // The list slides in; the tap is measured once it stands still.
+    await page.waitForTimeout(600);
+    await startSpan(page);
+    await row.click();
+    return await clickToSound(page, SECOND_STATION.mount);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function bareStationSwitch(browser: Browser, url: string): Promise<number> {
+  const page = await openBare(browser, url);
+  try {
+    await page.evaluate(
+      ({ first, second }) => {
+        const audio = new Audio(first);
+        const button = document.createElement('button');
+        button.textContent = 'Switch';
+        button.addEventListener('click', () => {
+          audio.src = second;
+          void audio.play();
+        });
+        document.body.prepend(button);
+        void audio.play();
+      },
+      { first: `${url}/radio/${FIRST_MOUNT}.mp3`, second: `${url}/radio/${SECOND_STATION.mount}64.mp3` },
+    );
+    await page.waitForFunction(() => (window as unknown as { __sound: Sound }).__sound.updates.some((update) => update.time > 0), undefined, {
+      timeout: GIVE_UP_MS,
+    });
+    await startSpan(page);
+    await page.getByRole('button', { name: 'Switch' }).click();
+    return await clickToSound(page, SECOND_STATION.mount);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+};
+
+export type PairFigure = { name: string; app: number[]; bare: number[] };
+
+async function alternate(runs: number, app: () => Promise<number>, bare: () => Promise<number>): Promise<{ app: number[]; bare: number[] }> {
+  const figures = { app: [] as number[], bare: [] as number[] };
+  // A warm-up pair, not counted: the server's and the browser's first start.
+  await app();
+  await bare();
+  for (let run = 0; run < runs; run += 1) {
+    // Alternating which goes first, so a drift of the machine falls on both alike.
+    if (run % 2 === 0) {
+      figures.app.push(await app());
+      figures.bare.push(await bare());
+    } else {
+      figures.bare.push(await bare());
+      figures.app.push(await app());
+    }
+  }
+  return figures;
+}
+
+export async function runRadioScreenBench(runs = DEFAULT_RUNS): Promise<PairFigure[]> {
+  ensureWebBuild({ quiet: true });
+  const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const tap = await alternate(runs, () => appTapToSound(browser, server.url), () => bareTapToSound(browser, server.url));
+    const change = await alternate(runs, () => appStationSwitch(browser, server.url), () => bareStationSwitch(browser, server.url));
+    return [
+      { name: 'tap to sound', ...tap },
+      { name: 'station switch', ...change },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export function printRadioScreenFigures(figures: PairFigure[]): void {
+  const runs = figures[0]?.app.length ?? 0;
+  console.log(`Radio screen in Chromium (dev backend mounts, median of ${runs} runs each, app and bare <audio> alternating)`);
+  for (const { name, app, bare } of figures) {
+    const ratio = median(app) / median(bare);
+    const verdict = ratio <= TARGET_RATIO ? 'met' : 'NOT MET';
+    console.log(
+      `  ${name.padEnd(15)} app ${median(app).toFixed(0).padStart(5)} ms  bare ${median(bare).toFixed(0).padStart(5)} ms` +
+        `  ratio ${ratio.toFixed(3)}  target ≤ ${TARGET_RATIO}: ${verdict}` +
+        `  (app ${Math.min(...app).toFixed(0)}–${Math.max(...app).toFixed(0)}, bare ${Math.min(...bare).toFixed(0)}–${Math.max(...bare).toFixed(0)})`,
+    );
+  }
+}
+
+function parseRuns(argv: string[]): number {
+  const index = argv.indexOf('--runs');
+  return index >= 0 ? Math.max(1, Number(argv[index + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
+}
+
+if (require.main === module) {
+  runRadioScreenBench(parseRuns(process.argv.slice(2)))
+    .then(printRadioScreenFigures)
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}
