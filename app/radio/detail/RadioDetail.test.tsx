@@ -7,7 +7,9 @@ import { buildConfiguration } from '@/core/config';
 import { recordOf } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useBackHandler } from '@/navigation/frame/useBackHandler';
+import { navigationRef } from '@/navigation/navigationRef';
 import type { RadioDetailParams, RootStackParamList } from '@/navigation/routes';
+import { fakeConfigurationLoader, menuItem, publishMenu, renderShell } from '@/navigation/testing';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { memoryShareControl } from '@/platform/share/memory';
 import { images } from '@/res/images';
@@ -192,5 +194,23 @@ describe('the song detail', () => {
     expect(memoryShareControl.requests).toEqual([
       expect.objectContaining({ url: PAGE, title: buildConfiguration.name, chooserTitle: buildConfiguration.name }),
     ]);
+  });
+
+  it('in the app, returns to the radio screen on the back key without closing the app', async () => {
+    fakeConfigurationLoader();
+    const { store } = renderShell();
+    await screen.findByTestId('loading-screen');
+    act(() => publishMenu(store, [menuItem('Radio', 0), menuItem('History', 1)]));
+    await screen.findByTestId('screen-Radio');
+    act(() => navigationRef.navigate('RadioDetail', SONG));
+    expect(await screen.findByTestId('screen-RadioDetail')).toBeTruthy();
+    expect(screen.getByTestId('radio-detail-track').props.children).toBe('Bolero');
+
+    act(() => {
+      memoryBackHandlerControl.press();
+    });
+    await act(() => jest.runAllTimersAsync());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Radio');
+    expect(memoryBackHandlerControl.exits).toBe(0);
   });
 });
