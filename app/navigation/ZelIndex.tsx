@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MorvikUtils } from '@/core/MorvikUtils';
 import { ZelGlobal } from '@/core/ZelGlobal';
+import { RadioDetail } from '@/radio/detail/RadioDetail';
 import { useAppSelector } from '@/store';
 import type { Theme } from '@/theme';
 import { DrawBarNavigation } from './drawer/DrawBarNavigation';
@@ -59,7 +60,7 @@ export function ZelIndex() {
         <NavigationContainer ref={navigationRef} theme={navigationTheme(ZelGlobal.getTheme())} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="DrawBarNavigation" component={DrawBarNavigation} />
-            <Stack.Screen name="RadioDetail" component={PushedScreenFrame} />
+            <Stack.Screen name="RadioDetail" component={RadioDetail} />
             <Stack.Screen name="ScheduleDetail" component={PushedScreenFrame} />
             <Stack.Screen name="Browser" component={PushedScreenFrame} />
             <Stack.Screen name="Annonce" component={PushedScreenFrame} />

@@ -7,7 +7,8 @@ import { captured, clearCapturedLog } from '@/platform/log/memory';
 import { createPlayerControl } from '@/radio/playerControl';
 import { updateStation } from '@/store/actions';
 import { createAppStore } from '@/store/createAppStore';
-import { createBitrateChange } from './updateBitrate';
+import { CURRENT_BITRATE_CHANGE } from '@/store/actionTypes';
+import { bindUpdateBitrate, createBitrateChange, updateBitrate } from './updateBitrate';
 
 const url = (bitrate: string) => `http://127.0.0.1/zel-${bitrate}.mp3`;
 const stream = (bitrate: string) => recordOf(`s${bitrate}`, { bitrate, url: url(bitrate), desc: 'High' });
@@ -44,9 +45,9 @@ async function setup() {
   });
   store.dispatch(updateStation('zel', '64'));
   await starting;
-  const changeBitrate = createBitrateChange({ dispatch: store.dispatch, getTrack: radio.getTrack, initPlayer: radio.initPlayer, saveDefaultBitrate });
+  const changeBitrate = createBitrateChange({ dispatch: store.dispatch, context, getTrack: radio.getTrack, initPlayer: radio.initPlayer, saveDefaultBitrate });
   const change = (bitrate: string) => changeBitrate(stream(bitrate), store.getState().radioReducer);
-  return { ...memory, radio, store, change };
+  return { ...memory, context, radio, store, change };
 }
 
 /** The fake stream answers after a millisecond; the player's events then run out. */
@@ -78,6 +79,18 @@ describe('the quality change of the selected station', () => {
     expect(control.connectedUrl()).toBe(url('256'));
   });
 
+  it('makes the new track the current one, so the play button of a stopped radio starts the new stream', async () => {
+    const { player, control, context, radio, change } = await setup();
+    await change('256');
+    expect(context.currentTrack?.url).toBe(url('256'));
+    await player.stop();
+    control.autoStream(1);
+    await radio.forceUseRadioPlayer();
+    control.emitLoaded();
+    await streamsSettle(control);
+    expect(control.connectedUrl()).toBe(url('256'));
+  });
+
   it('remembers the choice for the station, and the next choice of the station takes it', async () => {
     const { store, change } = await setup();
     await change('256');
@@ -106,10 +119,32 @@ describe('the quality change of the selected station', () => {
   it('matches the selected stream by value, whether the backend gives the bitrate as text or number', async () => {
     const { control, store } = await setup();
     const dispatch = jest.fn();
-    const changeBitrate = createBitrateChange({ dispatch, getTrack: jest.fn(), initPlayer: jest.fn(), saveDefaultBitrate: jest.fn() });
+    const changeBitrate = createBitrateChange({ dispatch, context: { currentTrack: null }, getTrack: jest.fn(), initPlayer: jest.fn(), saveDefaultBitrate: jest.fn() });
     const callsBefore = control.calls.length;
     await changeBitrate(recordOf('n', { bitrate: 64 }), store.getState().radioReducer);
     expect(dispatch).not.toHaveBeenCalled();
     expect(control.calls.length).toBe(callsBefore);
+  });
+});
+
+describe('the bitrate change action', () => {
+  it.each([
+    { label: 'no action for an empty stream id', streamId: '', action: null },
+    { label: 'no action for a blank stream id', streamId: '  ', action: null },
+    { label: 'the bitrate change for a stream id', streamId: '128', action: { type: CURRENT_BITRATE_CHANGE, payload: { streamId: '128' } } },
+  ])('is $label', ({ streamId, action }) => {
+    expect(updateBitrate(streamId)).toEqual(action);
+  });
+
+  it('bound to a store, dispatches nothing for an empty stream id', () => {
+    const store = createAppStore({ context: new ApplicationContext(), os: 'android', saveCurrentSongToHistory: () => undefined, getTrack: () => null, initPlayer: async () => undefined });
+    const dispatch = jest.fn(store.dispatch);
+    const bound = bindUpdateBitrate(dispatch);
+    bound('');
+    expect(dispatch).not.toHaveBeenCalled();
+    bound('96');
+    expect(store.getState().radioReducer.streamId).toBe('96');
+    bound('');
+    expect(store.getState().radioReducer.streamId).toBe('96');
   });
 });

@@ -4,13 +4,36 @@ import type { BackendRecord } from '@/core/records';
 import { isSameBitrate, streamBitrate } from '@/core/streams';
 import type { TrackRecord } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
-import { updateBitrate, type CoreAction } from '@/store/actions';
+import { updateBitrate as bitrateChangeAction, type CoreAction } from '@/store/actions';
 
 /** What the change reads of the store's station slice. */
 export type RadioData = { burgerStationId: string; radioStationId: string; streamId: string };
 
+type Dispatch = (action: CoreAction) => unknown;
+
+/**
+ * The store's bitrate change for a stream id; none for an empty one, so the station slice never ends up
+ * naming no stream while a station is selected.
+ */
+export function updateBitrate(streamId: string): CoreAction | null {
+  return streamId.trim() ? bitrateChangeAction(streamId) : null;
+}
+
+/** `updateBitrate` bound to a store's dispatch: an empty stream id dispatches nothing. */
+export function bindUpdateBitrate(dispatch: Dispatch): (streamId: string) => void {
+  return (streamId) => {
+    const action = updateBitrate(streamId);
+    if (action) dispatch(action);
+  };
+}
+
 export type BitrateChangeDeps = {
-  dispatch(action: CoreAction): unknown;
+  dispatch: Dispatch;
+  /**
+   * The application context: the new track becomes its current one, which the play button, the media
+   * controls and the return to the foreground start.
+   */
+  context: { currentTrack: TrackRecord | null };
   getTrack(stationCode: string, radioStationCode: string, bitrate: string): TrackRecord | null;
   initPlayer(track: TrackRecord | null, forcePlay?: boolean): Promise<void>;
   saveDefaultBitrate(stationCode: string, bitrate: string): Promise<void>;
@@ -36,9 +59,10 @@ export function createBitrateChange(deps: BitrateChangeDeps): BitrateChange {
     }
     try {
       await deps.saveDefaultBitrate(radioData.radioStationId, bitrate);
+      deps.context.currentTrack = track;
       // Without force play: a playing radio goes on on the new stream, a paused one holds it paused.
       await deps.initPlayer(track, false);
-      deps.dispatch(updateBitrate(bitrate));
+      bindUpdateBitrate(deps.dispatch)(bitrate);
     } catch (error) {
       log.warn('quality: changing the stream failed', error);
     }

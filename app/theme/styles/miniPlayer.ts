@@ -18,5 +18,8 @@ export function miniPlayerStyles({ palette, faces }: StyleInput) {
     playerWidgetInfo: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
     playerWidgetTrack: { ...faces.mediumText, fontSize: 16, color: palette.textIconColor0 },
     playerWidgetArtist: { fontSize: 14, color: palette.textIconColor1 },
+    // The bar's small icons: its favourite and play/pause buttons.
+    playerWidgetIcon: { width: 24, height: 24, tintColor: palette.textIconColor1 },
+    playerWidgetFavorite: { marginHorizontal: 8 },
   });
 }

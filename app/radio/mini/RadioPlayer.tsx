@@ -1,0 +1,59 @@
+// The mini player bar at the foot of the history, favourites and social screens: the selected station's
+// song with its cover, its favourite and the play/pause button.
+import { Text, View } from 'react-native';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { useLiveQuery } from '@/db/DatabaseProvider';
+import { DB_FILTER_ARGS_AS_LIST } from '@/db/filter';
+import { ZelSongSchema } from '@/db/schema';
+import { useAppSelector } from '@/store';
+import { RadioButton } from '../controls/RadioButton';
+import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
+import { ZelImage } from '../controls/ZelImage';
+import { shownStatus } from '../nowPlaying';
+import { forceUseRadioPlayer } from '../playerControl';
+import { miniPlayerCover, miniPlayerSongId, showsMiniPlayerFavorite } from './miniPlayerRules';
+
+export type RadioPlayerProps = {
+  /** What the play button does on the host screen; the radio's play/pause action when not given. */
+  onPressPlay?: () => unknown;
+};
+
+export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
+  const playerStatus = useAppSelector((state) => state.playerData.playerStatus);
+  // The now-playing records live in the context; a change of the slice says they changed.
+  useAppSelector((state) => state.cpData);
+  const radioData = useAppSelector((state) => state.radioReducer);
+  const current = ZelGlobal.getCurrentSong(radioData);
+  const songId = miniPlayerSongId(current);
+  // A live query of the one song, so that a picture stored later shows at once.
+  const stored = useLiveQuery(ZelSongSchema, {
+    filter: { argType: DB_FILTER_ARGS_AS_LIST, text: '"id" == $0', args: [songId ?? ''] },
+    limit: 1,
+  });
+  const song = songId ? (stored[0] ?? null) : null;
+  const theme = ZelGlobal.getTheme();
+
+  return (
+    <View style={theme.playerWidget} testID="radio-player">
+      <ZelImage source={miniPlayerCover(song)} resizeMode="cover" style={theme.playerWidgetCover} />
+      <View style={theme.playerWidgetInfo}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetTrack} testID="radio-player-track">
+          {current?.track ?? ''}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetArtist} testID="radio-player-artist">
+          {current?.artist ?? ''}
+        </Text>
+      </View>
+      {showsMiniPlayerFavorite(radioData.stationStyle, ZelGlobal.settings.hideAddToFavorites) && (
+        <View style={theme.playerWidgetFavorite}>
+          <RadioFavoriteButton songId={songId} song={song} favButtonStyle={theme.playerWidgetIcon} />
+        </View>
+      )}
+      <RadioButton
+        status={shownStatus(ZelGlobal, playerStatus) ?? undefined}
+        onPress={onPressPlay ?? forceUseRadioPlayer}
+        playButtonStyle={theme.playerWidgetIcon}
+      />
+    </View>
+  );
+}
