@@ -16,7 +16,7 @@ const ABOUT_APP_URL = 'https://zel.example.org/id914207365';
 /** A picture the page drew: its image element has loaded from the dev backend. */
 const loadedPicture = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((root) =>
-    [...root.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth > 0 && new URL(image.src).pathname.startsWith('/media/')),
+    Array.from(root.querySelectorAll('img')).some((image) => image.complete && image.naturalWidth > 0 && new URL(image.src).pathname.startsWith('/media/')),
   );
 
 async function switchStation(page: Page, language: Language, name: string) {
