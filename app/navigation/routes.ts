@@ -1,5 +1,6 @@
 // Route names of the root stack and of the drawer, and the parameters each takes.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ImageSourcePropType } from 'react-native';
 
 /** The drawer's routes, in registration order: one per possible menu entry. */
 export const DRAWER_ROUTES = [
@@ -35,9 +36,12 @@ export function isDrawerRoute(name: string): name is DrawerRouteName {
 /** A screen pushed over the drawer may be given its bar's title. */
 export type PushedScreenParams = { title?: string } | undefined;
 
+/** The song shown by the song detail, as its caller has it. */
+export type RadioDetailParams = { artist: string; track: string; author: string; image: ImageSourcePropType; isPelmar: boolean; title?: string };
+
 export type RootStackParamList = {
   DrawBarNavigation: NavigatorScreenParams<DrawerParamList> | undefined;
-  RadioDetail: PushedScreenParams;
+  RadioDetail: RadioDetailParams | undefined;
   ScheduleDetail: PushedScreenParams;
   Browser: PushedScreenParams;
   Annonce: PushedScreenParams;

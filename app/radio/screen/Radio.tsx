@@ -1,0 +1,52 @@
+// The screen of the drawer route "Radio": the now-playing layout of the selected station's style.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { textField } from '@/core/records';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import { ZelScreen } from '@/navigation/frame/ZelScreen';
+import { useAppSelector } from '@/store';
+import { forceUseRadioPlayer, getTrack } from '../playerControl';
+import { chooseLayout, staticArtwork } from './layoutChoice';
+import { RadioFull } from './RadioFull';
+import { RadioStaticAll } from './RadioStaticAll';
+import { RadioStaticImage } from './RadioStaticImage';
+
+/**
+ * The layout follows the selected station at each draw: a station of another style swaps it (and
+ * remounts it). The static layout's picture is the one of the track at the first draw. The back press
+ * here closes the app (the screen is a full menu destination).
+ */
+export function Radio({ navigation }: Pick<MenuScreenProps, 'navigation'>) {
+  const playerData = useAppSelector((state) => state.playerData);
+  const cpData = useAppSelector((state) => state.cpData);
+  const radioData = useAppSelector((state) => state.radioReducer);
+  const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
+  useAppSelector((state) => state.burgerReducer.theme);
+  const [artwork] = useState(() => staticArtwork(getTrack(radioData.burgerStationId, radioData.radioStationId, radioData.streamId)));
+  const [isMultiRadio] = useState(() => ZelGlobal.settings.multiRadio);
+  const theme = ZelGlobal.getTheme();
+
+  const choice = chooseLayout(ZelGlobal, radioData.burgerStationId);
+  const shared = { playerData, radioData, isLandscape, onPressPlayButton: forceUseRadioPlayer, navigation };
+  let layout = null;
+  if (choice?.layout === 'RadioStaticAll') layout = <RadioStaticAll {...shared} artwork={artwork} />;
+  else if (choice?.layout === 'RadioStaticImage')
+    layout = <RadioStaticImage {...shared} isMultiRadio={isMultiRadio} cpData={cpData} stationLogo={textField(choice.radio, 'logoUrl')} />;
+  else if (choice) layout = <RadioFull {...shared} isMultiRadio={isMultiRadio} cpData={cpData} />;
+
+  return (
+    <ZelScreen style={styles.frame} testID="screen-Radio">
+      {/* The bars of the layouts reach under the status bar themselves. */}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]}>
+        {layout ?? <View testID="radio-empty" />}
+      </SafeAreaView>
+    </ZelScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Shows behind the system bars.
+  frame: { backgroundColor: '#000000' },
+});
