@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
 import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { useAppSelector } from '@/store';
 import { forceUseRadioPlayer, getTrack } from '../playerControl';
 import { chooseLayout, staticArtwork } from './layoutChoice';
+import type { RadioNavigation } from './navigation';
 import { RadioFull } from './RadioFull';
 import { RadioStaticAll } from './RadioStaticAll';
 import { RadioStaticImage } from './RadioStaticImage';
@@ -18,7 +18,7 @@ import { RadioStaticImage } from './RadioStaticImage';
  * remounts it). The static layout's picture is the one of the track at the first draw. The back press
  * here closes the app (the screen is a full menu destination).
  */
-export function Radio({ navigation }: Pick<MenuScreenProps, 'navigation'>) {
+export function Radio({ navigation }: { navigation: RadioNavigation }) {
   const playerData = useAppSelector((state) => state.playerData);
   const cpData = useAppSelector((state) => state.cpData);
   const radioData = useAppSelector((state) => state.radioReducer);
