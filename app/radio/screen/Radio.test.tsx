@@ -34,7 +34,7 @@ describe('the radio screen', () => {
     ['no station is configured', [], null],
     ['no station is selected', [station('zel')], null],
     ['the selected code matches no configured station', [station('other')], 'zel'],
-  ])('is empty, without error, when %s', async (_case, stations, selected) => {
+  ])('has no layout, only the menu bar, without error, when %s', async (_case, stations, selected) => {
     configure({ stations: [station('zel')] });
     const store = storeOn(selected);
     configure({ stations });
@@ -42,6 +42,7 @@ describe('the radio screen', () => {
     expect(screen.getByTestId('screen-Radio')).toBeTruthy();
     expect(screen.getByTestId('radio-empty')).toBeTruthy();
     expect(shownLayouts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
   });
 
   it('swaps the layout at once when the selected station has another style', async () => {

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
+import { NavBar } from '@/navigation/frame/NavBar';
 import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { useAppSelector } from '@/store';
+import { radioTitle } from '../nowPlaying';
 import { forceUseRadioPlayer, getTrack } from '../playerControl';
 import { chooseLayout, staticArtwork } from './layoutChoice';
 import type { RadioNavigation } from './navigation';
@@ -16,7 +18,8 @@ import { RadioStaticImage } from './RadioStaticImage';
 /**
  * The layout follows the selected station at each draw: a station of another style swaps it (and
  * remounts it). The static layout's picture is the one of the track at the first draw. The back press
- * here closes the app (the screen is a full menu destination).
+ * here closes the app (the screen is a full menu destination). Without a configured station for the
+ * selection the screen has no layout.
  */
 export function Radio({ navigation }: { navigation: RadioNavigation }) {
   const playerData = useAppSelector((state) => state.playerData);
@@ -40,13 +43,27 @@ export function Radio({ navigation }: { navigation: RadioNavigation }) {
     <ZelScreen style={styles.frame} testID="screen-Radio">
       {/* The bars of the layouts reach under the status bar themselves. */}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]}>
-        {layout ?? <View testID="radio-empty" />}
+        {layout ?? <NoStation navigation={navigation} />}
       </SafeAreaView>
     </ZelScreen>
   );
 }
 
+/**
+ * Nothing to play: an empty body, under the menu bar so that the menu stays in reach where there is no
+ * edge swipe (a browser).
+ */
+function NoStation({ navigation }: { navigation: RadioNavigation }) {
+  return (
+    <>
+      <NavBar text={radioTitle(ZelGlobal, null)} navigation={navigation} />
+      <View style={styles.empty} testID="radio-empty" />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  empty: { flex: 1 },
   // Shows behind the system bars.
   frame: { backgroundColor: '#000000' },
 });
