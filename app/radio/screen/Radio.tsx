@@ -42,7 +42,7 @@ export function Radio({ navigation }: { navigation: RadioNavigation }) {
   return (
     <ZelScreen style={styles.frame} testID="screen-Radio">
       {/* The bars of the layouts reach under the status bar themselves. */}
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]} testID="radio-content">
         {layout ?? <NoStation navigation={navigation} />}
       </SafeAreaView>
     </ZelScreen>
