@@ -51,6 +51,8 @@ function StationRowView({ row, onPress }: { row: StationRow; onPress(): void }) 
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ selected: row.current }}
+      // The web reads the selection from the ARIA property only.
+      aria-selected={row.current}
       onPress={onPress}
       style={({ pressed }) => [theme.multiradioTO, pressed && styles.pressed]}
       testID={`multiradio-row-${row.code}`}

@@ -1,6 +1,7 @@
 // The default radio layout: the song's artwork and lines, favourite, share, play/pause and volume under a
 // bar without colour of its own, and the station list on a second page when there are several stations.
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { ShareButton, useShareAction } from '@/settings/share';
@@ -32,11 +33,12 @@ export function RadioFull({ isMultiRadio, playerData, cpData, radioData, isLands
   // An advertisement cannot be marked as a favourite here.
   const song = shownSong(record, false);
   const artwork = textField(record, 'artistImgUrl') || textField(record, 'albumImgUrl');
+  const square = useSquareSide(COVER_PADDING);
 
   const player = (
     <View style={[isLandscape ? theme.radioFullLSPlayerContainer : theme.radioFullPlayerContainer, isMultiRadio && styles.dotsRoom]}>
-      <View style={isLandscape ? theme.radioLSCoverView : theme.radioCoverView}>
-        <ZelImage source={{ uri: artwork }} style={[theme.radioFullCover, styles.cover]} resizeMode="cover" />
+      <View style={[isLandscape ? theme.radioLSCoverView : theme.radioCoverView, styles.coverView]} onLayout={square.onLayout}>
+        <ZelImage source={{ uri: artwork }} style={[theme.radioFullCover, square.side > 0 && { width: square.side, height: square.side }]} resizeMode="cover" />
       </View>
       <View style={isLandscape ? theme.radioLSControls : styles.portraitControls}>
         <View style={isLandscape ? theme.radioLSInfo : theme.radioFullInfo}>
@@ -95,9 +97,21 @@ export function RadioFull({ isMultiRadio, playerData, cpData, radioData, isLands
   );
 }
 
+const COVER_PADDING = 16;
+
+/** The side of the largest square that fits the view, inside its padding; 0 until it is measured. */
+function useSquareSide(padding: number) {
+  const [side, setSide] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSide(Math.max(0, Math.floor(Math.min(width, height) - 2 * padding)));
+  };
+  return { side, onLayout };
+}
+
 const styles = StyleSheet.create({
   // The square artwork fits the height left to it as well as the width.
-  cover: { width: undefined, height: '100%', maxWidth: '100%' },
+  coverView: { padding: COVER_PADDING, overflow: 'hidden' },
   portraitControls: { paddingBottom: 8 },
   playBlock: { height: 60, marginBottom: 32, justifyContent: 'center' },
   barLine: { height: 1, alignSelf: 'stretch' },
