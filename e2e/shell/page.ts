@@ -58,7 +58,7 @@ export function countMenuQueries(page: Page): () => number {
  * The demo seed gives one now-playing record a picture that is not served, so that the image view's
  * fallback to the logo shows; the browser logs its failed load as an error of the page.
  */
-function isSeededMissingPicture(url: string): boolean {
+export function isSeededMissingPicture(url: string): boolean {
   return url.endsWith('/media/img/art-missing.jpg');
 }
 
