@@ -68,7 +68,8 @@ for (const [name, open, indexedDbRefused] of BROWSERS) {
         }
       })).toBe('SecurityError');
 
-      await expect(page.getByRole('heading', { name: 'Radio TV' }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+      // The radio screen, titled with its first station.
+      await expect(page.getByRole('heading', { name: 'Зель FM' }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
       await openDrawer(page);
       expect((await drawerEntries(page)).names).toEqual(ENTRIES);
       await page.screenshot({ path: `e2e/artifacts/blocked-storage-${indexedDbRefused ? 'site-data' : 'local-storage'}.png` });

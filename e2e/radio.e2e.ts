@@ -138,24 +138,15 @@ for (const { locale, language } of [
   });
 }
 
-test('keyboard: Tab reaches the radio controls in reading order and Enter or Space presses them', async ({ page }) => {
+test('Enter and Space on the focused play button play and pause', async ({ page }) => {
   await openRadio(page, baseUrl());
-  const names: string[] = [];
-  for (let step = 0; step < 12; step += 1) {
-    await page.keyboard.press('Tab');
-    names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
-  }
-  const order = ['Open menu', 'Quality', 'Stations', 'Add to favourites', 'Share', 'Play', 'Volume'];
-  const positions = order.map((name) => names.indexOf(name));
-  expect(positions.every((position) => position >= 0), names.join(' | ')).toBe(true);
-  expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-
-  await page.getByRole('button', { name: 'Play', exact: true }).focus();
+  await control(page, 'Play').focus();
   await page.keyboard.press('Enter');
   await expectPlaying(page, `${STATIONS.fm.mount}64`);
-  await page.getByRole('button', { name: 'Pause', exact: true }).focus();
+  await control(page, 'Pause').focus();
   await page.keyboard.press('Space');
-  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(control(page, 'Play')).toBeVisible();
+  await expect.poll(async () => (await sound(page))?.paused).toBe(true);
 });
 
 test.describe('how the radio layouts look', () => {

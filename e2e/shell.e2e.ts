@@ -14,6 +14,9 @@ import {
 
 const DARK_BAR = 'rgb(16, 16, 22)';
 const BRAND_BAR = 'rgb(237, 28, 36)';
+// The radio screen's content area in the light and the dark theme (`activeBG`).
+const LIGHT_CONTENT = 'rgb(255, 255, 255)';
+const DARK_CONTENT = 'rgb(33, 33, 42)';
 
 // The demo client's visible menu entries by priority: Radio 0, Live 1, News 2, Schedule 3, the second
 // social entry 4, the first 5, Podcast 8, Favorites 10, History 11, Web 12, Settings 14, About 15. Its
@@ -41,6 +44,10 @@ const LOCALES = [
     entries: ['Radio TV', 'En vivo', 'Noticias', 'Programación', 'Social', 'Social', 'Podcasts', 'Favoritos', 'Historia', 'Web', 'Configuraciones', 'Acerca de'],
   },
 ];
+
+// The first destination is the radio screen, whose bar shows the selected station's Russian name in every
+// interface language.
+const RADIO_TITLE = 'Зель FM';
 
 async function waitForMenuScreen(page: Page, title: string) {
   await expect(page.getByRole('heading', { name: title }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
@@ -72,7 +79,7 @@ for (const { locale, loading, menuButton, first, entries } of LOCALES) {
       await page.screenshot({ path: `e2e/artifacts/shell-loading-${locale}.png` });
 
       backend.release();
-      await waitForMenuScreen(page, first);
+      await waitForMenuScreen(page, RADIO_TITLE);
       await expect(page.getByTestId('loading-screen')).toHaveCount(0);
       await openDrawer(page, menuButton);
       const shown = await drawerEntries(page);
@@ -100,7 +107,7 @@ test.describe('faults', () => {
     await page.screenshot({ path: 'e2e/artifacts/shell-offline.png' });
 
     await context.setOffline(false);
-    await waitForMenuScreen(page, 'Radio TV');
+    await waitForMenuScreen(page, RADIO_TITLE);
     await context.setOffline(true);
     await context.setOffline(false);
     await page.waitForTimeout(500);
@@ -117,7 +124,7 @@ test.describe('faults', () => {
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-    await waitForMenuScreen(page, 'Radio TV');
+    await waitForMenuScreen(page, RADIO_TITLE);
     expect(await page.evaluate(() => (window as unknown as { failureSeen: { failure: boolean } }).failureSeen.failure)).toBe(false);
   });
 
@@ -168,7 +175,7 @@ test.describe('back', () => {
     await expect(page.getByText('Loading...')).toBeVisible();
     const entries = await page.evaluate(() => history.length);
     backend.release();
-    await waitForMenuScreen(page, 'Radio TV');
+    await waitForMenuScreen(page, RADIO_TITLE);
     // The menu screen's back handler puts an entry of the app's own on top, so back reaches the handlers.
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
     await page.goBack();
@@ -179,8 +186,8 @@ test.describe('back', () => {
 test.describe('stored choices and the lifecycle', () => {
   test('a reload with the stored dark theme opens dark from the first frame', async ({ page }) => {
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-    await waitForMenuScreen(page, 'Radio TV');
-    await expect(page.getByTestId('nav-bar').filter({ visible: true })).toHaveCSS('background-color', BRAND_BAR);
+    await waitForMenuScreen(page, RADIO_TITLE);
+    await expect(page.getByTestId('radio-content')).toHaveCSS('background-color', LIGHT_CONTENT);
     await page.evaluate(() => localStorage.setItem('appThemeName', 'dark'));
 
     // Every frame that shows the loading screen shows it dark.
@@ -195,12 +202,12 @@ test.describe('stored choices and the lifecycle', () => {
       requestAnimationFrame(sample);
     });
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await waitForMenuScreen(page, 'Radio TV');
+    await waitForMenuScreen(page, RADIO_TITLE);
     const backgrounds = await page.evaluate(() => (window as unknown as { loadingBackgrounds: string[] }).loadingBackgrounds);
     expect(backgrounds.length).toBeGreaterThan(0);
     expect(new Set(backgrounds)).toEqual(new Set([DARK_BAR]));
 
-    await expect(page.getByTestId('nav-bar').filter({ visible: true })).toHaveCSS('background-color', DARK_BAR);
+    await expect(page.getByTestId('radio-content')).toHaveCSS('background-color', DARK_CONTENT);
     await openDrawer(page);
     expect(await backgroundOf(page, 'drawer-panel')).toBe('rgb(33, 33, 42)');
     await expect(page.getByTestId('drawer-panel').locator('img').first()).toHaveAttribute('src', /burger_logo_for_dark/);
@@ -215,7 +222,7 @@ test.describe('stored choices and the lifecycle', () => {
       const { lines } = watchConsole(page);
       await page.clock.install();
       await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
-      await waitForMenuScreen(page, 'Radio TV');
+      await waitForMenuScreen(page, RADIO_TITLE);
 
       await setPageVisibility(page, 'hidden');
       await page.clock.fastForward(away);

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { baseUrl, findRecords } from './backend';
+import { isSeededMissingPicture } from './shell/page';
 
 test.describe('the web build served by the dev backend', () => {
   test('opens with no console error, loads the configuration and shows the first menu screen', async ({ page }) => {
     const problems: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      if (message.type() === 'error' && !isSeededMissingPicture(message.location().url)) problems.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
     page.on('requestfailed', (request) => problems.push(`request: ${request.url()} ${request.failure()?.errorText}`));
@@ -13,8 +14,8 @@ test.describe('the web build served by the dev backend', () => {
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
     await expect(page).toHaveTitle('Zel TV');
     await expect(page.getByTestId('loading-screen')).toBeVisible();
-    // The first menu entry (Radio) opens once the configuration has loaded.
-    await expect(page.getByRole('heading', { name: 'Radio TV' }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+    // The first menu entry (Radio) opens once the configuration has loaded, titled with its first station.
+    await expect(page.getByRole('heading', { name: 'Зель FM' }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: 'e2e/artifacts/first-menu-screen.png' });
     await page.waitForTimeout(500);
     expect(problems).toEqual([]);

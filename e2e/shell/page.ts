@@ -54,12 +54,20 @@ export function countMenuQueries(page: Page): () => number {
 }
 
 /** Collects what the page writes to its console, and its uncaught errors. */
+/**
+ * The demo seed gives one now-playing record a picture that is not served, so that the image view's
+ * fallback to the logo shows; the browser logs its failed load as an error of the page.
+ */
+export function isSeededMissingPicture(url: string): boolean {
+  return url.endsWith('/media/img/art-missing.jpg');
+}
+
 export function watchConsole(page: Page): { lines: string[]; problems: string[] } {
   const lines: string[] = [];
   const problems: string[] = [];
   page.on('console', (message) => {
     lines.push(message.text());
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+    if (message.type() === 'error' && !isSeededMissingPicture(message.location().url)) problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
   return { lines, problems };

@@ -94,4 +94,8 @@ export const en: Readonly<Record<TextKey, string>> = {
   // The radio controls' accessible names.
   a11y_quality: 'Quality',
   a11y_volume: 'Volume',
+  // The radio screen's page buttons and its cover.
+  a11y_stations: 'Stations',
+  a11y_player: 'Player',
+  a11y_song_details: 'Song details',
 };

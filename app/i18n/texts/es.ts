@@ -93,4 +93,8 @@ export const es: Readonly<Record<TextKey, string>> = {
   // The radio controls' accessible names.
   a11y_quality: 'Calidad',
   a11y_volume: 'Volumen',
+  // The radio screen's page buttons and its cover.
+  a11y_stations: 'Emisoras',
+  a11y_player: 'Reproductor',
+  a11y_song_details: 'Detalles de la canción',
 };

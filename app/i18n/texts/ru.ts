@@ -92,6 +92,10 @@ export const ru = {
   // The radio controls' accessible names.
   a11y_quality: 'Качество',
   a11y_volume: 'Громкость',
+  // The radio screen's page buttons and its cover.
+  a11y_stations: 'Станции',
+  a11y_player: 'Плеер',
+  a11y_song_details: 'О песне',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

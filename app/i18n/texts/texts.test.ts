@@ -21,6 +21,9 @@ describe('the text table', () => {
       'a11y_remove_favorite',
       'a11y_quality',
       'a11y_volume',
+      'a11y_stations',
+      'a11y_player',
+      'a11y_song_details',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -71,6 +74,9 @@ describe('the text table', () => {
     ['a11y_remove_favorite', 'Удалить из избранного', 'Remove from favourites', 'Quitar de favoritos'],
     ['a11y_quality', 'Качество', 'Quality', 'Calidad'],
     ['a11y_volume', 'Громкость', 'Volume', 'Volumen'],
+    ['a11y_stations', 'Станции', 'Stations', 'Emisoras'],
+    ['a11y_player', 'Плеер', 'Player', 'Reproductor'],
+    ['a11y_song_details', 'О песне', 'Song details', 'Detalles de la canción'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

@@ -1,0 +1,92 @@
+// The station list of the radio layouts' second page: what each station plays now, and a tap to switch.
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { useBackHandler } from '@/navigation/frame/useBackHandler';
+import { images } from '@/res/images';
+import { useAppDispatch } from '@/store';
+import type { CpState } from '@/store/slices/cp';
+import { ZelImage } from '../controls/ZelImage';
+import { rowKey, stationRow, type StationRow } from './rows';
+import { switchStation } from './stationSwitch';
+
+export type MultiradioListProps = {
+  /** The selected station's code. */
+  radiostationCode: string;
+  /** The store's now-playing slice: its changes draw the list again (the rows come from the context). */
+  cpData: CpState;
+  /** True while the player page is shown; given by the full layout only. */
+  viewMode?: boolean;
+};
+
+/** The list ends the back press while it is mounted. */
+const endsBackPress = () => true;
+
+export function MultiradioList({ radiostationCode, viewMode }: MultiradioListProps) {
+  useBackHandler(endsBackPress);
+  const dispatch = useAppDispatch();
+  // Built anew at each draw, so every change of the properties (a now-playing change too) draws every row.
+  const rows = ZelGlobal.data.map((record) => stationRow(ZelGlobal, record, radiostationCode));
+  const theme = ZelGlobal.getTheme();
+
+  return (
+    <View style={styles.frame} testID="multiradio-list">
+      <FlatList
+        data={rows}
+        keyExtractor={(row, index) => (row.code ? rowKey(row) : `_${index}`)}
+        renderItem={({ item }) => (
+          <StationRowView row={item} onPress={() => void switchStation(item.code, radiostationCode, { dispatch })} />
+        )}
+      />
+      {!viewMode && <View style={theme.multiradioPaginationBar} testID="multiradio-pagination-bar" />}
+    </View>
+  );
+}
+
+function StationRowView({ row, onPress }: { row: StationRow; onPress(): void }) {
+  if (!row.shown) return <View testID={`multiradio-row-${row.code}`} />;
+  const theme = ZelGlobal.getTheme();
+  const { name, track, artist, picture } = row.shown;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: row.current }}
+      // The web reads the selection from the ARIA property only.
+      aria-selected={row.current}
+      onPress={onPress}
+      style={({ pressed }) => [theme.multiradioTO, pressed && styles.pressed]}
+      testID={`multiradio-row-${row.code}`}
+    >
+      <View style={theme.multiradioListView}>
+        <View style={styles.texts}>
+          <Text style={theme.multiradioStation} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          <Text style={theme.multiradioTrack} numberOfLines={1} ellipsizeMode="tail">
+            {track}
+          </Text>
+          <Text style={theme.multiradioArtist} numberOfLines={1} ellipsizeMode="tail">
+            {artist}
+          </Text>
+        </View>
+        <View style={styles.pictureCell}>
+          <View style={theme.multiradioImagePH}>
+            <ZelImage source={{ uri: picture }} style={theme.multiradioImage} resizeMode="cover" />
+          </View>
+          {row.current && (
+            <View style={theme.multiradioCurrent} testID="multiradio-current">
+              <Image source={images.radio} style={theme.multiradioCurrentIcon} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  texts: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
+  pictureCell: { width: 80, height: 80 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,69 @@
+// The screen of the drawer route "Radio": the now-playing layout of the selected station's style.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { textField } from '@/core/records';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { NavBar } from '@/navigation/frame/NavBar';
+import { ZelScreen } from '@/navigation/frame/ZelScreen';
+import { useAppSelector } from '@/store';
+import { radioTitle } from '../nowPlaying';
+import { forceUseRadioPlayer, getTrack } from '../playerControl';
+import { chooseLayout, staticArtwork } from './layoutChoice';
+import type { RadioNavigation } from './navigation';
+import { RadioFull } from './RadioFull';
+import { RadioStaticAll } from './RadioStaticAll';
+import { RadioStaticImage } from './RadioStaticImage';
+
+/**
+ * The layout follows the selected station at each draw: a station of another style swaps it (and
+ * remounts it). The static layout's picture is the one of the track at the first draw. The back press
+ * here closes the app (the screen is a full menu destination). Without a configured station for the
+ * selection the screen has no layout.
+ */
+export function Radio({ navigation }: { navigation: RadioNavigation }) {
+  const playerData = useAppSelector((state) => state.playerData);
+  const cpData = useAppSelector((state) => state.cpData);
+  const radioData = useAppSelector((state) => state.radioReducer);
+  const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
+  useAppSelector((state) => state.burgerReducer.theme);
+  const [artwork] = useState(() => staticArtwork(getTrack(radioData.burgerStationId, radioData.radioStationId, radioData.streamId)));
+  const [isMultiRadio] = useState(() => ZelGlobal.settings.multiRadio);
+  const theme = ZelGlobal.getTheme();
+
+  const choice = chooseLayout(ZelGlobal, radioData.burgerStationId);
+  const shared = { playerData, radioData, isLandscape, onPressPlayButton: forceUseRadioPlayer, navigation };
+  let layout = null;
+  if (choice?.layout === 'RadioStaticAll') layout = <RadioStaticAll {...shared} artwork={artwork} />;
+  else if (choice?.layout === 'RadioStaticImage')
+    layout = <RadioStaticImage {...shared} isMultiRadio={isMultiRadio} cpData={cpData} stationLogo={textField(choice.radio, 'logoUrl')} />;
+  else if (choice) layout = <RadioFull {...shared} isMultiRadio={isMultiRadio} cpData={cpData} />;
+
+  return (
+    <ZelScreen style={styles.frame} testID="screen-Radio">
+      {/* The bars of the layouts reach under the status bar themselves. */}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]} testID="radio-content">
+        {layout ?? <NoStation navigation={navigation} />}
+      </SafeAreaView>
+    </ZelScreen>
+  );
+}
+
+/**
+ * Nothing to play: an empty body, under the menu bar so that the menu stays in reach where there is no
+ * edge swipe (a browser).
+ */
+function NoStation({ navigation }: { navigation: RadioNavigation }) {
+  return (
+    <>
+      <NavBar text={radioTitle(ZelGlobal, null)} navigation={navigation} />
+      <View style={styles.empty} testID="radio-empty" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+  // Shows behind the system bars.
+  frame: { backgroundColor: '#000000' },
+});

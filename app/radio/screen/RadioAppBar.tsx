@@ -1,0 +1,105 @@
+// The app bar of the radio layouts: the menu button, the station's title, the quality button and the
+// button that turns the pager to the station list and back.
+import { DrawerActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { BackendRecord } from '@/core/records';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { getTranslateText, Translator } from '@/i18n';
+import { icons } from '@/res/icons';
+import { images } from '@/res/images';
+import { RadioSettingsButton } from '../quality/RadioSettingsButton';
+import type { RadioNavigation } from './navigation';
+
+/** The page button shown: to the station list on the player page, back to the player on the list page. */
+export type PageButton = 'stations' | 'player' | null;
+
+export type RadioAppBarProps = {
+  navigation: RadioNavigation;
+  title: string;
+  isLandscape: boolean;
+  /** The station's streams: the quality button shows for more than one. */
+  streams: readonly BackendRecord[];
+  onQuality(): void;
+  pageButton?: PageButton;
+  onPageButton?(): void;
+  /** The full layout's bar: no colour of its own, its icons and title in the primary text colour. */
+  transparent?: boolean;
+};
+
+export function RadioAppBar({ navigation, title, isLandscape, streams, onQuality, pageButton = null, onPageButton, transparent = false }: RadioAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const theme = ZelGlobal.getTheme();
+  // As on every other bar: the safe area's top is what the status bar covers; the classic iPhone's 20
+  // points are the least in portrait.
+  const top = Math.max(insets.top, isLandscape ? 0 : theme.iosSBHeight);
+  const ink = transparent ? { tintColor: theme.textIconColor0 } : null;
+  const iconStyle = [theme.appBarIcon, ink];
+  const page =
+    pageButton === 'stations'
+      ? { icon: images.multiradio, label: getTranslateText('a11y_stations'), testID: 'radio-bar-stations' }
+      : pageButton === 'player'
+        ? { icon: images.radio, label: getTranslateText('a11y_player'), testID: 'radio-bar-player' }
+        : null;
+
+  return (
+    <View
+      style={[theme.appBar, !transparent && theme.appBarShadow, { height: theme.appBar.height + top, paddingTop: top }, transparent && styles.transparent]}
+      testID="radio-bar"
+    >
+      <StatusBar style={transparent && !ZelGlobal.isDark ? 'dark' : 'light'} />
+      <BarIcon
+        icon={icons.burger}
+        label={getTranslateText('a11y_open_menu')}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        iconStyle={iconStyle}
+        testID="radio-bar-menu"
+      />
+      <View style={theme.appBarTitleView}>
+        <Translator
+          text={title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[theme.appBarTitleText, transparent && { color: theme.textIconColor0 }]}
+          accessibilityRole="header"
+          testID="radio-bar-title"
+        />
+      </View>
+      <View style={styles.end}>
+        <RadioSettingsButton streams={streams} onPress={onQuality} iconStyle={iconStyle} />
+        {page && onPageButton && <BarIcon icon={page.icon} label={page.label} onPress={onPageButton} iconStyle={iconStyle} testID={page.testID} />}
+      </View>
+    </View>
+  );
+}
+
+type BarIconProps = {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress(): void;
+  iconStyle: StyleProp<ImageStyle>;
+  testID: string;
+};
+
+function BarIcon({ icon, label, onPress, iconStyle, testID }: BarIconProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Image source={icon} style={iconStyle} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent' },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  touch: { borderRadius: 26 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,119 @@
+// The default radio layout: the song's artwork and lines, favourite, share, play/pause and volume under a
+// bar without colour of its own, and the station list on a second page when there are several stations.
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { textField } from '@/core/records';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { ShareButton, useShareAction } from '@/settings/share';
+import { ALPHA, withAlpha } from '@/theme';
+import { Pager } from '@/ui/Pager';
+import { RadioButton } from '../controls/RadioButton';
+import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
+import { ZelImage } from '../controls/ZelImage';
+import { MultiradioList } from '../list/MultiradioList';
+import { currentStream, nowPlayingRecord, radioTitle, shownStatus, stationStreams } from '../nowPlaying';
+import { RadioSettings } from '../quality/RadioSettings';
+import { RadioVolumeView } from '../quality/RadioVolumeView';
+import type { RadioPagedLayoutProps } from './layoutProps';
+import { usePlayerPages, useQualitySheet } from './layoutState';
+import { RadioAppBar } from './RadioAppBar';
+import { shownSong } from './shownSong';
+
+export type RadioFullProps = RadioPagedLayoutProps;
+
+export function RadioFull({ isMultiRadio, playerData, cpData, radioData, isLandscape, onPressPlayButton, navigation }: RadioFullProps) {
+  const { settingsVisible, toggleSettings } = useQualitySheet();
+  const { pager, viewMode, onPageChange, pageButton, onPageButton } = usePlayerPages(isMultiRadio);
+  const { share, sheet } = useShareAction({ chooserTitle: true });
+  const theme = ZelGlobal.getTheme();
+  const ink = theme.textIconColor0;
+  const streams = stationStreams(ZelGlobal, radioData.radioStationId);
+  const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
+  const record = nowPlayingRecord(ZelGlobal, radioData.radioStationId);
+  // An advertisement cannot be marked as a favourite here.
+  const song = shownSong(record, false);
+  const artwork = textField(record, 'artistImgUrl') || textField(record, 'albumImgUrl');
+  const square = useSquareSide(COVER_PADDING);
+
+  const player = (
+    <View style={[isLandscape ? theme.radioFullLSPlayerContainer : theme.radioFullPlayerContainer, isMultiRadio && styles.dotsRoom]}>
+      <View style={[isLandscape ? theme.radioLSCoverView : theme.radioCoverView, styles.coverView]} onLayout={square.onLayout}>
+        <ZelImage source={{ uri: artwork }} style={[theme.radioFullCover, square.side > 0 && { width: square.side, height: square.side }]} resizeMode="cover" />
+      </View>
+      <View style={isLandscape ? theme.radioLSControls : styles.portraitControls}>
+        <View style={isLandscape ? theme.radioLSInfo : theme.radioFullInfo}>
+          <Text style={theme.radioFullTrack} numberOfLines={2} testID="radio-track">
+            {song.track}
+          </Text>
+          <Text style={theme.radioFullArtist} numberOfLines={2} testID="radio-artist">
+            {song.artist}
+          </Text>
+        </View>
+        <View style={theme.radioFullExtraControls}>
+          <RadioFavoriteButton songId={song.songId} />
+          <ShareButton onPress={share} />
+        </View>
+        <View style={styles.playBlock}>
+          <RadioButton status={status} isLandscape={isLandscape} onPress={onPressPlayButton} />
+        </View>
+        <RadioVolumeView />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={theme.radioPlayerContainer} testID="radio-full">
+      <RadioAppBar
+        navigation={navigation}
+        title={radioTitle(ZelGlobal, radioData.radioStationId)}
+        isLandscape={isLandscape}
+        streams={streams}
+        onQuality={toggleSettings}
+        pageButton={pageButton}
+        onPageButton={onPageButton}
+        transparent
+      />
+      {!viewMode && <View style={[styles.barLine, { backgroundColor: withAlpha(ink, ALPHA.divider) }]} testID="radio-full-bar-line" />}
+      <Pager
+        ref={pager}
+        onPageChange={onPageChange}
+        swipeEnabled={isMultiRadio}
+        activeDotColor={withAlpha(ink, ALPHA.secondary)}
+        dotColor={withAlpha(ink, ALPHA.border)}
+        testID="radio-pager"
+      >
+        {player}
+        {isMultiRadio && <MultiradioList radiostationCode={radioData.radioStationId} cpData={cpData} viewMode={viewMode} />}
+      </Pager>
+      <RadioSettings
+        visibled={settingsVisible}
+        hide={toggleSettings}
+        stream={currentStream(streams, radioData.streamId)}
+        streams={streams}
+        radioData={radioData}
+      />
+      {sheet}
+    </View>
+  );
+}
+
+const COVER_PADDING = 16;
+
+/** The side of the largest square that fits the view, inside its padding; 0 until it is measured. */
+function useSquareSide(padding: number) {
+  const [side, setSide] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSide(Math.max(0, Math.floor(Math.min(width, height) - 2 * padding)));
+  };
+  return { side, onLayout };
+}
+
+const styles = StyleSheet.create({
+  // The square artwork fits the height left to it as well as the width.
+  coverView: { padding: COVER_PADDING, overflow: 'hidden' },
+  portraitControls: { paddingBottom: 8 },
+  playBlock: { height: 60, marginBottom: 32, justifyContent: 'center' },
+  barLine: { height: 1, alignSelf: 'stretch' },
+  dotsRoom: { paddingBottom: 16 },
+});

@@ -1,0 +1,65 @@
+// The layout of a station with a fixed picture and no song lines: the picture, play/pause and volume.
+import { Image, StyleSheet, View } from 'react-native';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { images } from '@/res/images';
+import { RadioButton } from '../controls/RadioButton';
+import { ZelImage } from '../controls/ZelImage';
+import { currentStream, radioTitle, shownStatus, stationStreams } from '../nowPlaying';
+import { RadioSettings } from '../quality/RadioSettings';
+import { RadioVolumeView } from '../quality/RadioVolumeView';
+import type { RadioLayoutBaseProps } from './layoutProps';
+import { useQualitySheet } from './layoutState';
+import { RadioAppBar } from './RadioAppBar';
+
+export type RadioStaticAllProps = RadioLayoutBaseProps & {
+  /** The picture, fixed by the screen at its first draw; null shows the built-in logo. */
+  artwork: { uri: string } | null;
+};
+
+export function RadioStaticAll({ playerData, isLandscape, radioData, artwork, onPressPlayButton, navigation }: RadioStaticAllProps) {
+  const { settingsVisible, toggleSettings } = useQualitySheet();
+  const theme = ZelGlobal.getTheme();
+  const streams = stationStreams(ZelGlobal, radioData.radioStationId);
+  const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
+
+  return (
+    <View style={theme.radioPlayerContainer} testID="radio-static-all">
+      <RadioAppBar
+        navigation={navigation}
+        title={radioTitle(ZelGlobal, radioData.radioStationId)}
+        isLandscape={isLandscape}
+        streams={streams}
+        onQuality={toggleSettings}
+      />
+      <View style={isLandscape ? theme.radioLSPlayerContainer : theme.radioStaticPlayerView}>
+        <View style={isLandscape ? theme.radioLSCoverView : theme.radioStaticImageView} testID="radio-static-all-picture">
+          {artwork ? (
+            <ZelImage source={artwork} style={theme.radioStaticImage} resizeMode="cover" />
+          ) : (
+            <View style={styles.logoFrame}>
+              <Image source={images.logo} style={theme.placeholderIcon} resizeMode="contain" testID="radio-static-all-logo" />
+            </View>
+          )}
+        </View>
+        <View style={isLandscape ? theme.radioLSControls : [theme.radioControls, styles.portraitControls]}>
+          <View style={theme.radioMainControls}>
+            <RadioButton status={status} isLandscape={isLandscape} onPress={onPressPlayButton} />
+          </View>
+          <RadioVolumeView />
+        </View>
+      </View>
+      <RadioSettings
+        visibled={settingsVisible}
+        hide={toggleSettings}
+        stream={currentStream(streams, radioData.streamId)}
+        streams={streams}
+        radioData={radioData}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoFrame: { flex: 1, alignSelf: 'stretch', margin: 24 },
+  portraitControls: { flex: 1 },
+});
