@@ -104,6 +104,8 @@ for (const { locale, language } of [
       const remove = text(language, 'a11y_remove_favorite');
       await control(page, add).click();
       await expect(control(page, remove)).toBeVisible();
+      // The database is written to the browser's storage a moment after a change.
+      await page.waitForTimeout(1_000);
       await page.reload();
       await expect(control(page, remove)).toBeVisible({ timeout: 30_000 });
       await control(page, remove).click();

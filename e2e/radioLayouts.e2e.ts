@@ -34,6 +34,9 @@ test('the full layout shows the song and its controls, reachable by Tab in readi
     names.push(await focusedName(page));
   }
   expect(names).toEqual(['Open menu', 'Quality', 'Stations', 'Add to favourites', 'Share', 'Play', 'Volume']);
+  // The station list is the page not shown: Tab goes past it.
+  await page.keyboard.press('Tab');
+  expect(['Зель FM', 'Зель Джаз', 'Зель Рок']).not.toContain(await focusedName(page));
   expect(problems).toEqual([]);
 });
 

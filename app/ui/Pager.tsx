@@ -1,9 +1,10 @@
-import { Children, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { Children, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
+import { usePageInert } from './pageInert';
 import { clampPage, dragOffset, settlePage } from './pagerRules';
 
 export type PagerHandle = {
@@ -121,23 +122,30 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
       {/* On the web vertical panning stays the browser's (a page taller than the screen still scrolls). */}
       <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
         <Animated.View style={[styles.row, { width: width * count }, rowStyle]} testID={`${testID}-row`}>
-          {pages.map((child, index) => {
-            const hidden = index !== current;
-            return (
-              <View
-                key={index}
-                style={[styles.page, { width }]}
-                aria-hidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                testID={`${testID}-page-${index + 1}`}
-              >
-                {child}
-              </View>
-            );
-          })}
+          {pages.map((child, index) => (
+            <PagerPage key={index} hidden={index !== current} width={width} testID={`${testID}-page-${index + 1}`}>
+              {child}
+            </PagerPage>
+          ))}
         </Animated.View>
       </GestureDetector>
       {canTurn && <PageDots count={count} current={current} colours={dotColours} onPress={(index) => moveTo(index, true)} testID={testID} />}
+    </View>
+  );
+}
+
+function PagerPage({ hidden, width, testID, children }: { hidden: boolean; width: number; testID: string; children: ReactNode }) {
+  const page = useRef<View>(null);
+  usePageInert(page, hidden);
+  return (
+    <View
+      ref={page}
+      style={[styles.page, { width }]}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      testID={testID}
+    >
+      {children}
     </View>
   );
 }

@@ -52,7 +52,7 @@ export function RadioFavoriteButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={favorite ? getTranslateText('a11y_remove_favorite') : getTranslateText('a11y_add_favorite')}
-      accessibilityState={{ disabled: !canSwitch, selected: favorite }}
+      aria-selected={favorite}
       disabled={!canSwitch}
       onPress={() => {
         if (songId && canSwitch) switchFavorite(songId);

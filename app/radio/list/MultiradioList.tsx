@@ -50,8 +50,6 @@ function StationRowView({ row, onPress }: { row: StationRow; onPress(): void }) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: row.current }}
-      // The web reads the selection from the ARIA property only.
       aria-selected={row.current}
       onPress={onPress}
       style={({ pressed }) => [theme.multiradioTO, pressed && styles.pressed]}

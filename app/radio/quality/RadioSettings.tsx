@@ -85,7 +85,7 @@ function QualityPage({ stream, streams, onChoose }: PageProps & { onChoose(strea
             key={`${item.id}-${index}`}
             onPress={() => onChoose(item)}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             style={styles.row}
             testID={`radio-settings-stream-${index}`}
           >
