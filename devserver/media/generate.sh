@@ -200,9 +200,10 @@ gen_images() {
   local IMG="$MEDIA/img"
   mkdir -p "$MEDIA/10427" "$IMG"
 
-  # static picture of the Zel Rock station
-  card "$MEDIA/10427/static-image.jpg" 640x360 0x3a0a0c 0xed1c24 \
-    "drawbox=x=0:y=250:w=iw:h=4:color=white@0.8:t=fill,$(dt 'ZEL ROCK' 92 white 110),$(dt 'ON AIR' 30 white@0.85 275 "$FONT_REG")"
+  # static picture of the Zel Rock station, upright: it fills the upper two thirds of a phone held upright,
+  # and its middle band (name and "on air") stays in view when a wide frame crops it
+  card "$MEDIA/10427/static-image.jpg" 600x800 0x3a0a0c 0xed1c24 \
+    "drawbox=x=0:y=440:w=iw:h=4:color=white@0.8:t=fill,$(dt 'ZEL ROCK' 92 white 300),$(dt 'ON AIR' 30 white@0.85 465 "$FONT_REG")"
 
   # station logos
   local st c0 c1 word
