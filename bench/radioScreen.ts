@@ -14,13 +14,24 @@ import { ensureWebBuild } from '../scripts/webBuild';
 const DEFAULT_RUNS = 10;
 const TARGET_RATIO = 1.05;
 const FIRST_MOUNT = 'zel-fm-64';
-const SECOND_STATION = { name: 'Зель Джаз', mount: 'zel-jazz-' };
+const SECOND_STATIONS = {
+  jazz: { name: 'Зель Джаз', mount: 'zel-jazz-64' },
+  rock: { name: 'Зель Рок', mount: 'zel-rock-128' },
+};
+// Jazz has another layout than the first station, so the switch also draws a new layout; Rock the same one.
+const SECOND_STATION = SECOND_STATIONS[process.env.RADIO_BENCH_SWITCH_TO === 'rock' ? 'rock' : 'jazz'];
 const GIVE_UP_MS = 30_000;
 
 // In the page before any of its scripts: the time of the first click, and every `timeupdate` of every audio
 // element the page makes (in the document or not), with the element's address.
 const WATCH_SOUND = `
-  window.__sound = { click: undefined, updates: [] };
+  window.__sound = { click: undefined, updates: [], sources: [] };
+  const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    configurable: true,
+    get() { return source.get.call(this); },
+    set(value) { window.__sound.sources.push({ at: performance.now(), src: String(value) }); source.set.call(this, value); },
+  });
   document.addEventListener('click', () => {
     if (window.__sound.click === undefined) window.__sound.click = performance.now();
   }, true);
@@ -40,7 +51,10 @@ const WATCH_SOUND = `
 `;
 
 type Update = { at: number; src: string; time: number };
-type Sound = { click?: number; updates: Update[] };
+type Sound = { click?: number; updates: Update[]; sources: { at: number; src: string }[] };
+
+/** One measured span: click to sound, and the part of it before the new address reached the element. */
+export type Span = { total: number; toAddress: number };
 
 const readSound = (page: Page) => page.evaluate(() => (window as unknown as { __sound: Sound }).__sound);
 
@@ -50,10 +64,14 @@ const startSpan = (page: Page) =>
     const sound = (window as unknown as { __sound: Sound }).__sound;
     sound.click = undefined;
     sound.updates = [];
+    sound.sources = [];
   });
 
-/** Milliseconds from the click to the first sounding update of an element whose address holds `mount`. */
-async function clickToSound(page: Page, mount: string): Promise<number> {
+/**
+ * Milliseconds from the click to the first sounding update of an element whose address holds `mount`, and
+ * from the click to the moment that address was given to an element.
+ */
+async function clickToSound(page: Page, mount: string): Promise<Span> {
   await page.waitForFunction(
     (wanted) => {
       const sound = (window as unknown as { __sound: Sound }).__sound;
@@ -65,7 +83,8 @@ async function clickToSound(page: Page, mount: string): Promise<number> {
   const sound = await readSound(page);
   const first = sound.updates.find((update) => update.time > 0 && update.src.includes(mount));
   if (!first || sound.click === undefined) throw new Error('no sound measured');
-  return first.at - sound.click;
+  const address = sound.sources.find((entry) => entry.src.includes(mount));
+  return { total: first.at - sound.click, toAddress: address ? address.at - sound.click : NaN };
 }
 
 async function openApp(browser: Browser, url: string): Promise<Page> {
@@ -87,7 +106,7 @@ async function openBare(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-async function appTapToSound(browser: Browser, url: string): Promise<number> {
+async function appTapToSound(browser: Browser, url: string): Promise<Span> {
   const page = await openApp(browser, url);
   try {
     await startSpan(page);
@@ -98,7 +117,7 @@ async function appTapToSound(browser: Browser, url: string): Promise<number> {
   }
 }
 
-async function bareTapToSound(browser: Browser, url: string): Promise<number> {
+async function bareTapToSound(browser: Browser, url: string): Promise<Span> {
   const page = await openBare(browser, url);
   try {
     await page.evaluate((src) => {
@@ -115,7 +134,7 @@ async function bareTapToSound(browser: Browser, url: string): Promise<number> {
   }
 }
 
-async function appStationSwitch(browser: Browser, url: string): Promise<number> {
+async function appStationSwitch(browser: Browser, url: string): Promise<Span> {
   const page = await openApp(browser, url);
   try {
     await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().click();
@@ -133,7 +152,7 @@ async function appStationSwitch(browser: Browser, url: string): Promise<number> 
   }
 }
 
-async function bareStationSwitch(browser: Browser, url: string): Promise<number> {
+async function bareStationSwitch(browser: Browser, url: string): Promise<Span> {
   const page = await openBare(browser, url);
   try {
     await page.evaluate(
@@ -148,7 +167,7 @@ async function bareStationSwitch(browser: Browser, url: string): Promise<number>
         document.body.prepend(button);
         void audio.play();
       },
-      { first: `${url}/radio/${FIRST_MOUNT}.mp3`, second: `${url}/radio/${SECOND_STATION.mount}64.mp3` },
+      { first: `${url}/radio/${FIRST_MOUNT}.mp3`, second: `${url}/radio/${SECOND_STATION.mount}.mp3` },
     );
     await page.waitForFunction(() => (window as unknown as { __sound: Sound }).__sound.updates.some((update) => update.time > 0), undefined, {
       timeout: GIVE_UP_MS,
@@ -167,10 +186,10 @@ const median = (values: number[]) => {
   return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
 
-export type PairFigure = { name: string; app: number[]; bare: number[] };
+export type PairFigure = { name: string; app: Span[]; bare: Span[] };
 
-async function alternate(runs: number, app: () => Promise<number>, bare: () => Promise<number>): Promise<{ app: number[]; bare: number[] }> {
-  const figures = { app: [] as number[], bare: [] as number[] };
+async function alternate(runs: number, app: () => Promise<Span>, bare: () => Promise<Span>): Promise<{ app: Span[]; bare: Span[] }> {
+  const figures = { app: [] as Span[], bare: [] as Span[] };
   // A warm-up pair, not counted: the server's and the browser's first start.
   await app();
   await bare();
@@ -208,13 +227,19 @@ export function printRadioScreenFigures(figures: PairFigure[]): void {
   const runs = figures[0]?.app.length ?? 0;
   console.log(`Radio screen in Chromium (dev backend mounts, median of ${runs} runs each, app and bare <audio> alternating)`);
   for (const { name, app, bare } of figures) {
-    const ratio = median(app) / median(bare);
+    const appTotals = app.map((span) => span.total);
+    const bareTotals = bare.map((span) => span.total);
+    const ratio = median(appTotals) / median(bareTotals);
     const verdict = ratio <= TARGET_RATIO ? 'met' : 'NOT MET';
     console.log(
-      `  ${name.padEnd(15)} app ${median(app).toFixed(0).padStart(5)} ms  bare ${median(bare).toFixed(0).padStart(5)} ms` +
+      `  ${name.padEnd(15)} app ${median(appTotals).toFixed(0).padStart(5)} ms  bare ${median(bareTotals).toFixed(0).padStart(5)} ms` +
         `  ratio ${ratio.toFixed(3)}  target ≤ ${TARGET_RATIO}: ${verdict}` +
-        `  (app ${Math.min(...app).toFixed(0)}–${Math.max(...app).toFixed(0)}, bare ${Math.min(...bare).toFixed(0)}–${Math.max(...bare).toFixed(0)})`,
+        `  (app ${Math.min(...appTotals).toFixed(0)}–${Math.max(...appTotals).toFixed(0)}, bare ${Math.min(...bareTotals).toFixed(0)}–${Math.max(...bareTotals).toFixed(0)})`,
     );
+    const appAddress = median(app.map((span) => span.toAddress));
+    const bareAddress = median(bare.map((span) => span.toAddress));
+    const address = (value: number) => (Number.isNaN(value) ? 'given at creation' : `${value.toFixed(0)} ms`);
+    console.log(`  ${''.padEnd(15)} click to the new address on an element: app ${address(appAddress)}, bare ${address(bareAddress)}`);
   }
 }
 

@@ -1,5 +1,5 @@
 // The screen of the drawer route "Radio": the now-playing layout of the selected station's style.
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textField } from '@/core/records';
@@ -24,7 +24,9 @@ import { RadioStaticImage } from './RadioStaticImage';
 export function Radio({ navigation }: { navigation: RadioNavigation }) {
   const playerData = useAppSelector((state) => state.playerData);
   const cpData = useAppSelector((state) => state.cpData);
-  const radioData = useAppSelector((state) => state.radioReducer);
+  // A station switch starts the new stream first; the new layout is drawn in the background, in slices, so
+  // that the audio element's own loading work on the page's thread is not held up behind it.
+  const radioData = useDeferredValue(useAppSelector((state) => state.radioReducer));
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
   useAppSelector((state) => state.burgerReducer.theme);
   const [artwork] = useState(() => staticArtwork(getTrack(radioData.burgerStationId, radioData.radioStationId, radioData.streamId)));
