@@ -133,7 +133,8 @@ test.describe('faults', () => {
     const backend = await holdBackend(page);
     await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
     await expect(page.getByText('Loading...')).toBeVisible();
-    expect(backend.requests()).toBeGreaterThan(0);
+    // The loading screen can show before the first request leaves.
+    await expect.poll(() => backend.requests()).toBeGreaterThan(0);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');

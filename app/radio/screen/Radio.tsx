@@ -1,5 +1,5 @@
 // The screen of the drawer route "Radio": the now-playing layout of the selected station's style.
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textField } from '@/core/records';
@@ -22,24 +22,29 @@ import { RadioStaticImage } from './RadioStaticImage';
  * selection the screen has no layout.
  */
 export function Radio({ navigation }: { navigation: RadioNavigation }) {
-  const playerData = useAppSelector((state) => state.playerData);
-  const cpData = useAppSelector((state) => state.cpData);
-  // A station switch starts the new stream first; the new layout is drawn in the background, in slices, so
-  // that the audio element's own loading work on the page's thread is not held up behind it.
+  // The layout is drawn in the background, in slices, after the store changed: a station switch or a play
+  // press gives the player its address at once, and the audio element's own loading steps, which need the
+  // page's thread too, are not held up behind the drawing of the new layout.
+  const playerData = useDeferredValue(useAppSelector((state) => state.playerData));
+  const cpData = useDeferredValue(useAppSelector((state) => state.cpData));
   const radioData = useDeferredValue(useAppSelector((state) => state.radioReducer));
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
-  useAppSelector((state) => state.burgerReducer.theme);
+  const themeName = useAppSelector((state) => state.burgerReducer.theme);
   const [artwork] = useState(() => staticArtwork(getTrack(radioData.burgerStationId, radioData.radioStationId, radioData.streamId)));
   const [isMultiRadio] = useState(() => ZelGlobal.settings.multiRadio);
   const theme = ZelGlobal.getTheme();
 
-  const choice = chooseLayout(ZelGlobal, radioData.burgerStationId);
-  const shared = { playerData, radioData, isLandscape, onPressPlayButton: forceUseRadioPlayer, navigation };
-  let layout = null;
-  if (choice?.layout === 'RadioStaticAll') layout = <RadioStaticAll {...shared} artwork={artwork} />;
-  else if (choice?.layout === 'RadioStaticImage')
-    layout = <RadioStaticImage {...shared} isMultiRadio={isMultiRadio} cpData={cpData} stationLogo={textField(choice.radio, 'logoUrl')} />;
-  else if (choice) layout = <RadioFull {...shared} isMultiRadio={isMultiRadio} cpData={cpData} />;
+  const layout = useMemo(() => {
+    const choice = chooseLayout(ZelGlobal, radioData.burgerStationId);
+    if (!choice) return null;
+    const shared = { playerData, radioData, isLandscape, onPressPlayButton: forceUseRadioPlayer, navigation };
+    if (choice.layout === 'RadioStaticAll') return <RadioStaticAll {...shared} artwork={artwork} />;
+    if (choice.layout === 'RadioStaticImage')
+      return <RadioStaticImage {...shared} isMultiRadio={isMultiRadio} cpData={cpData} stationLogo={textField(choice.radio, 'logoUrl')} />;
+    return <RadioFull {...shared} isMultiRadio={isMultiRadio} cpData={cpData} />;
+    // The theme is read inside the layouts: a theme change draws them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playerData, cpData, radioData, isLandscape, navigation, artwork, isMultiRadio, themeName]);
 
   return (
     <ZelScreen style={styles.frame} testID="screen-Radio">
