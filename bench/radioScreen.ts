@@ -4,19 +4,21 @@
 //   `timeupdate` with currentTime > 0; bare: a page whose button makes `new Audio(url)` and plays it;
 // - station switch: from the tap on a station row while another station plays to the first `timeupdate`
 //   of the new mount with currentTime > 0; bare: a playing element whose `src` is switched on a click.
-// Target for both: median app / bare ≤ 1.05.
+// Target for both: median app / bare ≤ 1.05. A third pair, the same switch through the radio engine with no
+// screen, shows how much of the switch is the player's and how much the drawing of the screen.
 //   npx tsx bench/radioScreen.ts [--runs N]
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { serveHarness } from '../e2e/harness/serveHarness';
 import { ensureWebBuild } from '../scripts/webBuild';
 
 const DEFAULT_RUNS = 10;
 const TARGET_RATIO = 1.05;
 const FIRST_MOUNT = 'zel-fm-64';
 const SECOND_STATIONS = {
-  jazz: { name: 'Зель Джаз', mount: 'zel-jazz-64' },
-  rock: { name: 'Зель Рок', mount: 'zel-rock-128' },
+  jazz: { name: 'Зель Джаз', code: '10427_zel_jazz', mount: 'zel-jazz-64' },
+  rock: { name: 'Зель Рок', code: '10427_zel_rock', mount: 'zel-rock-128' },
 };
 // Jazz has another layout than the first station, so the switch also draws a new layout; Rock the same one.
 const SECOND_STATION = SECOND_STATIONS[process.env.RADIO_BENCH_SWITCH_TO === 'rock' ? 'rock' : 'jazz'];
@@ -180,13 +182,40 @@ async function bareStationSwitch(browser: Browser, url: string): Promise<Span> {
   }
 }
 
+/**
+ * The same switch through the store with no screen at all (the radio engine alone, as the app starts it):
+ * what the player and the store take, so that the rest of the app's time is the screen's.
+ */
+async function engineStationSwitch(browser: Browser, url: string): Promise<Span> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(WATCH_SOUND);
+    await serveHarness(page, url, { entry: 'e2e/engine/harness.ts', harnessPath: '/__engine-harness/', global: 'engine' });
+    await page.evaluate('window.engine.loaded()');
+    await page.evaluate('window.engine.play()');
+    await page.waitForFunction(() => (window as unknown as { __sound: Sound }).__sound.updates.some((update) => update.time > 0), undefined, {
+      timeout: GIVE_UP_MS,
+    });
+    await startSpan(page);
+    await page.evaluate((code) => {
+      (window as unknown as { __sound: Sound }).__sound.click = performance.now();
+      (window as unknown as { engine: { chooseStation(code: string): void } }).engine.chooseStation(code);
+    }, SECOND_STATION.code);
+    return await clickToSound(page, SECOND_STATION.mount);
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
 
-export type PairFigure = { name: string; app: Span[]; bare: Span[] };
+/** An informational pair has no target: it shows where the time of a measured pair goes. */
+export type PairFigure = { name: string; app: Span[]; bare: Span[]; informational?: boolean };
 
 async function alternate(runs: number, app: () => Promise<Span>, bare: () => Promise<Span>): Promise<{ app: Span[]; bare: Span[] }> {
   const figures = { app: [] as Span[], bare: [] as Span[] };
@@ -213,9 +242,11 @@ export async function runRadioScreenBench(runs = DEFAULT_RUNS): Promise<PairFigu
   try {
     const tap = await alternate(runs, () => appTapToSound(browser, server.url), () => bareTapToSound(browser, server.url));
     const change = await alternate(runs, () => appStationSwitch(browser, server.url), () => bareStationSwitch(browser, server.url));
+    const engine = await alternate(runs, () => engineStationSwitch(browser, server.url), () => bareStationSwitch(browser, server.url));
     return [
       { name: 'tap to sound', ...tap },
       { name: 'station switch', ...change },
+      { name: 'switch, no screen', ...engine, informational: true },
     ];
   } finally {
     await browser.close();
@@ -226,20 +257,20 @@ export async function runRadioScreenBench(runs = DEFAULT_RUNS): Promise<PairFigu
 export function printRadioScreenFigures(figures: PairFigure[]): void {
   const runs = figures[0]?.app.length ?? 0;
   console.log(`Radio screen in Chromium (dev backend mounts, median of ${runs} runs each, app and bare <audio> alternating)`);
-  for (const { name, app, bare } of figures) {
+  for (const { name, app, bare, informational } of figures) {
     const appTotals = app.map((span) => span.total);
     const bareTotals = bare.map((span) => span.total);
     const ratio = median(appTotals) / median(bareTotals);
-    const verdict = ratio <= TARGET_RATIO ? 'met' : 'NOT MET';
+    const verdict = informational ? 'no target' : ratio <= TARGET_RATIO ? 'met' : 'NOT MET';
     console.log(
-      `  ${name.padEnd(15)} app ${median(appTotals).toFixed(0).padStart(5)} ms  bare ${median(bareTotals).toFixed(0).padStart(5)} ms` +
-        `  ratio ${ratio.toFixed(3)}  target ≤ ${TARGET_RATIO}: ${verdict}` +
+      `  ${name.padEnd(17)} app ${median(appTotals).toFixed(0).padStart(5)} ms  bare ${median(bareTotals).toFixed(0).padStart(5)} ms` +
+        `  ratio ${ratio.toFixed(3)}  ${informational ? verdict : `target ≤ ${TARGET_RATIO}: ${verdict}`}` +
         `  (app ${Math.min(...appTotals).toFixed(0)}–${Math.max(...appTotals).toFixed(0)}, bare ${Math.min(...bareTotals).toFixed(0)}–${Math.max(...bareTotals).toFixed(0)})`,
     );
     const appAddress = median(app.map((span) => span.toAddress));
     const bareAddress = median(bare.map((span) => span.toAddress));
     const address = (value: number) => (Number.isNaN(value) ? 'given at creation' : `${value.toFixed(0)} ms`);
-    console.log(`  ${''.padEnd(15)} click to the new address on an element: app ${address(appAddress)}, bare ${address(bareAddress)}`);
+    console.log(`  ${''.padEnd(17)} click to the new address on an element: app ${address(appAddress)}, bare ${address(bareAddress)}`);
   }
 }
 
