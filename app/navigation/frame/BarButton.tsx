@@ -1,17 +1,20 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { icons, type IconName } from '@/res/icons';
 
 export type BarButtonProps = {
-  icon: Extract<IconName, 'burger' | 'back'>;
+  /** A line icon of the bar, or any picture of the app's own. */
+  icon: Extract<IconName, 'burger' | 'back'> | ImageSourcePropType;
   /** The button's accessible name, in the interface language; the icon has no text of its own. */
   label: string;
   onPress(): void;
+  /** Default the bar's icon style. */
+  iconStyle?: StyleProp<ImageStyle>;
   testID?: string;
 };
 
 /** An icon-only button of a screen's top bar, in the bar's icon style. */
-export function BarButton({ icon, label, onPress, testID }: BarButtonProps) {
+export function BarButton({ icon, label, onPress, iconStyle, testID }: BarButtonProps) {
   const theme = ZelGlobal.getTheme();
   return (
     <Pressable
@@ -22,7 +25,7 @@ export function BarButton({ icon, label, onPress, testID }: BarButtonProps) {
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       testID={testID}
     >
-      <Image source={icons[icon]} style={theme.appBarIcon} />
+      <Image source={typeof icon === 'string' ? icons[icon] : icon} style={iconStyle ?? theme.appBarIcon} />
     </Pressable>
   );
 }

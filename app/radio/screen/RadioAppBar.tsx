@@ -2,13 +2,13 @@
 // button that turns the pager to the station list and back.
 import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BackendRecord } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText, Translator } from '@/i18n';
-import { icons } from '@/res/icons';
 import { images } from '@/res/images';
+import { BarButton } from '@/navigation/frame/BarButton';
 import { RadioSettingsButton } from '../quality/RadioSettingsButton';
 import type { RadioNavigation } from './navigation';
 
@@ -49,8 +49,8 @@ export function RadioAppBar({ navigation, title, isLandscape, streams, onQuality
       testID="radio-bar"
     >
       <StatusBar style={transparent && !ZelGlobal.isDark ? 'dark' : 'light'} />
-      <BarIcon
-        icon={icons.burger}
+      <BarButton
+        icon="burger"
         label={getTranslateText('a11y_open_menu')}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         iconStyle={iconStyle}
@@ -68,38 +68,13 @@ export function RadioAppBar({ navigation, title, isLandscape, streams, onQuality
       </View>
       <View style={styles.end}>
         <RadioSettingsButton streams={streams} onPress={onQuality} iconStyle={iconStyle} />
-        {page && onPageButton && <BarIcon icon={page.icon} label={page.label} onPress={onPageButton} iconStyle={iconStyle} testID={page.testID} />}
+        {page && onPageButton && <BarButton icon={page.icon} label={page.label} onPress={onPageButton} iconStyle={iconStyle} testID={page.testID} />}
       </View>
     </View>
-  );
-}
-
-type BarIconProps = {
-  icon: ImageSourcePropType;
-  label: string;
-  onPress(): void;
-  iconStyle: StyleProp<ImageStyle>;
-  testID: string;
-};
-
-function BarIcon({ icon, label, onPress, iconStyle, testID }: BarIconProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <Image source={icon} style={iconStyle} />
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   end: { flexDirection: 'row', alignItems: 'center' },
-  touch: { borderRadius: 26 },
-  pressed: { opacity: 0.6 },
 });
