@@ -128,6 +128,21 @@ describe('the station switch', () => {
     expect(store.getState().radioReducer).toBe(before);
   });
 
+  it('does nothing on the station just chosen while the list still shows the one before', async () => {
+    threeStations();
+    const { store, initPlayer } = spiedStore();
+    await renderList('zel', { store });
+    fireEvent.press(row('pic'));
+    await act(async () => undefined);
+    expect(store.getState().radioReducer.radioStationId).toBe('pic');
+    const dispatch = jest.spyOn(store, 'dispatch');
+    initPlayer.mockClear();
+    fireEvent.press(row('pic'));
+    await act(async () => undefined);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(initPlayer).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the stored quality', '64', '64'],
     ['the main stream when the stored quality is no longer offered', '96', '128'],

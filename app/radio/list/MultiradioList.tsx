@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useBackHandler } from '@/navigation/frame/useBackHandler';
 import { images } from '@/res/images';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppStore } from '@/store';
 import type { CpState } from '@/store/slices/cp';
 import { ZelImage } from '../controls/ZelImage';
 import { rowKey, stationRow, type StationRow } from './rows';
@@ -24,6 +24,9 @@ const endsBackPress = () => true;
 export function MultiradioList({ radiostationCode, viewMode }: MultiradioListProps) {
   useBackHandler(endsBackPress);
   const dispatch = useAppDispatch();
+  // The selection at the moment of the tap: the list may still show the one before (it is drawn after
+  // the store changed), and a second tap on the station just chosen must not start it again.
+  const store = useAppStore();
   // Built anew at each draw, so every change of the properties (a now-playing change too) draws every row.
   const rows = ZelGlobal.data.map((record) => stationRow(ZelGlobal, record, radiostationCode));
   const theme = ZelGlobal.getTheme();
@@ -34,7 +37,9 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
         data={rows}
         keyExtractor={(row, index) => (row.code ? rowKey(row) : `_${index}`)}
         renderItem={({ item }) => (
-          <StationRowView row={item} onPress={() => void switchStation(item.code, radiostationCode, { dispatch })} />
+          <StationRowView row={item} onPress={() => {
+            if (item.code !== radiostationCode) void switchStation(item.code, store.getState().radioReducer.radioStationId, { dispatch });
+          }} />
         )}
       />
       {!viewMode && <View style={theme.multiradioPaginationBar} testID="multiradio-pagination-bar" />}
