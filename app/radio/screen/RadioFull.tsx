@@ -11,8 +11,7 @@ import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
 import { MultiradioList } from '../list/MultiradioList';
-import { currentStream, nowPlayingRecord, radioTitle, shownStatus, stationStreams } from '../nowPlaying';
-import { RadioSettings } from '../quality/RadioSettings';
+import { nowPlayingRecord, radioTitle, shownStatus } from '../nowPlaying';
 import { RadioVolumeView } from '../quality/RadioVolumeView';
 import type { RadioPagedLayoutProps } from './layoutProps';
 import { usePlayerPages, useQualitySheet } from './layoutState';
@@ -22,12 +21,11 @@ import { shownSong } from './shownSong';
 export type RadioFullProps = RadioPagedLayoutProps;
 
 export function RadioFull({ isMultiRadio, playerData, cpData, radioData, isLandscape, onPressPlayButton, navigation }: RadioFullProps) {
-  const { settingsVisible, toggleSettings } = useQualitySheet();
+  const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
   const { pager, viewMode, onPageChange, pageButton, onPageButton } = usePlayerPages(isMultiRadio);
   const { share, sheet } = useShareAction({ chooserTitle: true });
   const theme = ZelGlobal.getTheme();
   const ink = theme.textIconColor0;
-  const streams = stationStreams(ZelGlobal, radioData.radioStationId);
   const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
   const record = nowPlayingRecord(ZelGlobal, radioData.radioStationId);
   // An advertisement cannot be marked as a favourite here.
@@ -85,13 +83,7 @@ export function RadioFull({ isMultiRadio, playerData, cpData, radioData, isLands
         {player}
         {isMultiRadio && <MultiradioList radiostationCode={radioData.radioStationId} cpData={cpData} viewMode={viewMode} />}
       </Pager>
-      <RadioSettings
-        visibled={settingsVisible}
-        hide={toggleSettings}
-        stream={currentStream(streams, radioData.streamId)}
-        streams={streams}
-        radioData={radioData}
-      />
+      {settingsSheet}
       {sheet}
     </View>
   );

@@ -4,8 +4,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { images } from '@/res/images';
 import { RadioButton } from '../controls/RadioButton';
 import { ZelImage } from '../controls/ZelImage';
-import { currentStream, radioTitle, shownStatus, stationStreams } from '../nowPlaying';
-import { RadioSettings } from '../quality/RadioSettings';
+import { radioTitle, shownStatus } from '../nowPlaying';
 import { RadioVolumeView } from '../quality/RadioVolumeView';
 import type { RadioLayoutBaseProps } from './layoutProps';
 import { useQualitySheet } from './layoutState';
@@ -17,9 +16,8 @@ export type RadioStaticAllProps = RadioLayoutBaseProps & {
 };
 
 export function RadioStaticAll({ playerData, isLandscape, radioData, artwork, onPressPlayButton, navigation }: RadioStaticAllProps) {
-  const { settingsVisible, toggleSettings } = useQualitySheet();
+  const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
   const theme = ZelGlobal.getTheme();
-  const streams = stationStreams(ZelGlobal, radioData.radioStationId);
   const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
 
   return (
@@ -48,13 +46,7 @@ export function RadioStaticAll({ playerData, isLandscape, radioData, artwork, on
           <RadioVolumeView />
         </View>
       </View>
-      <RadioSettings
-        visibled={settingsVisible}
-        hide={toggleSettings}
-        stream={currentStream(streams, radioData.streamId)}
-        streams={streams}
-        radioData={radioData}
-      />
+      {settingsSheet}
     </View>
   );
 }

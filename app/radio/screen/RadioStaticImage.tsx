@@ -11,8 +11,7 @@ import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
 import { MultiradioList } from '../list/MultiradioList';
-import { currentStream, nowPlayingRecord, radioTitle, shownStatus, stationStreams } from '../nowPlaying';
-import { RadioSettings } from '../quality/RadioSettings';
+import { nowPlayingRecord, radioTitle, shownStatus } from '../nowPlaying';
 import { RadioVolumeView } from '../quality/RadioVolumeView';
 import type { RadioPagedLayoutProps } from './layoutProps';
 import { usePlayerPages, useQualitySheet } from './layoutState';
@@ -29,12 +28,11 @@ const ACTIVE_DOT = '#404040';
 const OTHER_DOT = '#40404030';
 
 export function RadioStaticImage({ isMultiRadio, playerData, cpData, radioData, isLandscape, onPressPlayButton, navigation, stationLogo }: RadioStaticImageProps) {
-  const { settingsVisible, toggleSettings } = useQualitySheet();
+  const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
   // The list page is there even for a single station; only the bar's page buttons need several.
   const { pager, onPageChange, pageButton, onPageButton } = usePlayerPages(isMultiRadio);
   const { share, sheet } = useShareAction();
   const theme = ZelGlobal.getTheme();
-  const streams = stationStreams(ZelGlobal, radioData.radioStationId);
   const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
   // The favourite stays offered for an advertisement here.
   const song = shownSong(nowPlayingRecord(ZelGlobal, radioData.radioStationId), true);
@@ -96,13 +94,7 @@ export function RadioStaticImage({ isMultiRadio, playerData, cpData, radioData, 
         {player}
         <MultiradioList radiostationCode={radioData.radioStationId} cpData={cpData} />
       </Pager>
-      <RadioSettings
-        visibled={settingsVisible}
-        hide={toggleSettings}
-        stream={currentStream(streams, radioData.streamId)}
-        streams={streams}
-        radioData={radioData}
-      />
+      {settingsSheet}
       {sheet}
     </View>
   );

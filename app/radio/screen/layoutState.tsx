@@ -1,15 +1,27 @@
-// Display state the radio layouts share: the quality sheet's flag and the two pages of the pager.
+// Display state the radio layouts share: the station's quality sheet and the two pages of the pager.
 import { useCallback, useRef, useState } from 'react';
 import type { PagerHandle } from '@/ui/Pager';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { currentStream, stationStreams } from '../nowPlaying';
+import { RadioSettings } from '../quality/RadioSettings';
+import type { RadioData } from '../quality/updateBitrate';
 import type { PageButton } from './RadioAppBar';
 
 export const PLAYER_PAGE = 0;
 export const LIST_PAGE = 1;
 
-export function useQualitySheet() {
+/**
+ * The selected station's streams (the bar shows its quality button for more than one), the button's
+ * toggle, and the quality sheet, placed by the layout after its content.
+ */
+export function useQualitySheet(radioData: RadioData) {
   const [settingsVisible, setSettingsVisible] = useState(false);
   const toggleSettings = useCallback(() => setSettingsVisible((visible) => !visible), []);
-  return { settingsVisible, toggleSettings };
+  const streams = stationStreams(ZelGlobal, radioData.radioStationId);
+  const settingsSheet = (
+    <RadioSettings visibled={settingsVisible} hide={toggleSettings} stream={currentStream(streams, radioData.streamId)} streams={streams} radioData={radioData} />
+  );
+  return { streams, toggleSettings, settingsSheet };
 }
 
 /**
