@@ -2,9 +2,11 @@
 // core effects over the given context, history and player operations.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { CoreAction } from './actions';
+import type { ContentAction } from './contentActions';
 import { createCoreEffects, type CoreEffectDeps } from './effects';
 import { appModeReducer } from './slices/appMode';
 import { burgerReducer } from './slices/burger';
+import { createContentReducers } from './slices/content';
 import { cpReducer } from './slices/cp';
 import { createPlayerReducer, type DeviceOs } from './slices/player';
 import { pushReducer } from './slices/push';
@@ -13,7 +15,11 @@ import { radioReducer } from './slices/radio';
 export type AppStoreDeps = CoreEffectDeps & {
   /** The device's OS: the player status reads a buffering report by it. */
   os: DeviceOs;
+  /** The clock of the content slices' times, in milliseconds; the system clock unless a test gives one. */
+  now?: () => number;
 };
+
+export type AppAction = CoreAction | ContentAction;
 
 export function createAppStore(deps: AppStoreDeps) {
   const rootReducer = combineReducers({
@@ -23,9 +29,10 @@ export function createAppStore(deps: AppStoreDeps) {
     cpData: cpReducer,
     radioReducer,
     pushReducer,
+    ...createContentReducers(deps.now),
   });
   return configureStore({
-    reducer: (state: ReturnType<typeof rootReducer> | undefined, action: CoreAction) => rootReducer(state, action),
+    reducer: (state: ReturnType<typeof rootReducer> | undefined, action: AppAction) => rootReducer(state, action),
     // Backend records (objects with `get`) travel in actions and slices; they are not plain data.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(createCoreEffects(deps)),
