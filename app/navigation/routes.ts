@@ -39,11 +39,14 @@ export type PushedScreenParams = { title?: string } | undefined;
 /** The song shown by the song detail; `isPelmar` asks for the three lines with the performer. */
 export type RadioDetailParams = { artist: string; track: string; author: string; image: ImageSourcePropType; isPelmar: boolean; title?: string };
 
+/** The in-app browser opens `directUrl`, an http(s) address (checked before the push). */
+export type BrowserParams = { directUrl: string };
+
 export type RootStackParamList = {
   DrawBarNavigation: NavigatorScreenParams<DrawerParamList> | undefined;
   RadioDetail: RadioDetailParams | undefined;
   ScheduleDetail: PushedScreenParams;
-  Browser: PushedScreenParams;
+  Browser: BrowserParams | undefined;
   Annonce: PushedScreenParams;
   LoadingScreen: undefined;
 };
