@@ -62,10 +62,12 @@ module.exports = {
     },
     {
       name: 'platform-is-a-leaf',
-      comment: 'Ports know nothing of the app above them.',
+      comment:
+        'Ports know nothing of the app above them. The http(s) check is the one exception: the ports that open ' +
+        'an address (openUrl, webView) apply it themselves, and it reaches nothing but the log port.',
       severity: 'error',
       from: { path: '^app/platform/' },
-      to: { path: '^app/(?!platform/)' },
+      to: { path: '^app/(?!platform/)', pathNot: '^app/core/webAddress\\.ts$' },
     },
     {
       name: 'no-test-code-in-production',

@@ -2,9 +2,9 @@
 export const smallLogo: number = require('@client/assets/icon.png');
 
 /**
- * The pictures of the radio controls and views under the names they are known by. Like the line icons
- * (`icons/generate.sh` draws them all) they are white on transparent and take the colour of the place
- * that shows them (`tintColor`): `logo`, the large picture that stands in for a missing one, too.
+ * The pictures of the radio controls and views, and of the in-app browser's bar, under the names they
+ * are known by. Like the line icons (`icons/generate.sh` draws them all) they are white on transparent
+ * and take the colour of the place that shows them (`tintColor`): `logo`, the large picture that stands in for a missing one, too.
  */
 export const images = {
   play: require('./icons/control_play.png') as number,
@@ -20,6 +20,11 @@ export const images = {
   radio: require('./icons/radio.png') as number,
   back: require('./icons/back.png') as number,
   logo: require('./icons/logo.png') as number,
+  // The in-app browser's bar.
+  close: require('./icons/close.png') as number,
+  'caret-left': require('./icons/caret-left.png') as number,
+  'caret-right': require('./icons/caret-right.png') as number,
+  link: require('./icons/link.png') as number,
 };
 
 export type ImageName = keyof typeof images;

@@ -98,4 +98,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_stations: 'Stations',
   a11y_player: 'Player',
   a11y_song_details: 'Song details',
+  a11y_forward: 'Forward',
+  a11y_open_in_browser: 'Open in browser',
+  a11y_web_page: 'Web page',
 };

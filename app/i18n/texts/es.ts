@@ -97,4 +97,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_stations: 'Emisoras',
   a11y_player: 'Reproductor',
   a11y_song_details: 'Detalles de la canción',
+  a11y_forward: 'Adelante',
+  a11y_open_in_browser: 'Abrir en el navegador',
+  a11y_web_page: 'Página web',
 };

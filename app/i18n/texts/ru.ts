@@ -96,6 +96,10 @@ export const ru = {
   a11y_stations: 'Станции',
   a11y_player: 'Плеер',
   a11y_song_details: 'О песне',
+  // The in-app browser's bar and its page.
+  a11y_forward: 'Вперёд',
+  a11y_open_in_browser: 'Открыть в браузере',
+  a11y_web_page: 'Веб-страница',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -24,6 +24,9 @@ describe('the text table', () => {
       'a11y_stations',
       'a11y_player',
       'a11y_song_details',
+      'a11y_forward',
+      'a11y_open_in_browser',
+      'a11y_web_page',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -77,6 +80,10 @@ describe('the text table', () => {
     ['a11y_stations', 'Станции', 'Stations', 'Emisoras'],
     ['a11y_player', 'Плеер', 'Player', 'Reproductor'],
     ['a11y_song_details', 'О песне', 'Song details', 'Detalles de la canción'],
+    ['a11y_close', 'Закрыть', 'Close', 'Cerrar'],
+    ['a11y_forward', 'Вперёд', 'Forward', 'Adelante'],
+    ['a11y_open_in_browser', 'Открыть в браузере', 'Open in browser', 'Abrir en el navegador'],
+    ['a11y_web_page', 'Веб-страница', 'Web page', 'Página web'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

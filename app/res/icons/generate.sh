@@ -45,3 +45,9 @@ icon like_empty 28 "<path d='${HEART}'/>"
 icon share 28 "<circle cx='18' cy='5.5' r='2.5'/><circle cx='6' cy='12' r='2.5'/><circle cx='18' cy='18.5' r='2.5'/><path d='M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1'/>"
 icon multiradio 40 "<rect x='3' y='3' width='5' height='5' rx='1'/><rect x='3' y='9.5' width='5' height='5' rx='1'/><rect x='3' y='16' width='5' height='5' rx='1'/><path d='M11 5.5h10M11 12h10M11 18.5h10'/>"
 icon logo 160 "<circle cx='12' cy='9.5' r='1.6' fill='#fff' stroke-width='1'/><path d='M8.6 6.1a4.8 4.8 0 0 0 0 6.8M15.4 6.1a4.8 4.8 0 0 1 0 6.8M6 3.5a8.5 8.5 0 0 0 0 12M18 3.5a8.5 8.5 0 0 1 0 12M12 11.5L8.5 21.5M12 11.5l3.5 10M9.6 18.3h4.8' stroke-width='1.2'/>"
+
+# The in-app browser's bar: close, the history arrows and the link that hands the page to the browser.
+icon close 16 "<path d='M6 6l12 12M18 6L6 18' stroke-width='2.4'/>"
+icon caret-left 24 "<path d='M15 5l-7 7 7 7' stroke-width='2.4'/>"
+icon caret-right 24 "<path d='M9 5l7 7-7 7' stroke-width='2.4'/>"
+icon link 24 "<path d='M10 14a4.5 4.5 0 0 0 6.4 0l3-3a4.5 4.5 0 0 0-6.4-6.4l-1.3 1.3'/><path d='M14 10a4.5 4.5 0 0 0-6.4 0l-3 3a4.5 4.5 0 0 0 6.4 6.4l1.3-1.3'/>"

@@ -1,0 +1,139 @@
+// Loaded in the browser build: the page in an `<iframe>`. A page of the app's own origin is read after
+// every load (address, title, history) and stepped through its own `history`; a page of another origin
+// cannot be read, so the bar shows the address it was opened with and no step is offered.
+//
+// The sandbox keeps what a framed page may do to the app: scripts, forms and new tabs (which leave the
+// sandbox, so that a site opened from the page works), never navigating the app's own window. A page of
+// another origin keeps its origin (cookies, storage), which is the ordinary frame a browser gives it; a
+// page of the app's own origin is the dev backend's or the app's own, and could reach the app anyway.
+import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { log } from '@/platform/log';
+import { afterLoad, canStepBack, canStepForward, NO_HISTORY, type FrameEntries, type FrameHistory, type FrameStep } from './frameHistory';
+import { WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
+
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const FRAME_REFERRER_POLICY = 'no-referrer';
+
+/** The part of the Navigation API read here (not in every browser, nor in every TypeScript DOM library). */
+type FrameNavigation = { currentEntry: { index: number } | null; entries(): { url: string | null }[] };
+
+/** What a page of the app's own origin shows; null for a page that cannot be read. */
+type ReadablePage = { href: string; title: string; own: FrameEntries | null };
+
+function ownEntries(view: Window): FrameEntries | null {
+  const navigation = (view as Window & { navigation?: FrameNavigation }).navigation;
+  if (!navigation?.currentEntry || typeof navigation.entries !== 'function') return null;
+  return { urls: navigation.entries().map((entry) => entry.url ?? ''), index: navigation.currentEntry.index };
+}
+
+function readPage(frame: HTMLIFrameElement): ReadablePage | null {
+  try {
+    const view = frame.contentWindow;
+    const page = frame.contentDocument;
+    // A page of another origin, or the browser's error page for one that refused to be framed.
+    if (!view || !page) return null;
+    return { href: view.location.href, title: page.title, own: ownEntries(view) };
+  } catch {
+    return null;
+  }
+}
+
+export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const history = useRef<FrameHistory>(NO_HISTORY);
+  const asked = useRef<FrameStep | null>(null);
+  const last = useRef<WebNavigationState | null>(null);
+
+  // Reports come from the frame's events, later than the render that set them up: they go to the newest listener.
+  const listener = useRef(onNavigationStateChange);
+  useEffect(() => {
+    listener.current = onNavigationStateChange;
+  });
+  const report = (state: WebNavigationState) => {
+    last.current = state;
+    listener.current(state);
+  };
+
+  useEffect(() => {
+    // Another address starts another history.
+    history.current = NO_HISTORY;
+    asked.current = null;
+  }, [source]);
+
+  const step = (direction: FrameStep) => {
+    const allowed = direction === 'back' ? canStepBack(history.current) : canStepForward(history.current);
+    const view = frame.current?.contentWindow;
+    if (!allowed || !view) return;
+    try {
+      asked.current = direction;
+      if (direction === 'back') view.history.back();
+      else view.history.forward();
+    } catch (error) {
+      asked.current = null;
+      log.warn('the web frame could not step through its history', error);
+    }
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => step('back'),
+      goForward: () => step('forward'),
+      reload: () => {
+        const element = frame.current;
+        if (!element) return;
+        if (last.current) report({ ...last.current, loading: true });
+        try {
+          element.contentWindow?.location.reload();
+        } catch {
+          // Another origin's page cannot be told to reload: open the address again.
+          element.src = source;
+        }
+      },
+    }),
+    [source],
+  );
+
+  const onLoad = () => {
+    const element = frame.current;
+    if (!element) return;
+    const page = readPage(element);
+    if (page === null) {
+      report({ canGoBack: false, canGoForward: false, loading: false, url: source, title: '' });
+    } else {
+      history.current = afterLoad(history.current, page.href, asked.current, page.own);
+      const shown: WebNavigationState = {
+        canGoBack: canStepBack(history.current),
+        canGoForward: canStepForward(history.current),
+        loading: false,
+        url: page.href,
+        title: page.title,
+      };
+      report(shown);
+      // The page is left for another (a link, a step): that one loads from now on.
+      element.contentWindow?.addEventListener('pagehide', () => report({ ...shown, loading: true }), { once: true });
+    }
+    asked.current = null;
+    onLoadEnd?.();
+  };
+
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe
+        ref={frame}
+        src={source}
+        title={accessibilityLabel}
+        sandbox={FRAME_SANDBOX}
+        referrerPolicy={FRAME_REFERRER_POLICY}
+        data-testid={testID}
+        onLoad={onLoad}
+        style={FRAME_STYLE}
+      />
+    </View>
+  );
+}
+
+const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%', height: '100%' };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

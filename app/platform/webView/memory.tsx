@@ -1,0 +1,68 @@
+// Loaded in Jest: a web view that shows nothing and does what the test says. The test reports its
+// navigation states and reads the history steps and reloads the screen asked for.
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import { WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
+
+export type WebViewCall = 'goBack' | 'goForward' | 'reload';
+
+type Mounted = { source: string; report(state: WebNavigationState): void; loadEnded(): void };
+
+let mounted: Mounted | null = null;
+const calls: WebViewCall[] = [];
+
+export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
+  const props = useRef({ onNavigationStateChange, onLoadEnd });
+  useEffect(() => {
+    props.current = { onNavigationStateChange, onLoadEnd };
+  });
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => calls.push('goBack'),
+      goForward: () => calls.push('goForward'),
+      reload: () => calls.push('reload'),
+    }),
+    [],
+  );
+  useEffect(() => {
+    const self: Mounted = {
+      source,
+      report: (state) => props.current.onNavigationStateChange(state),
+      loadEnded: () => props.current.onLoadEnd?.(),
+    };
+    mounted = self;
+    return () => {
+      if (mounted === self) mounted = null;
+    };
+  }, [source]);
+  return <View accessibilityLabel={accessibilityLabel} style={style} testID={testID} />;
+}
+
+function current(): Mounted {
+  if (!mounted) throw new Error('no web view is mounted');
+  return mounted;
+}
+
+export const memoryWebViewControl = {
+  reset(): void {
+    calls.length = 0;
+  },
+  /** The address of the web view shown now, or null when none is. */
+  get source(): string | null {
+    return mounted?.source ?? null;
+  },
+  /** The page reports a navigation state, as the platform's web view does after every change. */
+  report(state: WebNavigationState): void {
+    current().report(state);
+  },
+  /** A load ended, with the state it ended in. */
+  loaded(state: WebNavigationState): void {
+    current().report(state);
+    current().loadEnded();
+  },
+  /** The history steps and reloads asked of the web view, in order. */
+  get calls(): readonly WebViewCall[] {
+    return calls;
+  },
+};
