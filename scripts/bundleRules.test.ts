@@ -12,6 +12,8 @@ const WEB_BUNDLE = [
   'app/platform/sqlite/index.web.ts',
   'app/platform/sqlite/sqljsEngine.ts',
   'app/platform/secureRandom/index.web.ts',
+  'app/platform/webView/index.web.tsx',
+  'app/platform/webView/frameHistory.ts',
 ];
 const NATIVE_BUNDLE = [
   '\0polyfill:assets-registry',
@@ -19,11 +21,13 @@ const NATIVE_BUNDLE = [
   'node_modules/react-native-get-random-values/index.js',
   'node_modules/react-native-track-player/src/index.ts',
   'node_modules/expo-sqlite/build/index.js',
+  'node_modules/react-native-webview/index.js',
   'node_modules/parse/lib/react-native/uuid.js',
   'app/platform/audio/index.native.ts',
   'app/platform/sqlite/index.native.ts',
   'app/platform/secureRandom/index.native.ts',
   'app/platform/secureRandom/nodeCrypto.ts',
+  'app/platform/webView/index.native.tsx',
 ];
 const bundleOf = (platform: BundlePlatform) => (platform === 'web' ? WEB_BUNDLE : NATIVE_BUNDLE);
 
@@ -37,6 +41,8 @@ describe('bundle module rules', () => {
     ['web', 'node_modules/shaka-player/dist/shaka-player.ui.js', 'shaka-player'],
     ['web', 'node_modules/expo-video/build/VideoView.js', 'expo-video'],
     ['web', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
+    ['web', 'node_modules/react-native-webview/src/WebView.android.tsx', 'react-native-webview'],
+    ['web', 'app/platform/webView/index.native.tsx', 'an app module for Android and iOS (*.native.ts)'],
     ['web', 'node_modules/expo-sqlite/build/ExpoSQLite.web.js', 'expo-sqlite'],
     ['web', 'node_modules/better-sqlite3/lib/index.js', 'better-sqlite3'],
     ['web', 'node_modules/react-native/Libraries/Core/InitializeCore.js', 'react-native'],
@@ -51,6 +57,8 @@ describe('bundle module rules', () => {
     ['ios', 'app/platform/audio/streamConnection.ts', 'the web audio player'],
     ['android', 'app/platform/sqlite/webFileStore.ts', 'the web SQLite driver'],
     ['ios', 'app/platform/connectivity/index.web.ts', 'an app module for the web (*.web.ts)'],
+    ['android', 'app/platform/webView/index.web.tsx', 'an app module for the web (*.web.ts)'],
+    ['ios', 'app/platform/webView/frameHistory.ts', 'the web view frame'],
   ])('report a %s bundle holding %s', (platform, module, label) => {
     const problems = moduleProblems(platform, [...bundleOf(platform), module]);
     expect(problems).toHaveLength(1);
@@ -70,6 +78,9 @@ describe('bundle module rules', () => {
     ['web', 'node_modules/sql.js/dist/sql-wasm-browser.js', 'sql.js'],
     ['android', 'node_modules/expo-sqlite/build/index.js', 'expo-sqlite'],
     ['ios', 'node_modules/react-native-track-player/src/index.ts', 'react-native-track-player'],
+    ['web', 'app/platform/webView/index.web.tsx', 'the web view frame'],
+    ['android', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
+    ['ios', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
   ])('report a %s bundle that lacks %s', (platform, module, label) => {
     expect(moduleProblems(platform, bundleOf(platform).filter((entry) => entry !== module))).toEqual([`lacks ${label}`]);
   });

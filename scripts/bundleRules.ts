@@ -42,6 +42,7 @@ export const WEB_ONLY: readonly ModuleRule[] = [
   packageRule('hls.js'),
   appFiles('the web audio player', ['app/platform/audio/webPlayer.ts', 'app/platform/audio/streamConnection.ts', 'app/platform/audio/browserMedia.ts']),
   appFiles('the web SQLite driver', ['app/platform/sqlite/sqljsEngine.ts', 'app/platform/sqlite/webFileStore.ts']),
+  appFiles('the web view frame', ['app/platform/webView/frameHistory.ts']),
   { label: 'an app module for the web (*.web.ts)', pattern: /^(app|clients)\/.*\.web\.tsx?$/ },
 ];
 
@@ -50,12 +51,14 @@ const EXPECTED_ON_WEB: readonly ModuleRule[] = [
   packageRule('sql.js'),
   appFiles('the web audio player', ['app/platform/audio/webPlayer.ts']),
   appFiles('the web SQLite driver', ['app/platform/sqlite/index.web.ts']),
+  appFiles('the web view frame', ['app/platform/webView/index.web.tsx']),
 ];
 
 const EXPECTED_ON_NATIVE: readonly ModuleRule[] = [
   packageRule('react-native'),
   packageRule('react-native-track-player'),
   packageRule('expo-sqlite'),
+  packageRule('react-native-webview'),
 ];
 
 export const forbiddenOn = (platform: BundlePlatform) => (platform === 'web' ? NATIVE_ONLY : WEB_ONLY);
