@@ -108,6 +108,27 @@ test.describe('the in-app browser', () => {
     await tab.close();
   });
 
+  test('offers the link for a page that never finishes loading once it has waited ten seconds', async ({ page }) => {
+    // A server that takes the request and never answers.
+    await page.route('**/demo/page/never', () => undefined);
+    await page.clock.install();
+    await openBrowserHarness(page, baseUrl());
+    const address = demoPage('never');
+    await pushBrowser(page, address);
+    await expect(page.getByTestId('browser-loading')).toBeVisible();
+    // The address being loaded shows from the start.
+    await expect(page.getByTestId('browser-address')).toHaveText(address);
+    await page.clock.fastForward(9_000);
+    await expect(button(page, 'Open in browser')).toHaveCount(0);
+    await page.clock.fastForward(1_500);
+    await expect(button(page, 'Open in browser')).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, 'browser-never-loads.png') });
+
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), button(page, 'Open in browser').click()]);
+    await expect.poll(() => tab.url()).toBe(address);
+    await tab.close();
+  });
+
   test('reaches every possible control from the keyboard, in the order of the bar, and the page after it', async ({ page }) => {
     // From the top of the page, also when the focus is inside the frame after a click there (the page's
     // body, where a press may land on the way back from the frame, is not a control).

@@ -1,10 +1,11 @@
-// Loaded on Android and iOS: react-native-webview, kept to http(s) pages. Nothing is injected into the
-// page, it opens no windows of its own, and a link in a new window opens in the same view (through the
-// same check).
+// Loaded on Android and iOS: react-native-webview, kept to http(s) pages: every navigation is asked of
+// `mayNavigate`, and a refused one goes nowhere (not to the platform either). Nothing is injected into
+// the page, it opens no windows of its own, and a link in a new window opens in the same view (through
+// the same check).
 import { useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 import { log } from '@/platform/log';
-import { mayNavigate, WEB_ORIGINS, WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
+import { mayNavigate, NATIVE_ORIGIN_WHITELIST, WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
 
 const stateOf = (event: WebViewNavigation | WebNavigationState): WebNavigationState => ({
   canGoBack: event.canGoBack,
@@ -35,7 +36,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
     <NativeWebView
       ref={view}
       source={{ uri: source }}
-      originWhitelist={WEB_ORIGINS}
+      originWhitelist={NATIVE_ORIGIN_WHITELIST}
       onShouldStartLoadWithRequest={(request) => {
         const allowed = mayNavigate(request.url, request.isTopFrame !== false);
         if (!allowed) log.warn('the web view refused an address that is not http(s)');

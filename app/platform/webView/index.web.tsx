@@ -10,7 +10,7 @@ import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'reac
 import { StyleSheet, View } from 'react-native';
 import { log } from '@/platform/log';
 import { afterLoad, canStepBack, canStepForward, NO_HISTORY, type FrameEntries, type FrameHistory, type FrameStep } from './frameHistory';
-import { WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
+import { INITIAL_NAVIGATION_STATE, WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
 
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 export const FRAME_REFERRER_POLICY = 'no-referrer';
@@ -56,9 +56,11 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
   };
 
   useEffect(() => {
-    // Another address starts another history.
+    // Another address starts another history; its load starts now, as the native web views report it.
     history.current = NO_HISTORY;
     asked.current = null;
+    // (Unless the frame was quicker and has told its load already.)
+    if (last.current === null) report({ ...INITIAL_NAVIGATION_STATE, url: source });
   }, [source]);
 
   const step = (direction: FrameStep) => {

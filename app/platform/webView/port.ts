@@ -38,8 +38,12 @@ export type WebViewProps = {
   ref?: Ref<WebViewHandle>;
 };
 
-/** The addresses the native web view may show, in its own pattern form. */
-export const WEB_ORIGINS = ['http://*', 'https://*'];
+/**
+ * The native web view's own origin list lets every address through to `mayNavigate`: react-native-webview
+ * hands an address outside its list to the platform (`Linking.openURL`) before asking the app, so a list
+ * of http(s) alone would send a page's `intent:`, `tel:` or app-scheme links out of the app unchecked.
+ */
+export const NATIVE_ORIGIN_WHITELIST = ['*'];
 
 /** Documents a page makes inside itself (empty frames, `srcdoc` frames) that are not a navigation away. */
 const INNER_DOCUMENT = /^about:(blank|srcdoc)$/i;

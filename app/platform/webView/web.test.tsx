@@ -66,7 +66,9 @@ describe('the web frame', () => {
   });
 
   it('reads the address and title of a page of the app\'s own origin and follows its history', () => {
-    const { frame, handle, load, last, onLoadEnd } = renderFrame();
+    const { frame, handle, load, last, onLoadEnd, states } = renderFrame();
+    // The load of the address starts at once.
+    expect(states).toEqual([{ canGoBack: false, canGoForward: false, loading: true, url: P1, title: '' }]);
     load();
     expect(last()).toEqual({ canGoBack: false, canGoForward: false, loading: false, url: P1, title: 'Page 1' });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
