@@ -231,7 +231,9 @@ describe('the in-app browser', () => {
   it('leaves the status-bar allowance above the bar in portrait only', async () => {
     const store = await openBrowser();
     const topOf = () => StyleSheet.flatten(screen.getByTestId('browser-bar').props.style).paddingTop;
-    expect(topOf()).toBe(ZelGlobal.getTheme().iosSBHeight);
+    // Jest runs as an iPhone without a notch.
+    expect(ZelGlobal.getTheme().iosSBHeight).toBe(20);
+    expect(topOf()).toBe(20);
     act(() => {
       store.dispatch(updateOrientState(true));
     });
