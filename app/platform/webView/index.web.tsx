@@ -44,6 +44,8 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
   const history = useRef<FrameHistory>(NO_HISTORY);
   const asked = useRef<FrameStep | null>(null);
   const last = useRef<WebNavigationState | null>(null);
+  /** The address whose frame has told a load. */
+  const loaded = useRef<string | null>(null);
 
   // Reports come from the frame's events, later than the render that set them up: they go to the newest listener.
   const listener = useRef(onNavigationStateChange);
@@ -60,7 +62,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
     history.current = NO_HISTORY;
     asked.current = null;
     // (Unless the frame was quicker and has told its load already.)
-    if (last.current === null) report({ ...INITIAL_NAVIGATION_STATE, url: source });
+    if (loaded.current !== source) report({ ...INITIAL_NAVIGATION_STATE, url: source });
   }, [source]);
 
   const step = (direction: FrameStep) => {
@@ -100,6 +102,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
   const onLoad = () => {
     const element = frame.current;
     if (!element) return;
+    loaded.current = source;
     const page = readPage(element);
     if (page === null) {
       report({ canGoBack: false, canGoForward: false, loading: false, url: source, title: '' });
