@@ -98,4 +98,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_stations: 'Stations',
   a11y_player: 'Player',
   a11y_song_details: 'Song details',
+  // A post of the social feed, which opens its page.
+  a11y_social_post: 'Post by {author}, {date}',
 };

@@ -97,4 +97,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_stations: 'Emisoras',
   a11y_player: 'Reproductor',
   a11y_song_details: 'Detalles de la canción',
+  // A post of the social feed, which opens its page.
+  a11y_social_post: 'Publicación de {author}, {date}',
 };

@@ -96,6 +96,8 @@ export const ru = {
   a11y_stations: 'Станции',
   a11y_player: 'Плеер',
   a11y_song_details: 'О песне',
+  // A post of the social feed, which opens its page.
+  a11y_social_post: 'Публикация: {author}, {date}',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */
