@@ -3,7 +3,15 @@
 // pictures and forms are dropped with everything inside them, and no attribute reaches the page.
 import { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import { RenderHTMLConfigProvider, RenderHTMLSource, TRenderEngineProvider, type MixedStyleRecord } from 'react-native-render-html';
+import {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type MixedStyleRecord,
+  type TRenderEngineConfig,
+} from 'react-native-render-html';
 import type { Theme } from '@/theme/makeTheme';
 
 /** Dropped while parsing, with their content. */
@@ -25,6 +33,23 @@ export function isDroppedNode(node: object): boolean {
   const isElement = (type === 'tag' || type === 'script' || type === 'style') && typeof name === 'string';
   return isElement && !ALLOWED_TAGS.has((name as string).toLowerCase());
 }
+
+/**
+ * The engine's settings, all given: its own defaults are `defaultProps`, which React 19 no longer applies to
+ * function components (without them bold, italics and paragraph margins are lost). A post's inline CSS is
+ * not read, so that it cannot hide its text or blow it up.
+ */
+const ENGINE_SETTINGS: TRenderEngineConfig = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  ignoredStyles: [],
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: false,
+  customHTMLElementModels: {},
+  fallbackFonts: defaultFallbackFonts,
+  systemFonts: defaultSystemFonts,
+};
 
 /** The markup the view is given: the post's text in one paragraph. */
 export function postMarkup(text: string): string {
@@ -64,7 +89,9 @@ export function PostHtmlProvider({ theme, onLinkPress, children }: PostHtmlProvi
     [onLinkPress],
   );
   return (
-    <TRenderEngineProvider ignoredDomTags={IGNORED_DOM_TAGS} ignoreDomNode={isDroppedNode} baseStyle={baseStyle} tagsStyles={tagsStyles}>
+    <TRenderEngineProvider
+      {...ENGINE_SETTINGS}
+      ignoredDomTags={IGNORED_DOM_TAGS} ignoreDomNode={isDroppedNode} baseStyle={baseStyle} tagsStyles={tagsStyles}>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );

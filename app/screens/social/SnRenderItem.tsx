@@ -39,11 +39,14 @@ function AuthorPicture({ url }: { url: string | null | undefined }) {
   );
 }
 
-function NetworkBadge({ code }: { code: number }) {
+function NetworkBadge({ code, isDark }: { code: number; isDark: boolean }) {
   const badge = networkBadge(code);
+  // The networks' colours are dark: on the dark card the badge keeps a light disc under its own tint.
   return (
-    <View style={[styles.badge, { backgroundColor: badge.background }]} testID={`social-badge-${badge.icon}`}>
-      <Image source={networkIcons[badge.icon]} style={[styles.badgeIcon, { tintColor: badge.colour }]} />
+    <View style={[styles.badge, isDark ? styles.badgeOnDark : null]}>
+      <View style={[styles.badge, { backgroundColor: badge.background }]} testID={`social-badge-${badge.icon}`}>
+        <Image source={networkIcons[badge.icon]} style={[styles.badgeIcon, { tintColor: badge.colour }]} />
+      </View>
     </View>
   );
 }
@@ -75,7 +78,7 @@ export function SnRenderItem({ post, onOpen, probe }: SnRenderItemProps) {
               {date}
             </Text>
           </View>
-          <NetworkBadge code={post.socialType} />
+          <NetworkBadge code={post.socialType} isDark={theme.isDark} />
         </View>
         <View style={theme.socialPostView} testID="social-text">
           <PostHtml text={post.text} horizontalInset={CARD_INSET} />
@@ -105,6 +108,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginRight: 8 },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
+  badgeOnDark: { backgroundColor: '#e6e8ee' },
   badgeIcon: { width: 16, height: 16 },
   pictures: { paddingHorizontal: 8, paddingBottom: 8 },
   pictureGap: { marginRight: 4 },
