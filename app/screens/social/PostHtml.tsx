@@ -67,13 +67,14 @@ export type PostHtmlProviderProps = {
 export function PostHtmlProvider({ theme, onLinkPress, children }: PostHtmlProviderProps) {
   const { textIconColor0, mainColor, isDark } = theme;
   const baseStyle = useMemo(() => ({ color: textIconColor0, fontSize: 15, lineHeight: 21 }), [textIconColor0]);
+  // The brand colour can be too dark on the dark background: links there are in the text colour.
+  const linkColour = isDark ? textIconColor0 : mainColor;
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
       p: { marginTop: 0, marginBottom: 0 },
-      // The brand colour can be too dark on the dark background: links there are in the text colour.
-      a: { color: isDark ? textIconColor0 : mainColor, textDecorationLine: 'underline' },
+      a: { color: linkColour, textDecorationLine: 'underline', textDecorationColor: linkColour },
     }),
-    [isDark, mainColor, textIconColor0],
+    [linkColour],
   );
   const renderersProps = useMemo(
     () => ({

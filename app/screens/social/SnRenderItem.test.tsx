@@ -5,7 +5,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import type { SNImageSet, SNSocial } from '@/db/types';
 import { smallLogo } from '@/res/images';
 import { networkIcons } from '@/res/social';
-import { PostHtmlProvider } from './PostHtml';
+import { PostHtml, PostHtmlProvider } from './PostHtml';
 import { SnRenderItem } from './SnRenderItem';
 
 let key = 0;
@@ -126,6 +126,18 @@ describe('the text of a post', () => {
     const props = screen.getByText('bold').props as Record<string, unknown>;
     expect(Object.keys(props).filter((name) => /^on(?!Press$)/i.test(name) || name === 'id')).toEqual([]);
     expect(flat(props.style).color).toBe(ZelGlobal.getTheme().textIconColor0);
+  });
+
+  it.each([
+    ['light', false, '#ed1c24'],
+    ['dark', true, '#ffffff'],
+  ])('draws links in the %s theme in %s, underlined in the same colour', (_name, isDark, colour) => {
+    render(
+      <PostHtmlProvider theme={{ textIconColor0: '#ffffff', textIconColor1: '#ffffffb3', mainColor: '#ed1c24', isDark }} onLinkPress={jest.fn()}>
+        <PostHtml text='see <a href="https://zeltv.example.org/">shows</a>' horizontalInset={0} />
+      </PostHtmlProvider>,
+    );
+    expect(flat(screen.getByText('shows').props.style)).toMatchObject({ color: colour, textDecorationLine: 'underline', textDecorationColor: colour });
   });
 
   it('hands a pressed link its address as written, and only to the link', () => {
