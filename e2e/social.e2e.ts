@@ -63,6 +63,16 @@ for (const { language, locale, menuButton } of LANGUAGES) {
   });
 }
 
+test('the second entry asks its known accounts only and shows their posts', async ({ page }) => {
+  // Its accounts: "VK:zel_radio", "ig:zel.tv" (a network the app does not know) and "tw:zelradio:news".
+  const opened = await openSocial(page, baseUrl(), { route: 'Social_1' });
+  await expect.poll(async () => new Set((await drawnPostIds(page, 'Social_1')).map(accountOfPost))).toEqual(new Set(['zel_radio', 'zelradio']));
+  expect(opened.requests.map((request) => [request.snUser, request.snType]).sort()).toEqual([
+    ['zel_radio', '0'],
+    ['zelradio', '2'],
+  ]);
+});
+
 test('shows nothing when every network of the entry is switched off', async ({ page }) => {
   const opened = await openSocial(page, baseUrl(), { switchedOff: [0, 2, 4] });
   await expect.poll(() => opened.requests.length).toBe(3);
