@@ -53,6 +53,15 @@ for (const { language, locale, menuButton } of LANGUAGES) {
       expect(await button.evaluate((element) => element.tabIndex)).toBe(0);
     });
 
+    test('covers a picture that cannot be had with the grey box and the localised text', async ({ page }) => {
+      await page.route('**/media/img/post-*.jpg', (route) => route.fulfill({ status: 404, body: 'gone' }));
+      await openSocial(page, baseUrl(), { menuButton });
+      const failed = feed(page).getByTestId('social-picture-failed').first();
+      await expect(failed).toBeVisible({ timeout: 15_000 });
+      await expect(failed).toHaveText(text(language, 'social_bad_image_text'));
+      expect(await failed.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(222, 222, 222)');
+    });
+
     test('hides a network switched off in the settings, though its account is still asked for posts', async ({ page }) => {
       const opened = await openSocial(page, baseUrl(), { switchedOff: [4], menuButton });
       const ids = await drawnAtLeast(page, 15);
