@@ -22,7 +22,7 @@ const spanDays = 30;
  * Hostile posts among the newest of the first VK account, by their place from the newest (0): markup and
  * addresses the app must show as plain text or refuse to open. The newest post itself stays ordinary.
  */
-export const hostileAccount = 'zeltv';
+const hostileAccount = 'zeltv';
 const hostileTexts: Record<number, (opening: string) => string> = {
   1: (opening) => `<iframe src="https://evil.example/frame"></iframe>${opening} (a post with a frame)`,
   2: (opening) =>
