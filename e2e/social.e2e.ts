@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { baseUrl } from './backend';
+import { openDrawer } from './shell/page';
 import { text, type Language } from './radio/page';
 import {
   accountOfPost,
@@ -71,6 +72,18 @@ for (const { language, locale, menuButton } of LANGUAGES) {
     });
   });
 }
+
+test('a network switched off while the feed was away is hidden when the feed comes back', async ({ page }) => {
+  await openSocial(page, baseUrl());
+  await expect.poll(async () => (await drawnPostIds(page)).some((id) => accountOfPost(id) === 'zeltv.page')).toBe(true);
+  await page.evaluate(() => localStorage.setItem('social:4', 'false'));
+  await openDrawer(page);
+  await page.getByTestId('drawer-entry-Radio').click();
+  await expect(page.getByTestId('screen-Radio')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('drawer-entry-Social_0').click();
+  await expect.poll(async () => new Set((await drawnPostIds(page)).map(accountOfPost))).toEqual(new Set(['zeltv', 'zel_tv']));
+});
 
 test('the second entry asks its known accounts only and shows their posts', async ({ page }) => {
   // Its accounts: "VK:zel_radio", "ig:zel.tv" (a network the app does not know) and "tw:zelradio:news".

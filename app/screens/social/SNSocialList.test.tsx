@@ -44,14 +44,28 @@ function renderList(accounts: SocialAccount[], switchedOff: number[] = []) {
     return async () => undefined;
   };
   const isNetworkEnabled = async (code: number) => !switchedOff.includes(code);
-  render(
-    <Provider store={makeTestStore()}>
+  const store = makeTestStore();
+  const list = (switchesVersion: number) => (
+    <Provider store={store}>
       <DatabaseProvider>
-        <SNSocialList accounts={accounts} navigation={navigation} loadPage={loadPage} isNetworkEnabled={isNetworkEnabled} probe={() => undefined} />
+        <SNSocialList
+          accounts={accounts}
+          navigation={navigation}
+          loadPage={loadPage}
+          isNetworkEnabled={isNetworkEnabled}
+          switchesVersion={switchesVersion}
+          probe={() => undefined}
+        />
       </DatabaseProvider>
-    </Provider>,
+    </Provider>
   );
-  return { calls, navigation };
+  const { rerender } = render(list(0));
+  /** The screen came into view again, with the switches as they are then. */
+  const refocus = (version: number, nowOff: number[]) => {
+    switchedOff.splice(0, switchedOff.length, ...nowOff);
+    rerender(list(version));
+  };
+  return { calls, navigation, refocus };
 }
 
 const shownIds = () => screen.queryAllByTestId(/^social-post-/).map((node) => String(node.props.testID).replace('social-post-', ''));
@@ -92,6 +106,20 @@ describe('SNSocialList', () => {
       ['zeltv.page', 4],
     ]);
     expect(calls.every(([, , date]) => date.getTime() >= before)).toBe(true);
+  });
+
+  it('reads the switches again when the screen comes back, and asks again only for a changed filter', async () => {
+    const { calls, refocus } = renderList([VK, FACEBOOK], []);
+    await waitFor(() => expect(shownIds()).toEqual(['fb13', 'vk12', 'vk11', 'vk10', 'fb09']));
+    expect(calls).toHaveLength(2);
+
+    refocus(1, []);
+    await act(async () => undefined);
+    expect(calls).toHaveLength(2);
+
+    refocus(2, [4]);
+    await waitFor(() => expect(shownIds()).toEqual(['vk12', 'vk11', 'vk10']));
+    expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page']);
   });
 
   it('stays empty with every network switched off, though the accounts are asked', async () => {

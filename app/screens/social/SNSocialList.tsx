@@ -29,18 +29,32 @@ export type SNSocialListProps = {
   /** The loader of one page; the app's by default. */
   loadPage?: (user: string, code: number, date: Date) => SocialThunk | null;
   isNetworkEnabled?: (code: number) => Promise<boolean>;
+  /**
+   * Raised each time the screen comes into view: the network switches are read again, since they may
+   * have changed in the settings meanwhile; a filter that comes out different is a new filter.
+   */
+  switchesVersion?: number;
   probe?: ImageSizeProbe;
 };
 
 const appLoader = (user: string, code: number, date: Date) => updateSNSocialBefore(user, code, date);
 
-export function SNSocialList({ accounts, navigation, loadPage = appLoader, isNetworkEnabled = loadSocialNetwork, probe }: SNSocialListProps) {
+export function SNSocialList({
+  accounts,
+  navigation,
+  loadPage = appLoader,
+  isNetworkEnabled = loadSocialNetwork,
+  switchesVersion = 0,
+  probe,
+}: SNSocialListProps) {
   const dispatch = useAppDispatch();
   // The theme is read at each draw; a change of it redraws the list.
   const themeName = useAppSelector((state) => state.burgerReducer.theme);
   const [filter, setFilter] = useState<DbFilter | null>(null);
   const requestKeys = useRef(new RequestKeys());
   const accountsKey = JSON.stringify(accounts);
+  // The accounts and the filter last set for them: the same filter for the same accounts is no new one.
+  const lastFilter = useRef<string | null>(null);
 
   const run = useCallback(
     (user: string, code: number, date: Date) => {
@@ -55,7 +69,11 @@ export function SNSocialList({ accounts, navigation, loadPage = appLoader, isNet
     let mounted = true;
     void enabledAccounts(accounts, isNetworkEnabled).then((enabled) => {
       if (!mounted) return;
-      setFilter(socialListFilter(enabled));
+      const next = socialListFilter(enabled);
+      const key = JSON.stringify([accounts, next]);
+      if (key === lastFilter.current) return;
+      lastFilter.current = key;
+      setFilter(next);
       // Every account is asked, switched off or not: its posts are kept for when it is switched on.
       const now = new Date();
       for (const account of accounts) run(account.name, account.type, now);
@@ -65,7 +83,7 @@ export function SNSocialList({ accounts, navigation, loadPage = appLoader, isNet
     };
     // The accounts' content is the key: a new array of the same accounts asks nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [accountsKey, isNetworkEnabled, run]);
+  }, [accountsKey, isNetworkEnabled, run, switchesVersion]);
 
   const stored = useLiveQuery(SNSocialSchema, { filter: filter ?? NO_POSTS_FILTER, sort: NEWEST_FIRST });
   const posts = filter ? stored : EMPTY;

@@ -1,7 +1,8 @@
 // The screen of the drawer routes "Social_0" and "Social_1": the posts of the accounts its menu entry
 // names, under the menu bar, with the mini player at the foot when the selected station allows it.
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -24,12 +25,15 @@ export function Social({ navigation, route }: SocialProps) {
   const burgerStationId = useAppSelector((state) => state.radioReducer.burgerStationId);
   useAppSelector((state) => state.burgerReducer.theme);
   const accounts = useMemo(() => menuAccounts(menu, route.name), [menu, route.name]);
+  // Each return to the screen reads the network switches again: they may have changed in the settings.
+  const [focusCount, setFocusCount] = useState(0);
+  useFocusEffect(useCallback(() => setFocusCount((count) => count + 1), []));
   const theme = ZelGlobal.getTheme();
 
   return (
     <View style={[theme.container, { backgroundColor: theme.activeBG }]} testID={`screen-${route.name}`}>
       <NavBar text={CustomSocialText} navigation={navigation} />
-      <SNSocialList accounts={accounts} navigation={navigation} />
+      <SNSocialList accounts={accounts} navigation={navigation} switchesVersion={focusCount} />
       <SafeAreaView edges={['left', 'right', 'bottom']}>
         {showsSocialMiniPlayer(ZelGlobal, burgerStationId) && <RadioPlayer onPressPlay={forceUseRadioPlayer} />}
       </SafeAreaView>
