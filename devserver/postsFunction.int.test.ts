@@ -1,6 +1,7 @@
 // getPostsBefore as the social feed calls it: per account and network, older and older.
 import type { PostItem } from './cloud/answerItems';
 import { fromServerNumber } from './cloud/serverNumber';
+import { hostileAddressPostIds } from './seed/content/socialContent';
 import { devServerEnv, runCloud } from './testing/devServerEnv';
 
 const postsBefore = (params: Record<string, unknown>) => runCloud<PostItem>('getPostsBefore', params);
@@ -128,13 +129,22 @@ describe('post items', () => {
     ['line breaks and bold text', (post: PostItem) => post.text.includes('<br><b>')],
     ['a javascript: link', (post: PostItem) => post.text.includes('href="javascript:')],
     ['a script element', (post: PostItem) => post.text.includes('<script>')],
+    ['a frame', (post: PostItem) => post.text.includes('<iframe src=')],
+    ['event handler attributes', (post: PostItem) => / onclick="/.test(post.text) && / onerror="/.test(post.text)],
+    ['a data: link', (post: PostItem) => post.text.includes('href="data:')],
+    ['a javascript: address', (post: PostItem) => post.directUrl.startsWith('javascript:')],
+    ['a data: address', (post: PostItem) => post.directUrl.startsWith('data:')],
   ])('include %s', (_name, predicate) => {
     expect(posts.some(predicate)).toBe(true);
   });
 
-  it('have an address and, when present, a complete author', () => {
+  it('have a web address, but for the hostile ones, and, when present, a complete author', () => {
+    expect(posts.filter((post) => hostileAddressPostIds.includes(post.id)).map((post) => post.directUrl)).toEqual([
+      expect.stringMatching(/^javascript:/),
+      expect.stringMatching(/^data:/),
+    ]);
     for (const post of posts) {
-      expect(post.directUrl).toMatch(/^https:\/\//);
+      if (!hostileAddressPostIds.includes(post.id)) expect(post.directUrl).toMatch(/^https:\/\//);
       if (post.author !== undefined) {
         expect(post.author).toEqual({ id: expect.any(String), name: expect.any(String), url: expect.stringMatching(/^http/) });
       }

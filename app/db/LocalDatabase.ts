@@ -61,4 +61,8 @@ export const {
   storeObject,
   storeObjects,
   cleanDB,
+  createSNSocialItemFromJson,
+  storeSNSocialItemsFromJson,
+  getSNSocialItems,
+  getSNSocialItemsBySnType,
 } = LocalDatabase;

@@ -11,9 +11,17 @@ import { getHistoryItemsIn, saveCurrentSongToHistoryIn, type ListeningContext } 
 import { cleanDBIn } from './housekeeping';
 import { DuplicateObjectError, insertObject, planObject, writePlan, type ObjectPlan } from './objects';
 import type { ObjectInput } from './objectValues';
-import type { ObjectSchema } from './schema';
+import { SNSocialSchema, type ObjectSchema } from './schema';
+import {
+  getSNSocialItemsBySnTypeIn,
+  getSNSocialItemsIn,
+  socialPostInput,
+  socialPostName,
+  socialPostRefusal,
+  type SocialVector,
+} from './social';
 import { getSongWithIdIn, removeFromFavoritesIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
-import type { ZelHistory, ZelSong } from './types';
+import type { SNSocial, ZelHistory, ZelSong } from './types';
 
 /** What the facade reads of the application context: the history rule's flags and the interface language. */
 export type FacadeContext = ListeningContext & { readonly lang: InterfaceLanguage };
@@ -33,7 +41,7 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
     }
   }
 
-  return {
+  const facade = {
     /** Stores the song of a now-playing record; resolves after the write, whether it succeeded or not. */
     saveSong(record: BackendRecord, albumOverride?: string | null): Promise<void> {
       const id = typeof record?.get === 'function' ? record.get('radioSongId') : undefined;
@@ -130,7 +138,55 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
     cleanDB(): void {
       withHandle('cleaning the database', undefined, cleanDBIn);
     },
+
+    // The social feed's posts.
+
+    /** Stores one post of the backend's JSON with its author and image sets; a refused post is logged. */
+    createSNSocialItemFromJson(post: unknown): void {
+      const refusal = socialPostRefusal(post);
+      if (refusal !== null) {
+        log.warn(`${socialPostName(post)} is not stored: ${refusal}`);
+        return;
+      }
+      withHandle(`storing ${socialPostName(post)}`, undefined, (open) => {
+        insertObject(open.driver, SNSocialSchema, socialPostInput(post as Readonly<Record<string, unknown>>));
+      });
+    },
+
+    /**
+     * Stores the posts of one answer in array order in one transaction, each post all or nothing (see
+     * `storeObjects`); a post refused by the checks of `createSNSocialItemFromJson` is logged and skipped.
+     * Gives how many were stored.
+     */
+    storeSNSocialItemsFromJson(posts: readonly unknown[]): number {
+      const inputs: ObjectInput[] = [];
+      const names: string[] = [];
+      for (const post of posts) {
+        const refusal = socialPostRefusal(post);
+        if (refusal !== null) {
+          log.warn(`${socialPostName(post)} is not stored: ${refusal}`);
+          continue;
+        }
+        try {
+          inputs.push(socialPostInput(post as Readonly<Record<string, unknown>>));
+          names.push(socialPostName(post));
+        } catch (error) {
+          log.warn(`storing ${socialPostName(post)} failed`, error);
+        }
+      }
+      if (inputs.length === 0) return 0;
+      return facade.storeObjects(SNSocialSchema, inputs, (_input, index) => names[index]);
+    },
+
+    getSNSocialItems(filter?: DbFilter | null): SNSocial[] {
+      return withHandle('reading the posts', [], (open) => getSNSocialItemsIn(open.driver, filter));
+    },
+
+    getSNSocialItemsBySnType(filter?: DbFilter | null): SocialVector[] {
+      return withHandle('reading the newest and oldest posts', [], (open) => getSNSocialItemsBySnTypeIn(open.driver, filter));
+    },
   };
+  return facade;
 }
 
 export type LocalDatabaseFacade = ReturnType<typeof createLocalDatabase>;

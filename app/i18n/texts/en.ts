@@ -101,4 +101,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_forward: 'Forward',
   a11y_open_in_browser: 'Open in browser',
   a11y_web_page: 'Web page',
+  // A post of the social feed, which opens its page.
+  a11y_social_post: 'Post by {author}, {date}',
 };

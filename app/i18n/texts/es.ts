@@ -100,4 +100,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_forward: 'Adelante',
   a11y_open_in_browser: 'Abrir en el navegador',
   a11y_web_page: 'Página web',
+  // A post of the social feed, which opens its page.
+  a11y_social_post: 'Publicación de {author}, {date}',
 };

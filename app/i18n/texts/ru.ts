@@ -100,6 +100,8 @@ export const ru = {
   a11y_forward: 'Вперёд',
   a11y_open_in_browser: 'Открыть в браузере',
   a11y_web_page: 'Веб-страница',
+  // A post of the social feed, which opens its page.
+  a11y_social_post: 'Публикация: {author}, {date}',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -18,6 +18,36 @@ export const socialAccounts: Account[] = [
 
 const spanDays = 30;
 
+/**
+ * Hostile posts among the newest of the first VK account, by their place from the newest (0): markup and
+ * addresses the app must show as plain text or refuse to open. The newest post itself stays ordinary.
+ */
+const hostileAccount = 'zeltv';
+const hostileTexts: Record<number, (opening: string) => string> = {
+  1: (opening) => `<iframe src="https://evil.example/frame"></iframe>${opening} (a post with a frame)`,
+  2: (opening) =>
+    `<b onclick="window.__zelRan='onclick'" onmouseover="window.__zelRan='onmouseover'">${opening}</b> ` +
+    `<img src=x onerror="window.__zelRan='onerror';alert('zel')">(a post with event handlers)`,
+  4: (opening) =>
+    `<script>window.__zelRan='script';alert("zel")</script>${opening} ` +
+    `<a href="data:text/html,<script>alert('zel')</script>">Open the data link</a>`,
+};
+const hostileAddresses: Record<number, string> = {
+  5: "javascript:window.__zelRan='directUrl';alert('zel')",
+  6: "data:text/html,<script>alert('zel')</script>",
+};
+
+function postObjectId(account: Account, index: number): string {
+  return `post-${account.network}-${account.name.replace(/[^a-z0-9]/g, '')}-${String(index + 1).padStart(4, '0')}`;
+}
+
+const hostile = socialAccounts.find((account) => account.name === hostileAccount) as Account;
+
+/** Ids of the seeded posts whose own address is not a web address. */
+export const hostileAddressPostIds: string[] = Object.keys(hostileAddresses).map((place) =>
+  postObjectId(hostile, hostile.count - 1 - Number(place)),
+);
+
 function directUrl(account: Account, serial: number): string {
   switch (account.network) {
     case 'vk':
@@ -79,17 +109,22 @@ function accountPosts(account: Account, anchor: Date): SeedRecord[] {
     const offset = Math.floor((account.count - index) * step - random.int(0, Math.floor(step / 2)));
     const publishedAt = new Date(Math.floor((anchor.getTime() - offset) / 1000) * 1000);
     const serial = 5000 + index;
-    const text = postText(index, random);
+    const fromNewest = account.count - 1 - index;
+    const isHostile = account.name === hostileAccount;
+    const usual = postText(index, random);
+    const hostileText = isHostile ? hostileTexts[fromNewest] : undefined;
+    const text = hostileText ? hostileText(usual.replace(/<[^>]*>/g, '').slice(0, 40) || 'Zel TV') : usual;
+    const hostileAddress = isHostile ? hostileAddresses[fromNewest] : undefined;
     const authorIndex = index % account.authors.length;
     records.push({
-      objectId: `post-${account.network}-${account.name.replace(/[^a-z0-9]/g, '')}-${String(index + 1).padStart(4, '0')}`,
+      objectId: postObjectId(account, index),
       fields: {
         account: account.name,
         network: networkCodes[account.network],
         username: account.name,
         text,
         publishedAt,
-        directUrl: directUrl(account, serial),
+        directUrl: hostileAddress ?? directUrl(account, serial),
         author:
           index % 25 === 12
             ? undefined

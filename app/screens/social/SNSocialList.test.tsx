@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { DatabaseProvider } from '@/db/DatabaseProvider';
+import { cleanDB, storeSNSocialItemsFromJson } from '@/db/LocalDatabase';
+import type { SNSocial } from '@/db/types';
+import { captured, clearCapturedLog } from '@/platform/log/memory';
+import { makeTestStore } from '@/store/testStore';
+import type { SocialAccount } from './socialFeed';
+import { SNSocialList, VIEWABILITY_CONFIG } from './SNSocialList';
+
+const VK: SocialAccount = { name: 'zeltv', type: 0 };
+const FACEBOOK: SocialAccount = { name: 'zeltv.page', type: 4 };
+const TWITTER: SocialAccount = { name: 'zel_tv', type: 2 };
+
+function serverTime(hour: number) {
+  let value = Date.UTC(2024, 4, 1, hour);
+  const data: number[] = [];
+  for (let index = 0; index < 8; index += 1) {
+    data.unshift(value % 256);
+    value = Math.floor(value / 256);
+  }
+  return { buffer: { data } };
+}
+
+const json = (id: string, socialNetworkType: number, hour: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  username: { 0: 'zeltv', 2: 'zel_tv', 4: 'zeltv.page' }[socialNetworkType],
+  socialNetworkType,
+  text: `text of ${id}`,
+  timestamp: serverTime(hour),
+  directUrl: `https://example.org/${id}`,
+  ...fields,
+});
+
+type Call = [string, number, Date];
+
+function renderList(accounts: SocialAccount[], switchedOff: number[] = []) {
+  const calls: Call[] = [];
+  const navigation = { dispatch: jest.fn() };
+  const loadPage = (user: string, code: number, date: Date) => {
+    calls.push([user, code, date]);
+    return async () => undefined;
+  };
+  const isNetworkEnabled = async (code: number) => !switchedOff.includes(code);
+  const store = makeTestStore();
+  const list = (switchesVersion: number) => (
+    <Provider store={store}>
+      <DatabaseProvider>
+        <SNSocialList
+          accounts={accounts}
+          navigation={navigation}
+          loadPage={loadPage}
+          isNetworkEnabled={isNetworkEnabled}
+          switchesVersion={switchesVersion}
+          probe={() => undefined}
+        />
+      </DatabaseProvider>
+    </Provider>
+  );
+  const { rerender } = render(list(0));
+  /** The screen came into view again, with the switches as they are then. */
+  const refocus = (version: number, nowOff: number[]) => {
+    switchedOff.splice(0, switchedOff.length, ...nowOff);
+    rerender(list(version));
+  };
+  return { calls, navigation, refocus };
+}
+
+const shownIds = () => screen.queryAllByTestId(/^social-post-/).map((node) => String(node.props.testID).replace('social-post-', ''));
+
+/** Reports the given posts as the viewed ones, as the list does after they were half visible for 100 ms. */
+function view(...ids: string[]) {
+  const list = screen.UNSAFE_getByType(FlatList<SNSocial>);
+  const items = (list.props.data as SNSocial[]).filter((item) => ids.includes(item.id));
+  act(() => list.props.onViewableItemsChanged({ viewableItems: items.map((item, index) => ({ item, key: item.id, index, isViewable: true })), changed: [] }));
+}
+
+beforeEach(() => {
+  cleanDB();
+  clearCapturedLog();
+  ZelGlobal.lang = 'en';
+  storeSNSocialItemsFromJson([
+    json('vk12', 0, 12),
+    json('vk11', 0, 11),
+    json('vk10', 0, 10),
+    json('fb13', 4, 13),
+    json('fb09', 4, 9),
+    json('tw08', 2, 8),
+    json('js', 2, 7, { directUrl: 'javascript:alert(1)', text: 'a <a href="javascript:alert(1)">prize</a> and <a href="https://zeltv.example.org/shows">shows</a>' }),
+  ]);
+});
+
+afterEach(() => {
+  ZelGlobal.lang = 'ru';
+});
+
+describe('SNSocialList', () => {
+  it('shows only the enabled networks, newest first, and asks every account, the switched-off one too', async () => {
+    const before = Date.now();
+    const { calls } = renderList([VK, FACEBOOK], [4]);
+    await waitFor(() => expect(shownIds()).toEqual(['vk12', 'vk11', 'vk10']));
+    expect(calls.map(([user, code]) => [user, code])).toEqual([
+      ['zeltv', 0],
+      ['zeltv.page', 4],
+    ]);
+    expect(calls.every(([, , date]) => date.getTime() >= before)).toBe(true);
+  });
+
+  it('reads the switches again when the screen comes back, and asks again only for a changed filter', async () => {
+    const { calls, refocus } = renderList([VK, FACEBOOK], []);
+    await waitFor(() => expect(shownIds()).toEqual(['fb13', 'vk12', 'vk11', 'vk10', 'fb09']));
+    expect(calls).toHaveLength(2);
+
+    refocus(1, []);
+    await act(async () => undefined);
+    expect(calls).toHaveLength(2);
+
+    refocus(2, [4]);
+    await waitFor(() => expect(shownIds()).toEqual(['vk12', 'vk11', 'vk10']));
+    expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page']);
+  });
+
+  it('stays empty with every network switched off, though the accounts are asked', async () => {
+    const { calls } = renderList([VK, FACEBOOK], [0, 4]);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(shownIds()).toEqual([]);
+  });
+
+  it('shows nothing and asks nothing for an entry without accounts', async () => {
+    const { calls } = renderList([]);
+    await act(async () => undefined);
+    expect(shownIds()).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it('counts an item as viewed when half of it was visible for 100 ms', async () => {
+    renderList([VK]);
+    await waitFor(() => expect(shownIds()).toHaveLength(3));
+    expect(screen.UNSAFE_getByType(FlatList<SNSocial>).props.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 50, minimumViewTime: 100 });
+    expect(VIEWABILITY_CONFIG).toEqual({ itemVisiblePercentThreshold: 50, minimumViewTime: 100 });
+  });
+
+  it('asks once for the posts before the oldest post of a network when it is viewed', async () => {
+    const { calls } = renderList([VK, FACEBOOK, TWITTER]);
+    await waitFor(() => expect(shownIds()).toHaveLength(7));
+    calls.length = 0;
+
+    view('vk12', 'vk11');
+    expect(calls).toEqual([]);
+    view('vk10', 'fb09');
+    expect(calls).toEqual([
+      ['zeltv', 0, new Date(Date.UTC(2024, 4, 1, 10))],
+      ['zeltv.page', 4, new Date(Date.UTC(2024, 4, 1, 9))],
+    ]);
+    // Back and forth over the same posts asks no more.
+    view('vk12');
+    view('vk10', 'fb09');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('asks for the new oldest post once older posts are stored', async () => {
+    const { calls } = renderList([VK]);
+    await waitFor(() => expect(shownIds()).toHaveLength(3));
+    calls.length = 0;
+    view('vk10');
+    act(() => {
+      storeSNSocialItemsFromJson([json('vk05', 0, 5)]);
+    });
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    view('vk10');
+    view('vk05');
+    expect(calls.map(([, , date]) => date.getUTCHours())).toEqual([10, 5]);
+  });
+
+  it('opens a post with a web address in the in-app browser and refuses one without', async () => {
+    const { navigation } = renderList([VK, TWITTER]);
+    await waitFor(() => expect(shownIds()).toHaveLength(5));
+    fireEvent.press(screen.getByTestId('social-post-vk12'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: { name: 'Browser', params: { directUrl: 'https://example.org/vk12' } } }));
+    navigation.dispatch.mockClear();
+    fireEvent.press(screen.getByTestId('social-post-js'));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(captured.map((line) => line.message)).toEqual([expect.stringContaining('post js: refused to open an address that is not http(s)')]);
+  });
+
+  it('opens an http(s) link of a text in the in-app browser and refuses a javascript: one', async () => {
+    const { navigation } = renderList([TWITTER]);
+    await waitFor(() => expect(shownIds()).toHaveLength(2));
+    fireEvent.press(screen.getByText('prize'));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(captured.map((line) => line.message)).toEqual([expect.stringContaining('link in a post: refused')]);
+    fireEvent.press(screen.getByText('shows'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: 'Browser', params: { directUrl: 'https://zeltv.example.org/shows' } } }),
+    );
+  });
+});
