@@ -60,5 +60,12 @@ export const {
   getFavoritesItems,
   storeObject,
   storeObjects,
+  createSPNewsItemFromJson,
+  storeSPNewsItemsFromJson,
+  getSPNewsItems,
+  createSPProgramItemFromJson,
+  storeSPProgramItemsFromJson,
+  getSPProgramItems,
+  getSPScheduleItems,
   cleanDB,
 } = LocalDatabase;
