@@ -1,4 +1,5 @@
 // Helpers of the navigation tests: a store of the app's slices, menu items, the whole shell rendered.
+import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { InterfaceLanguage } from '@/core/language';
@@ -29,5 +30,14 @@ export function fakeConfigurationLoader(): { init: jest.Mock } {
 /** The shell in a fresh store (or the one given), in English unless told otherwise. */
 export function renderShell(store: AppStore = makeTestStore(), language: InterfaceLanguage = 'en') {
   ZelGlobal.lang = language;
-  return { store, ...render(<Provider store={store}><ZelIndex /></Provider>) };
+  return {
+    store,
+    ...render(
+      <DatabaseProvider>
+        <Provider store={store}>
+          <ZelIndex />
+        </Provider>
+      </DatabaseProvider>,
+    ),
+  };
 }

@@ -20,6 +20,8 @@ export const images = {
   radio: require('./icons/radio.png') as number,
   back: require('./icons/back.png') as number,
   logo: require('./icons/logo.png') as number,
+  /** The picture of a news item that has none. */
+  newsPlaceholder: require('./icons/news_placeholder.png') as number,
 };
 
 export type ImageName = keyof typeof images;

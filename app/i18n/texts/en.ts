@@ -98,4 +98,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_stations: 'Stations',
   a11y_player: 'Player',
   a11y_song_details: 'Song details',
+  // The news list's refresh button.
+  a11y_refresh_news: 'Refresh news',
 };

@@ -97,4 +97,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_stations: 'Emisoras',
   a11y_player: 'Reproductor',
   a11y_song_details: 'Detalles de la canción',
+  // The news list's refresh button.
+  a11y_refresh_news: 'Actualizar noticias',
 };

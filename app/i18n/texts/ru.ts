@@ -96,6 +96,8 @@ export const ru = {
   a11y_stations: 'Станции',
   a11y_player: 'Плеер',
   a11y_song_details: 'О песне',
+  // The news list's refresh button.
+  a11y_refresh_news: 'Обновить новости',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -24,6 +24,7 @@ describe('the text table', () => {
       'a11y_stations',
       'a11y_player',
       'a11y_song_details',
+      'a11y_refresh_news',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -77,6 +78,7 @@ describe('the text table', () => {
     ['a11y_stations', 'Станции', 'Stations', 'Emisoras'],
     ['a11y_player', 'Плеер', 'Player', 'Reproductor'],
     ['a11y_song_details', 'О песне', 'Song details', 'Detalles de la canción'],
+    ['a11y_refresh_news', 'Обновить новости', 'Refresh news', 'Actualizar noticias'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

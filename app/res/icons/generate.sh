@@ -45,3 +45,7 @@ icon like_empty 28 "<path d='${HEART}'/>"
 icon share 28 "<circle cx='18' cy='5.5' r='2.5'/><circle cx='6' cy='12' r='2.5'/><circle cx='18' cy='18.5' r='2.5'/><path d='M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1'/>"
 icon multiradio 40 "<rect x='3' y='3' width='5' height='5' rx='1'/><rect x='3' y='9.5' width='5' height='5' rx='1'/><rect x='3' y='16' width='5' height='5' rx='1'/><path d='M11 5.5h10M11 12h10M11 18.5h10'/>"
 icon logo 160 "<circle cx='12' cy='9.5' r='1.6' fill='#fff' stroke-width='1'/><path d='M8.6 6.1a4.8 4.8 0 0 0 0 6.8M15.4 6.1a4.8 4.8 0 0 1 0 6.8M6 3.5a8.5 8.5 0 0 0 0 12M18 3.5a8.5 8.5 0 0 1 0 12M12 11.5L8.5 21.5M12 11.5l3.5 10M9.6 18.3h4.8' stroke-width='1.2'/>"
+
+# The news list: the refresh button of its bar, and the picture of an item that has none.
+icon refresh 20 "<path d='M20 11.5a8 8 0 1 1-2.4-5.7'/><path d='M20.5 3.5v5h-5'/>"
+icon news_placeholder 92 "<rect x='3.5' y='4.5' width='17' height='15' rx='1.5' stroke-width='1.2'/><rect x='6' y='7' width='5.5' height='5' rx='0.5' fill='#fff' stroke-width='0.8'/><path d='M13.5 7.5h4.5M13.5 10h4.5M13.5 12.5h4.5M6 15h12M6 17.2h8.5' stroke-width='1.2'/>"

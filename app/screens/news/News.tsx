@@ -1,0 +1,32 @@
+// The screen of the drawer route "News": the bar with the menu button, the title and a refresh button,
+// over the news list of the channel that the menu entry of this route names.
+import { useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { getTranslateText } from '@/i18n';
+import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import { BarButton } from '@/navigation/frame/BarButton';
+import { NavBar } from '@/navigation/frame/NavBar';
+import { icons } from '@/res/icons';
+import { useAppSelector } from '@/store';
+import { SPNewsList, type SPNewsListHandle } from './SPNewsList';
+
+export function News({ navigation, route }: MenuScreenProps) {
+  const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
+  useAppSelector((state) => state.burgerReducer.theme);
+  const entry = useMemo(() => menu.find((item) => item.name === route.name), [menu, route.name]);
+  const list = useRef<SPNewsListHandle>(null);
+  const theme = ZelGlobal.getTheme();
+  return (
+    <View style={[theme.container, { backgroundColor: theme.deepBG }]} testID="screen-News">
+      <NavBar
+        text="News"
+        navigation={navigation}
+        actions={
+          <BarButton icon={icons.refresh} label={getTranslateText('a11y_refresh_news')} onPress={() => list.current?.refresh()} testID="news-refresh" />
+        }
+      />
+      <SPNewsList ref={list} accounts={entry?.accounts} features={entry?.features} navigation={navigation} />
+    </View>
+  );
+}
