@@ -1,9 +1,9 @@
 // Helpers of the navigation tests: a store of the app's slices, menu items, the whole shell rendered.
-import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { InterfaceLanguage } from '@/core/language';
 import { ZelGlobal } from '@/core/ZelGlobal';
+import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { burgerUpdate, type MenuItem } from '@/store/actions';
 import type { AppStore } from '@/store/createAppStore';
 import { makeTestStore } from '@/store/testStore';
