@@ -57,6 +57,7 @@ for (const { language, locale } of LANGUAGES) {
       await expect(row).toBeVisible();
       await wheelUntil(page, async () => (await scrollTop(page)) > 0 || !(await row.isVisible()), 80);
       const offset = await scrollTop(page);
+      expect(offset).toBeGreaterThan(0);
 
       // A row is a button the keyboard reaches.
       await row.focus();
@@ -68,6 +69,7 @@ for (const { language, locale } of LANGUAGES) {
       test.fixme((await frame.count()) === 0, 'the in-app browser screen is not merged into this branch yet');
       await expect(frame).toHaveAttribute('src', `${item.url}&utm_source=app`);
       await expect(page.frameLocator('[data-testid="browser-frame"]').locator('h1')).toHaveText(item.title);
+      await page.screenshot({ path: `e2e/artifacts/news-${language}-article.png` });
       await page.getByRole('button', { name: text(language, 'a11y_close'), exact: true }).filter({ visible: true }).click();
       await expect(newsScreen(page)).toBeVisible();
       expect(await scrollTop(page)).toBe(offset);
