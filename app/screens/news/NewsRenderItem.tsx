@@ -4,15 +4,17 @@ import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { webAddress } from '@/core/webAddress';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import type { SPNews } from '@/db/types';
 import { images } from '@/res/images';
+import type { Theme } from '@/theme';
 
 export type NewsRenderItemProps = {
   item: SPNews;
   /** The entry's `hidedesc`: no description, and the title on as many lines as it needs. */
   hideDesc: boolean;
   onPress(item: SPNews): void;
+  /** The theme the row is drawn in: another theme draws it again. */
+  theme: Theme;
 };
 
 /** "DD.MM HH:mm" in local time. */
@@ -20,8 +22,7 @@ export function newsDate(date: Date): string {
   return dayjs(date).format('DD.MM HH:mm');
 }
 
-function NewsRenderItemView({ item, hideDesc, onPress }: NewsRenderItemProps) {
-  const theme = ZelGlobal.getTheme();
+function NewsRenderItemView({ item, hideDesc, onPress, theme }: NewsRenderItemProps) {
   const picture = webAddress(item.imageSets[0]?.url);
   return (
     <View style={theme.newsView}>
@@ -61,10 +62,11 @@ function NewsRenderItemView({ item, hideDesc, onPress }: NewsRenderItemProps) {
   );
 }
 
-/** Stored news never change, so a row draws again only for another item, another mode or another handler. */
+/** Stored news never change, so a row draws again only for another item, mode, handler or theme. */
 export const NewsRenderItem = memo(
   NewsRenderItemView,
-  (before, after) => before.item.id === after.item.id && before.hideDesc === after.hideDesc && before.onPress === after.onPress,
+  (before, after) =>
+    before.item.id === after.item.id && before.hideDesc === after.hideDesc && before.onPress === after.onPress && before.theme === after.theme,
 );
 
 const styles = StyleSheet.create({

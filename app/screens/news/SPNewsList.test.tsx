@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
@@ -7,6 +8,7 @@ import { cleanDB, storeSPNewsItemsFromJson } from '@/db/LocalDatabase';
 import { newsJson } from '@/db/newsFixtures';
 import { captured } from '@/platform/log/memory';
 import { images } from '@/res/images';
+import { themeChange } from '@/store/actions';
 import { newsItemAdded } from '@/store/contentActions';
 import { makeTestStore } from '@/store/testStore';
 import { NEWS_NEWER, NEWS_OLDER, type NewsLoaderDeps } from './newsLoader';
@@ -141,6 +143,22 @@ describe('SPNewsList', () => {
     ]);
     expect(screen.getAllByTestId('news-item-date')[0]?.props.children).toBe(newsDate(new Date(Date.UTC(2026, 2, 10, 10, 2))));
     expect(screen.getByRole('button', { name: 'Title with' })).toBeTruthy();
+  });
+
+  it('draws the rows again in the new theme when it changes', () => {
+    storeSPNewsItemsFromJson([newsJson('n1')]);
+    const { store } = renderList(heldBackend().deps);
+    const card = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Title n1' }).props.style as StyleProp<ViewStyle>);
+    expect(card().backgroundColor).toBe('#ffffff');
+    try {
+      ZelGlobal.isDark = true;
+      act(() => {
+        store.dispatch(themeChange('dark'));
+      });
+      expect(card().backgroundColor).toBe('#21212a');
+    } finally {
+      ZelGlobal.isDark = false;
+    }
   });
 
   it.each([

@@ -79,12 +79,14 @@ export function SPNewsList({ accounts, features, navigation, loaderDeps, ref }: 
 
   const hideDesc = getFeautureAsBool(features ?? null, 'hidedesc');
   const onPressItem = useCallback((item: SPNews) => openNewsItem(navigation, item), [navigation]);
+  // A theme switch gives a new theme object, which draws the rows again.
+  useAppSelector((state) => state.burgerReducer.theme);
+  const theme = ZelGlobal.getTheme();
   const renderItem = useCallback<ListRenderItem<SPNews>>(
-    ({ item }) => <NewsRenderItem item={item} hideDesc={hideDesc} onPress={onPressItem} />,
-    [hideDesc, onPressItem],
+    ({ item }) => <NewsRenderItem item={item} hideDesc={hideDesc} onPress={onPressItem} theme={theme} />,
+    [hideDesc, onPressItem, theme],
   );
 
-  const theme = ZelGlobal.getTheme();
   return (
     <FlatList
       data={items}
