@@ -42,10 +42,14 @@ for (const { language, locale } of LANGUAGES) {
       expect(names).toContain(newest[10]!.title);
       await page.screenshot({ path: `e2e/artifacts/news-${language}-scrolled.png` });
 
-      // The refresh button is reached by the keyboard and asks again (with the new oldest item).
+      // The refresh button is reached by the keyboard and asks again (with the new oldest item); the next
+      // Tab stop is a row.
       await refresh.focus();
       await expect(refresh).toBeFocused();
       await page.keyboard.press('Enter');
+      await page.keyboard.press('Tab');
+      await expect(newsRows(page).and(page.locator(':focus'))).toHaveCount(1);
+      await page.screenshot({ path: `e2e/artifacts/news-${language}-focus.png` });
       expect(console.problems).toEqual([]);
     });
 
