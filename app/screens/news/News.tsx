@@ -9,9 +9,15 @@ import { BarButton } from '@/navigation/frame/BarButton';
 import { NavBar } from '@/navigation/frame/NavBar';
 import { icons } from '@/res/icons';
 import { useAppSelector } from '@/store';
+import type { NewsLoaderDeps } from './newsLoader';
 import { SPNewsList, type SPNewsListHandle } from './SPNewsList';
 
-export function News({ navigation, route }: MenuScreenProps) {
+export type NewsProps = MenuScreenProps & {
+  /** The backend and storage of the list's loads; the app's own unless a test gives others. */
+  loaderDeps?: NewsLoaderDeps;
+};
+
+export function News({ navigation, route, loaderDeps }: NewsProps) {
   const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
   useAppSelector((state) => state.burgerReducer.theme);
   const entry = useMemo(() => menu.find((item) => item.name === route.name), [menu, route.name]);
@@ -26,7 +32,7 @@ export function News({ navigation, route }: MenuScreenProps) {
           <BarButton icon={icons.refresh} label={getTranslateText('a11y_refresh_news')} onPress={() => list.current?.refresh()} testID="news-refresh" />
         }
       />
-      <SPNewsList ref={list} accounts={entry?.accounts} features={entry?.features} navigation={navigation} />
+      <SPNewsList ref={list} accounts={entry?.accounts} features={entry?.features} navigation={navigation} loaderDeps={loaderDeps} />
     </View>
   );
 }
