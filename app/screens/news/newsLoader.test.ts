@@ -203,6 +203,19 @@ describe('updateSPNews', () => {
     expect(store.announced()).toBe(1);
   });
 
+  it('still announces an answer whose storing failed, with one log line', async () => {
+    const store = storeWithClock();
+    const deps: NewsLoaderDeps = {
+      runCloud: async () => JSON.stringify([newsJson('n1')]),
+      storeItems: () => {
+        throw new Error('disk full');
+      },
+    };
+    await expect(store.dispatch(updateSPNews('tv', null, null, deps)!)).resolves.toBeUndefined();
+    expect(warnings()).toEqual([`news: storing the answer of ${NEWS_OLDER} failed: disk full`]);
+    expect(store.announced()).toBe(1);
+  });
+
   it('takes an answer that already is a list as it is', async () => {
     const { deps } = fakeBackend({ [NEWS_OLDER]: [[newsJson('n1')]] });
     await makeTestStore().dispatch(updateSPNews('tv', null, null, deps)!);

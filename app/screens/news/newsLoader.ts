@@ -82,7 +82,11 @@ export function updateSPNews(
       }
       if (answer === null || answer === undefined || answer === '') return;
       const items = answerItems(name, answer);
-      if (items && items.length > 0) deps.storeItems(items);
+      try {
+        if (items && items.length > 0) deps.storeItems(items);
+      } catch (error) {
+        log.warn(`news: storing the answer of ${name} failed`, error);
+      }
       dispatch(newsItemAdded());
     };
     await Promise.all(newsCalls(channelId, newestId, oldestId).map(handle));
