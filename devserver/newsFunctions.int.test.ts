@@ -53,8 +53,9 @@ describe('getNewsByChannelIDDesc', () => {
 
   it('pages through the whole channel once, in order, and then answers nothing', async () => {
     const items = await allNewestFirst(tvChannel, 37);
-    expect(items).toHaveLength(300);
-    expect(new Set(ids(items)).size).toBe(300);
+    // 300 regular items and 4 whose address the app must refuse.
+    expect(items).toHaveLength(304);
+    expect(new Set(ids(items)).size).toBe(304);
     const allTimes = times(items);
     expect(allTimes).toEqual([...allTimes].sort((a, b) => b - a));
     expect(items.every((item) => item.channelID === tvChannel)).toBe(true);
@@ -136,5 +137,38 @@ describe('news items', () => {
     const response = await fetch(String(picture?.url));
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
+  });
+});
+
+describe('news addresses', () => {
+  it('point to article pages of this server, a quarter of them with a query, each page naming its item without scripts', async () => {
+    const { url } = devServerEnv();
+    const page = await desc({ channelId: tvChannel, lastNewsId: '', limit: '40' });
+    const articles = page.filter((item) => item.url.startsWith(`${url}/demo/article/`));
+    expect(articles.length).toBeGreaterThan(30);
+    expect(articles.some((item) => item.url.includes('?'))).toBe(true);
+    expect(articles.some((item) => !item.url.includes('?'))).toBe(true);
+
+    const article = articles[0]!;
+    const response = await fetch(`${article.url}${article.url.includes('?') ? '&' : '?'}utm_source=app`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+    const html = await response.text();
+    expect(html).toContain(`<title>${article.title}</title>`);
+    expect(html).toContain(article.about);
+    expect(html).not.toMatch(/<script/i);
+    expect(html.match(/href="\/demo\/article\/[\w-]+"/g)?.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('answers 404 for an unknown or malformed article', async () => {
+    const { url } = devServerEnv();
+    expect((await fetch(`${url}/demo/article/no-such-news`)).status).toBe(404);
+    expect((await fetch(`${url}/demo/article/${encodeURIComponent('<x>')}`)).status).toBe(404);
+  });
+
+  it('include the items whose address the app refuses: a script, an inline page, a local file and none', async () => {
+    const items = await allNewestFirst(tvChannel, 100);
+    const hostile = items.filter((item) => item.id.startsWith('news-tv-hostile-') || item.id === 'news-tv-no-address');
+    expect(hostile.map((item) => item.url.split(':')[0])).toEqual(['javascript', 'data', 'file', '']);
   });
 });

@@ -5,6 +5,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { checkAppKey } from './appKey';
 import { registerCloudCode } from './cloud/registerCloudCode';
 import { startDatabase, type DatabaseTarget, type RunningDatabase } from './database/startDatabase';
+import { createDemoArticles } from './http/demoArticles';
 import { createDemoPages } from './http/demoPages';
 import { createDevControls } from './http/devControls';
 import { createLiveHls } from './http/liveHls';
@@ -135,6 +136,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     app.use('/live', createLiveHls(mediaRoot));
     app.use('/media', serveMediaFile(mediaRoot));
     app.use('/dev', createDevControls(radio.control));
+    app.use('/demo/article', createDemoArticles(parse.sdk));
     app.use('/demo', createDemoPages());
     app.use(createWebApp(options.webRoot ?? defaultWebRoot));
 

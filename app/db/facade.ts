@@ -9,9 +9,10 @@ import { getFavoritesItemsIn } from './favorites';
 import type { DbFilter } from './filter';
 import { getHistoryItemsIn, saveCurrentSongToHistoryIn, type ListeningContext } from './history';
 import { cleanDBIn } from './housekeeping';
+import { getSPNewsItemsIn, getSPProgramItemsIn, getSPScheduleItemsIn, itemName, newsInput, programInput } from './news';
 import { DuplicateObjectError, insertObject, planObject, writePlan, type ObjectPlan } from './objects';
 import type { ObjectInput } from './objectValues';
-import { SNSocialSchema, type ObjectSchema } from './schema';
+import { SNSocialSchema, SPNewsSchema, SPProgramSchema, type ObjectSchema } from './schema';
 import {
   getSNSocialItemsBySnTypeIn,
   getSNSocialItemsIn,
@@ -21,7 +22,8 @@ import {
   type SocialVector,
 } from './social';
 import { getSongWithIdIn, removeFromFavoritesIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
-import type { SNSocial, ZelHistory, ZelSong } from './types';
+import type { SNSocial, SPNews, SPProgram, ZelHistory, ZelSong } from './types';
+import type { SqlValue } from '@/platform/sqlite/port';
 
 /** What the facade reads of the application context: the history rule's flags and the interface language. */
 export type FacadeContext = ListeningContext & { readonly lang: InterfaceLanguage };
@@ -41,7 +43,76 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
     }
   }
 
-  const facade = {
+  /**
+   * Stores the items of one answer in one transaction, each item all or nothing: an item that breaks its
+   * type or repeats a stored id is left out whole with one log line, and the others are stored. Gives
+   * how many were stored. Live queries redraw once for the whole answer.
+   */
+  function storeObjects(schema: ObjectSchema, inputs: readonly ObjectInput[], what: (input: ObjectInput, index: number) => string): number {
+    return withHandle(`storing ${inputs.length} ${schema.name}`, 0, (open) => {
+      const { driver } = open;
+      const refused = (index: number, error: unknown) => log.warn(`storing ${what(inputs[index], index)} failed`, error);
+      const plans = inputs.map((input, index): ObjectPlan | null => {
+        try {
+          return planObject(schema, input);
+        } catch (error) {
+          refused(index, error);
+          return null;
+        }
+      });
+      try {
+        const duplicates: { index: number; error: unknown }[] = [];
+        const stored = driver.transaction(() =>
+          plans.reduce((count, plan, index) => {
+            if (!plan) return count;
+            try {
+              writePlan(driver, plan);
+              return count + 1;
+            } catch (error) {
+              // Only a repeated id stops an item before anything of it is written; anything else ends the batch.
+              if (!(error instanceof DuplicateObjectError)) throw error;
+              duplicates.push({ index, error });
+              return count;
+            }
+          }, 0),
+        );
+        duplicates.forEach((duplicate) => refused(duplicate.index, duplicate.error));
+        return stored;
+      } catch (error) {
+        log.warn(`storing ${inputs.length} ${schema.name} together failed, storing them one by one`, error);
+        return plans.reduce((count, plan, index) => {
+          if (!plan) return count;
+          try {
+            driver.transaction(() => writePlan(driver, plan));
+            return count + 1;
+          } catch (itemError) {
+            refused(index, itemError);
+            return count;
+          }
+        }, 0);
+      }
+    });
+  }
+
+  /**
+   * Stores the items of one backend answer as `storeObjects` does: each item is turned into its object
+   * first, and an item that cannot be is refused with a line of its own like one that breaks its type.
+   */
+  function storeJsonItems(schema: ObjectSchema, items: readonly unknown[], toInput: (item: unknown) => ObjectInput, kind: string): number {
+    const inputs: ObjectInput[] = [];
+    const names: string[] = [];
+    items.forEach((item, index) => {
+      try {
+        inputs.push(toInput(item));
+        names.push(itemName(kind, item, index));
+      } catch (error) {
+        log.warn(`storing ${itemName(kind, item, index)} failed`, error);
+      }
+    });
+    return inputs.length === 0 ? 0 : storeObjects(schema, inputs, (_input, index) => names[index]);
+  }
+
+  return {
     /** Stores the song of a now-playing record; resolves after the write, whether it succeeded or not. */
     saveSong(record: BackendRecord, albumOverride?: string | null): Promise<void> {
       const id = typeof record?.get === 'function' ? record.get('radioSongId') : undefined;
@@ -84,56 +155,41 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
       });
     },
 
-    /**
-     * Stores the items of one answer in one transaction, each item all or nothing: an item that breaks its
-     * type or repeats a stored id is left out whole with one log line, and the others are stored. Gives
-     * how many were stored. Live queries redraw once for the whole answer.
-     */
-    storeObjects(schema: ObjectSchema, inputs: readonly ObjectInput[], what: (input: ObjectInput, index: number) => string): number {
-      return withHandle(`storing ${inputs.length} ${schema.name}`, 0, (open) => {
-        const { driver } = open;
-        const refused = (index: number, error: unknown) => log.warn(`storing ${what(inputs[index], index)} failed`, error);
-        const plans = inputs.map((input, index): ObjectPlan | null => {
-          try {
-            return planObject(schema, input);
-          } catch (error) {
-            refused(index, error);
-            return null;
-          }
-        });
-        try {
-          const duplicates: { index: number; error: unknown }[] = [];
-          const stored = driver.transaction(() =>
-            plans.reduce((count, plan, index) => {
-              if (!plan) return count;
-              try {
-                writePlan(driver, plan);
-                return count + 1;
-              } catch (error) {
-                // Only a repeated id stops an item before anything of it is written; anything else ends the batch.
-                if (!(error instanceof DuplicateObjectError)) throw error;
-                duplicates.push({ index, error });
-                return count;
-              }
-            }, 0),
-          );
-          duplicates.forEach((duplicate) => refused(duplicate.index, duplicate.error));
-          return stored;
-        } catch (error) {
-          log.warn(`storing ${inputs.length} ${schema.name} together failed, storing them one by one`, error);
-          return plans.reduce((count, plan, index) => {
-            if (!plan) return count;
-            try {
-              driver.transaction(() => writePlan(driver, plan));
-              return count + 1;
-            } catch (itemError) {
-              refused(index, itemError);
-              return count;
-            }
-          }, 0);
-        }
-      });
+    storeObjects,
+
+    // News and programmes: one item of the backend's JSON at a time, or one whole answer together.
+    createSPNewsItemFromJson(item: unknown): void {
+      if (item === null || item === undefined) return;
+      withHandle(`storing ${itemName('news item', item)}`, undefined, (open) => insertObject(open.driver, SPNewsSchema, newsInput(item)));
     },
+
+    /** Stores the news of one answer in one commit; gives how many were stored. */
+    storeSPNewsItemsFromJson(items: readonly unknown[]): number {
+      return storeJsonItems(SPNewsSchema, items, newsInput, 'news item');
+    },
+
+    getSPNewsItems(query?: string | null): SPNews[] {
+      return withHandle('reading the news', [], (open) => getSPNewsItemsIn(open, query));
+    },
+
+    createSPProgramItemFromJson(item: unknown): void {
+      if (item === null || item === undefined) return;
+      withHandle(`storing ${itemName('programme', item)}`, undefined, (open) => insertObject(open.driver, SPProgramSchema, programInput(item)));
+    },
+
+    /** Stores the programmes of one answer in one commit; gives how many were stored. */
+    storeSPProgramItemsFromJson(items: readonly unknown[]): number {
+      return storeJsonItems(SPProgramSchema, items, programInput, 'programme');
+    },
+
+    getSPProgramItems(filter?: DbFilter | null, limit = 0): SPProgram[] {
+      return withHandle('reading the programmes', [], (open) => getSPProgramItemsIn(open, filter, limit));
+    },
+
+    getSPScheduleItems(list?: readonly [string, ...SqlValue[]] | null): SPProgram[] {
+      return withHandle('reading the schedule', [], (open) => getSPScheduleItemsIn(open, list));
+    },
+    // End of news and programmes.
 
     cleanDB(): void {
       withHandle('cleaning the database', undefined, cleanDBIn);
@@ -175,7 +231,7 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
         }
       }
       if (inputs.length === 0) return 0;
-      return facade.storeObjects(SNSocialSchema, inputs, (_input, index) => names[index]);
+      return storeObjects(SNSocialSchema, inputs, (_input, index) => names[index]);
     },
 
     getSNSocialItems(filter?: DbFilter | null): SNSocial[] {
@@ -186,7 +242,6 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
       return withHandle('reading the newest and oldest posts', [], (open) => getSNSocialItemsBySnTypeIn(open.driver, filter));
     },
   };
-  return facade;
 }
 
 export type LocalDatabaseFacade = ReturnType<typeof createLocalDatabase>;

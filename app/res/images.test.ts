@@ -22,6 +22,7 @@ const NAMES: ImageName[] = [
   'caret-left',
   'caret-right',
   'link',
+  'newsPlaceholder',
 ];
 
 /** The file each name is required from, read from the source (Jest gives every picture the same number). */
@@ -80,7 +81,7 @@ function decodePng(file: Buffer): Pixels {
 describe('the named pictures', () => {
   const files = requiredFiles();
 
-  it('are exactly the names the radio views and the browser bar use, each with its own file', () => {
+  it('are exactly the names the radio views, the browser bar and the news list use, each with its own file', () => {
     expect(Object.keys(images).sort()).toEqual([...NAMES].sort());
     expect([...files.keys()].sort()).toEqual([...NAMES].sort());
     for (const name of NAMES) expect(images[name]).toBeDefined();

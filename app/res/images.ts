@@ -25,6 +25,8 @@ export const images = {
   'caret-left': require('./icons/caret-left.png') as number,
   'caret-right': require('./icons/caret-right.png') as number,
   link: require('./icons/link.png') as number,
+  /** The picture of a news item that has none. */
+  newsPlaceholder: require('./icons/news_placeholder.png') as number,
 };
 
 export type ImageName = keyof typeof images;

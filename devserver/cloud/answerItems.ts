@@ -107,7 +107,8 @@ export function toNewsItem(publicUrl: string, object: ParseObject): NewsItem {
     ...commonNewsFields(object),
     timeCreate: timeOf(object, 'publishedAt'),
     imageSets: pictureSets(publicUrl, object),
-    url: text(object, 'url'),
+    // Article pages of this server are stored as paths, like the pictures.
+    url: toAbsoluteUrl(publicUrl, text(object, 'url')),
     contentUrl: text(object, 'contentUrl'),
     channelID: text(object, 'channelId'),
   };

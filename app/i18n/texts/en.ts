@@ -103,4 +103,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_web_page: 'Web page',
   // A post of the social feed, which opens its page.
   a11y_social_post: 'Post by {author}, {date}',
+  // The news list's refresh button.
+  a11y_refresh_news: 'Refresh news',
 };

@@ -102,4 +102,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_web_page: 'Página web',
   // A post of the social feed, which opens its page.
   a11y_social_post: 'Publicación de {author}, {date}',
+  // The news list's refresh button.
+  a11y_refresh_news: 'Actualizar noticias',
 };

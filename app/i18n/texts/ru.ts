@@ -102,6 +102,8 @@ export const ru = {
   a11y_web_page: 'Веб-страница',
   // A post of the social feed, which opens its page.
   a11y_social_post: 'Публикация: {author}, {date}',
+  // The news list's refresh button.
+  a11y_refresh_news: 'Обновить новости',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

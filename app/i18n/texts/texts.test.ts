@@ -28,6 +28,7 @@ describe('the text table', () => {
       'a11y_open_in_browser',
       'a11y_web_page',
       'a11y_social_post',
+      'a11y_refresh_news',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -86,6 +87,7 @@ describe('the text table', () => {
     ['a11y_open_in_browser', 'Открыть в браузере', 'Open in browser', 'Abrir en el navegador'],
     ['a11y_web_page', 'Веб-страница', 'Web page', 'Página web'],
     ['a11y_social_post', 'Публикация: {author}, {date}', 'Post by {author}, {date}', 'Publicación de {author}, {date}'],
+    ['a11y_refresh_news', 'Обновить новости', 'Refresh news', 'Actualizar noticias'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

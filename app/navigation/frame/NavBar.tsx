@@ -1,4 +1,5 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getTranslateText } from '@/i18n';
 import { BarButton } from './BarButton';
@@ -11,14 +12,17 @@ export type NavBarProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
   /** Merged last over the bar's own style. */
   navBarStyle?: StyleProp<ViewStyle>;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 };
 
 /** The top bar of the menu screens: the menu button and the screen's title. */
-export function NavBar({ text, navigation, navBarStyle }: NavBarProps) {
+export function NavBar({ text, navigation, navBarStyle, actions }: NavBarProps) {
   return (
     <TopBar
       text={text}
       style={navBarStyle}
+      actions={actions}
       button={
         <BarButton
           icon="burger"

@@ -11,6 +11,8 @@ export type TopBarProps = {
   text: string;
   /** The icon button at the start of the bar. */
   button: ReactNode;
+  /** Buttons at the end of the bar, after the title. */
+  actions?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -19,7 +21,7 @@ export type TopBarProps = {
  * reaches under the status bar, whose content is light. It draws again when the orientation or the theme
  * changes.
  */
-export function TopBar({ text, button, style }: TopBarProps) {
+export function TopBar({ text, button, actions, style }: TopBarProps) {
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
   useAppSelector((state) => state.burgerReducer.theme);
   const insets = useSafeAreaInsets();
@@ -45,6 +47,7 @@ export function TopBar({ text, button, style }: TopBarProps) {
           testID="nav-bar-title"
         />
       </View>
+      {actions}
     </View>
   );
 }

@@ -51,3 +51,6 @@ icon close 16 "<path d='M6 6l12 12M18 6L6 18' stroke-width='2.4'/>"
 icon caret-left 24 "<path d='M15 5l-7 7 7 7' stroke-width='2.4'/>"
 icon caret-right 24 "<path d='M9 5l7 7-7 7' stroke-width='2.4'/>"
 icon link 24 "<path d='M10 14a4.5 4.5 0 0 0 6.4 0l3-3a4.5 4.5 0 0 0-6.4-6.4l-1.3 1.3'/><path d='M14 10a4.5 4.5 0 0 0-6.4 0l-3 3a4.5 4.5 0 0 0 6.4 6.4l1.3-1.3'/>"
+# The news list: the refresh button of its bar, and the picture of an item that has none.
+icon refresh 20 "<path d='M20 11.5a8 8 0 1 1-2.4-5.7'/><path d='M20.5 3.5v5h-5'/>"
+icon news_placeholder 92 "<rect x='3.5' y='4.5' width='17' height='15' rx='1.5' stroke-width='1.2'/><rect x='6' y='7' width='5.5' height='5' rx='0.5' fill='#fff' stroke-width='0.8'/><path d='M13.5 7.5h4.5M13.5 10h4.5M13.5 12.5h4.5M6 15h12M6 17.2h8.5' stroke-width='1.2'/>"

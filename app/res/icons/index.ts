@@ -14,6 +14,7 @@ export const icons = {
   podcasts: require('./podcasts.png') as number,
   youtube: require('./youtube.png') as number,
   noConnection: require('./no_connection.png') as number,
+  refresh: require('./refresh.png') as number,
 };
 
 export type IconName = keyof typeof icons;

@@ -1,5 +1,6 @@
 import type { StoredPictureSet } from '../../content/storedShapes';
 import { clientSite, newsChannel, radioNewsChannel } from '../demoClient';
+import { demoArticlePath } from '../../http/demoArticles';
 import type { JsonValue, SeedRecord } from '../recordWriter';
 import { seededRandom } from '../seededRandom';
 import { newsDetails, newsEvents, newsSubjects, reporters } from './vocabulary';
@@ -55,8 +56,9 @@ function channelNews(channel: string, prefix: string, count: number, anchor: Dat
         credits: random.pick(reporters),
         publishedAt,
         imageSets: pictureSets(index, random.pick) as unknown as JsonValue[],
-        // Every fourth address already has a query, so the app appends its marker with "&".
-        url: index % 4 === 0 ? `${clientSite}/news?id=${id}` : `${clientSite}/news/${id}`,
+        // The article pages of this server; every fourth address already has a query, so the app appends
+        // its marker with "&".
+        url: index % 4 === 0 ? `${demoArticlePath(id)}?from=feed` : demoArticlePath(id),
         contentUrl: `${clientSite}/content/${id}.html`,
       },
     });
@@ -64,10 +66,41 @@ function channelNews(channel: string, prefix: string, count: number, anchor: Dat
   return records;
 }
 
-/** 300 news of the TV channel over the last ten days, and 40 of the radio newsroom. */
+/**
+ * Items whose address the app must not open: a script, an inline page, a local file, and none at all.
+ * They sit among the TV news of the last day, a few hours apart.
+ */
+export const hostileNews = [
+  { id: 'news-tv-hostile-script', title: 'Demo: an address that runs a script', url: 'javascript:alert(document.domain)' },
+  { id: 'news-tv-hostile-data', title: 'Demo: an address that holds a page', url: 'data:text/html,<script>alert(document.domain)</script>' },
+  { id: 'news-tv-hostile-file', title: 'Demo: an address of a local file', url: 'file:///etc/passwd' },
+  { id: 'news-tv-no-address', title: 'Demo: an item without an address', url: '' },
+] as const;
+
+function hostileRecords(anchor: Date): SeedRecord[] {
+  return hostileNews.map((item, index) => ({
+    objectId: item.id,
+    fields: {
+      channelId: newsChannel,
+      programType: 1,
+      title: item.title,
+      subTitle: '',
+      about: 'This item is part of the demo data: tapping it opens nothing.',
+      credits: 'Zel TV newsroom',
+      // Minutes off the hour, so no regular item shares the time.
+      publishedAt: new Date(Math.floor(anchor.getTime() / 60000) * 60000 - ((9 + index * 2) * 60 + 7) * minuteMs),
+      imageSets: [],
+      url: item.url,
+      contentUrl: '',
+    },
+  }));
+}
+
+/** 300 news of the TV channel over the last ten days with the 4 hostile ones, and 40 of the radio newsroom. */
 export function newsRecords(anchor: Date): SeedRecord[] {
   return [
     ...channelNews(newsChannel, 'news-tv-', 300, anchor, 10),
+    ...hostileRecords(anchor),
     ...channelNews(radioNewsChannel, 'news-radio-', 40, anchor, 10),
   ];
 }

@@ -1,0 +1,94 @@
+// Loads the news of a channel around the items shown: what appeared since the newest one and the page
+// before the oldest one, or the newest page for an empty list. Each answer is stored as a whole and then
+// announced with "SP_NEWS_ITEM_ADDED", which ends the list's refresh indicator.
+import { runCloudFunction } from '@/backend/client';
+import { storeSPNewsItemsFromJson } from '@/db/LocalDatabase';
+import { log } from '@/platform/log';
+import { newsItemAdded } from '@/store/contentActions';
+import type { ContentAction } from '@/store/contentActions';
+
+export const NEWS_NEWER = 'getNewsByChannelIDAsc';
+export const NEWS_OLDER = 'getNewsByChannelIDDesc';
+/** The limits travel as texts. */
+const NEWER_LIMIT = '100';
+const OLDER_LIMIT = '10';
+
+export type NewsLoaderDeps = {
+  /** The cloud call; rejects when the call fails. */
+  runCloud: (name: string, params: Record<string, unknown>) => Promise<unknown>;
+  /** Stores the items of one answer together, refusing bad ones one by one; gives how many were stored. */
+  storeItems: (items: readonly unknown[]) => number;
+};
+
+const defaultDeps: NewsLoaderDeps = { runCloud: runCloudFunction, storeItems: storeSPNewsItemsFromJson };
+
+export type NewsThunk = (dispatch: (action: ContentAction) => unknown) => Promise<void>;
+
+type NewsCall = { name: string; params: Record<string, unknown> };
+
+/** The calls of one load: both directions around the shown items, or the newest page without them. */
+export function newsCalls(channelId: string, newestId: string | null, oldestId: string | null): NewsCall[] {
+  if (newestId && oldestId) {
+    return [
+      { name: NEWS_NEWER, params: { channelId, lastNewsId: newestId, limit: NEWER_LIMIT } },
+      { name: NEWS_OLDER, params: { channelId, lastNewsId: oldestId, limit: OLDER_LIMIT } },
+    ];
+  }
+  return [{ name: NEWS_OLDER, params: { channelId, lastNewsId: null, limit: OLDER_LIMIT } }];
+}
+
+function errorCode(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'number' || typeof code === 'string' ? String(code) : 'none';
+}
+
+/** The items of an answer; null (with a log line) when it holds no list. */
+function answerItems(name: string, answer: unknown): unknown[] | null {
+  let parsed = answer;
+  if (typeof answer === 'string') {
+    try {
+      parsed = JSON.parse(answer) as unknown;
+    } catch (error) {
+      log.warn(`news: the answer of ${name} is not JSON`, error);
+      return null;
+    }
+  }
+  if (!Array.isArray(parsed)) {
+    log.warn(`news: the answer of ${name} is not a list`);
+    return null;
+  }
+  return parsed;
+}
+
+/**
+ * The load for the list's newest and oldest item ids (either missing for an empty list), or nothing
+ * without a channel. The calls run at the same time; each answer is handled as it arrives.
+ */
+export function updateSPNews(
+  channelId: string,
+  newestId: string | null,
+  oldestId: string | null,
+  deps: NewsLoaderDeps = defaultDeps,
+): NewsThunk | undefined {
+  if (!channelId) return undefined;
+  return async (dispatch) => {
+    const handle = async ({ name, params }: NewsCall) => {
+      let answer: unknown;
+      try {
+        answer = await deps.runCloud(name, params);
+      } catch (error) {
+        log.warn(`news: ${name} failed with code ${errorCode(error)}`, error);
+        return;
+      }
+      if (answer === null || answer === undefined || answer === '') return;
+      const items = answerItems(name, answer);
+      try {
+        if (items && items.length > 0) deps.storeItems(items);
+      } catch (error) {
+        log.warn(`news: storing the answer of ${name} failed`, error);
+      }
+      dispatch(newsItemAdded());
+    };
+    await Promise.all(newsCalls(channelId, newestId, oldestId).map(handle));
+  };
+}
