@@ -70,7 +70,6 @@ for (const { language, locale } of LANGUAGES) {
       await expect(page.getByTestId('screen-Browser').filter({ visible: true })).toBeVisible();
 
       const frame = page.getByTestId('browser-frame');
-      test.fixme((await frame.count()) === 0, 'the in-app browser screen is not merged into this branch yet');
       await expect(frame).toHaveAttribute('src', `${item.url}&utm_source=app`);
       await expect(page.frameLocator('[data-testid="browser-frame"]').locator('h1')).toHaveText(item.title);
       await page.screenshot({ path: `e2e/artifacts/news-${language}-article.png` });

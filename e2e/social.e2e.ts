@@ -198,11 +198,6 @@ test.describe('opening a post', () => {
     await post(page, zeltvPost(0)).click();
     await expect(page.getByTestId('screen-Browser')).toBeVisible();
     const frame = page.getByTestId('browser-frame');
-    const hasFrame = await frame
-      .waitFor({ state: 'attached', timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    test.fixme(!hasFrame, 'the in-app browser of this build has no frame yet');
     await expect(frame).toHaveAttribute('src', 'https://vk.com/zeltv?w=wall-104270_5159');
   });
 
