@@ -98,4 +98,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_stations: 'Stations',
   a11y_player: 'Player',
   a11y_song_details: 'Song details',
+  a11y_favorites_sort: 'Sort favourites',
+  a11y_favorite_row: '{song}. Swipe left or press Delete to remove it from favourites',
 };

@@ -97,4 +97,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_stations: 'Emisoras',
   a11y_player: 'Reproductor',
   a11y_song_details: 'Detalles de la canción',
+  a11y_favorites_sort: 'Ordenar favoritos',
+  a11y_favorite_row: '{song}. Desliza a la izquierda o pulsa Supr para quitarla de favoritos',
 };

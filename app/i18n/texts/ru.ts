@@ -96,6 +96,9 @@ export const ru = {
   a11y_stations: 'Станции',
   a11y_player: 'Плеер',
   a11y_song_details: 'О песне',
+  // The favourites list: its sort tabs and the hint of a row that can be removed.
+  a11y_favorites_sort: 'Сортировка избранного',
+  a11y_favorite_row: '{song}. Смахните влево или нажмите Delete, чтобы убрать из избранного',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

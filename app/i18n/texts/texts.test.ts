@@ -24,6 +24,8 @@ describe('the text table', () => {
       'a11y_stations',
       'a11y_player',
       'a11y_song_details',
+      'a11y_favorites_sort',
+      'a11y_favorite_row',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -77,6 +79,13 @@ describe('the text table', () => {
     ['a11y_stations', 'Станции', 'Stations', 'Emisoras'],
     ['a11y_player', 'Плеер', 'Player', 'Reproductor'],
     ['a11y_song_details', 'О песне', 'Song details', 'Detalles de la canción'],
+    ['a11y_favorites_sort', 'Сортировка избранного', 'Sort favourites', 'Ordenar favoritos'],
+    [
+      'a11y_favorite_row',
+      '{song}. Смахните влево или нажмите Delete, чтобы убрать из избранного',
+      '{song}. Swipe left or press Delete to remove it from favourites',
+      '{song}. Desliza a la izquierda o pulsa Supr para quitarla de favoritos',
+    ],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

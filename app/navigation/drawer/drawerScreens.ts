@@ -1,10 +1,12 @@
 // The screen each drawer route shows. Until a destination has its own screen it shows its frame.
 import type { ComponentType } from 'react';
 import { Radio } from '@/radio/screen/Radio';
+import { Favorites } from '@/screens/favorites/Favorites';
+import { History } from '@/screens/history/History';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
 import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
 
-const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps>>> = { Radio };
+const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps>>> = { Radio, History, Favorites };
 
 export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = Object.fromEntries(
   DRAWER_ROUTES.map((route) => [route, OWN_SCREENS[route] ?? MenuScreenFrame]),
