@@ -10,7 +10,7 @@ export function FavoritesTabs({ current, onChange }: FavoritesTabsProps) {
   const theme = ZelGlobal.getTheme();
   return (
     <View style={theme.favoritesTabBar} testID="favorites-tabs">
-      <View style={theme.favoritesTabsPH} role="tablist" aria-label={getTranslateText('a11y_favorites_sort')}>
+      <View style={theme.favoritesTabsPH} role="tablist" testID="favorites-tablist" aria-label={getTranslateText('a11y_favorites_sort')}>
         {FAVORITES_TABS.map(({ key, text }) => {
           const active = key === current;
           return (
