@@ -27,21 +27,25 @@ const FavoriteRow = memo(
     const remove = () => onDelete(song.id);
     return (
       <SwipeOutRow onDelete={remove} testID="favorite-swipe-row">
-        <SongRow
-          song={song}
-          onPress={onPress}
-          accessibilityLabel={getTranslateText('a11y_favorite_row').replace('{song}', `${song.track}, ${song.artist}`)}
-          accessibilityActions={DELETE_ACTIONS}
-          onAccessibilityAction={(event: AccessibilityActionEvent) => {
-            if (event.nativeEvent.actionName === DELETE_TEXT) remove();
-          }}
-          onKeyDown={(event: WebKeyEvent) => {
-            if (!DELETE_KEYS.includes(event.key)) return;
-            event.preventDefault();
-            remove();
-          }}
-          testID="favorite-row"
-        />
+        {(isSwipePress) => (
+          <SongRow
+            song={song}
+            onPress={(pressed) => {
+              if (!isSwipePress()) onPress(pressed);
+            }}
+            accessibilityLabel={getTranslateText('a11y_favorite_row').replace('{song}', `${song.track}, ${song.artist}`)}
+            accessibilityActions={DELETE_ACTIONS}
+            onAccessibilityAction={(event: AccessibilityActionEvent) => {
+              if (event.nativeEvent.actionName === DELETE_TEXT) remove();
+            }}
+            onKeyDown={(event: WebKeyEvent) => {
+              if (!DELETE_KEYS.includes(event.key)) return;
+              event.preventDefault();
+              remove();
+            }}
+            testID="favorite-row"
+          />
+        )}
       </SwipeOutRow>
     );
   },
