@@ -88,7 +88,8 @@ export function FavoritesList({ navigation, onDelete = removeFromFavorites }: Fa
         getItemLayout={getItemLayout}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        // A swipe-out row costs more to mount than a plain one: smaller batches keep each under a frame budget.
+        maxToRenderPerBatch={6}
         windowSize={7}
         ListEmptyComponent={<EmptyListText text={getTranslateText('empty_favorites')} testID="favorites-empty" />}
         contentContainerStyle={sections.length === 0 ? styles.emptyContent : undefined}

@@ -59,7 +59,8 @@ export function HistoryList({ navigation }: HistoryListProps) {
       getItemLayout={getItemLayout}
       stickySectionHeadersEnabled={false}
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      // Each row reads its song and its favourite mark: small batches keep each under a frame budget.
+      maxToRenderPerBatch={6}
       windowSize={7}
       ListEmptyComponent={<EmptyListText text={getTranslateText('empty_history')} testID="history-empty" />}
       contentContainerStyle={sections.length === 0 ? styles.emptyContent : undefined}
