@@ -9,15 +9,11 @@
 // The database is made in Node with the app's own schema and writing code (one transaction, as a loader's
 // answer is stored), and its bytes are put into the page's IndexedDB where the web build keeps them.
 //   npx tsx bench/historyScreen.ts [--runs N]
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { closeDatabase, openDatabase } from '@/db/database';
-import { databaseConfig } from '@/db/databaseConfig';
-import { insertObject } from '@/db/objects';
-import { ZelHistorySchema, ZelSongSchema } from '@/db/schema';
-import { wordSection } from '@/db/sections';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -34,10 +30,17 @@ const PLAYING_TRACK = 'Morning Sonata';
 const HOUR = 3_600_000;
 const ARTISTS = ['Abba', 'beatles', 'Beatles', 'Queen', 'Кино', 'Ёлка', '!!!', '50 Cent', 'Radiohead', 'Zemfira', 'Muse', 'Coldplay'];
 
-/** The database file as the web build stores it: songs, their history and favourites, written in Node. */
-function seededDatabaseBytes(now: number): Buffer {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'radiozel-bench-'));
-  const name = path.join(folder, 'seed.db');
+/**
+ * Writes the database file as the web build stores it: songs, their history and favourites. It runs in a
+ * child process of this file (`--seed <file>`) under bench/tsconfig.json, which points the app's platform
+ * ports at their Node implementations whichever way the benchmark was started.
+ */
+async function writeSeedDatabase(name: string, now: number): Promise<void> {
+  const { closeDatabase, openDatabase } = await import('@/db/database');
+  const { databaseConfig } = await import('@/db/databaseConfig');
+  const { insertObject } = await import('@/db/objects');
+  const { ZelHistorySchema, ZelSongSchema } = await import('@/db/schema');
+  const { wordSection } = await import('@/db/sections');
   const handle = openDatabase({ ...databaseConfig, name });
   try {
     const { driver } = handle;
@@ -68,9 +71,21 @@ function seededDatabaseBytes(now: number): Buffer {
   } finally {
     closeDatabase(handle);
   }
-  const bytes = fs.readFileSync(name);
-  fs.rmSync(folder, { recursive: true, force: true });
-  return bytes;
+}
+
+function seededDatabaseBytes(): Buffer {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'radiozel-bench-'));
+  const name = path.join(folder, 'seed.db');
+  try {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', __filename, '--seed', name], {
+      stdio: 'inherit',
+      env: { ...process.env, TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json') },
+    });
+    if (result.status !== 0) throw new Error('the seed database could not be written');
+    return fs.readFileSync(name);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 // Before any script of the page: long tasks, the time of each pointer press, and the `playing` events of
@@ -249,7 +264,7 @@ async function oneRun(browser: Browser, url: string, base64: string): Promise<Ru
 
 export async function runHistoryScreenBench(runs = DEFAULT_RUNS): Promise<RunFigures[]> {
   ensureWebBuild({ quiet: true });
-  const base64 = seededDatabaseBytes(Date.now()).toString('base64');
+  const base64 = seededDatabaseBytes().toString('base64');
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -297,7 +312,13 @@ function parseRuns(argv: string[]): number {
   return index >= 0 ? Math.max(1, Number(argv[index + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
 }
 
-if (require.main === module) {
+const seedIndex = process.argv.indexOf('--seed');
+if (require.main === module && seedIndex >= 0) {
+  writeSeedDatabase(process.argv[seedIndex + 1] ?? 'seed.db', Date.now()).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+} else if (require.main === module) {
   runHistoryScreenBench(parseRuns(process.argv.slice(2)))
     .then(printHistoryScreenFigures)
     .catch((error: unknown) => {

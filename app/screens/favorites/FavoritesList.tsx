@@ -10,6 +10,7 @@ import { ZelSongSchema } from '@/db/schema';
 import type { ZelSong } from '@/db/types';
 import { getTranslateText } from '@/i18n';
 import { openSongDetail, type RadioNavigation } from '@/radio/screen/navigation';
+import { useAppSelector } from '@/store';
 import { fixedSectionLayout } from '../history/sectionLayout';
 import { songDetailParams } from '../history/songRow';
 import { EmptyListText, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT, SectionHeader, SongRow, type WebKeyEvent } from '../history/SongRow';
@@ -20,7 +21,8 @@ import { DELETE_TEXT, SwipeOutRow } from './SwipeOutRow';
 const DELETE_ACTIONS = [{ name: DELETE_TEXT, label: DELETE_TEXT }] as const;
 const DELETE_KEYS: readonly string[] = ['Delete', 'Backspace'];
 
-type FavoriteRowProps = { song: ZelSong; onPress(song: ZelSong): void; onDelete(songId: string): void };
+/** `themeName` draws a memoised row again when the theme changes. */
+type FavoriteRowProps = { song: ZelSong; onPress(song: ZelSong): void; onDelete(songId: string): void; themeName: string };
 
 const FavoriteRow = memo(
   function FavoriteRow({ song, onPress, onDelete }: FavoriteRowProps) {
@@ -51,6 +53,7 @@ const FavoriteRow = memo(
   },
   (before, after) =>
     before.onPress === after.onPress &&
+    before.themeName === after.themeName &&
     before.onDelete === after.onDelete &&
     before.song.id === after.song.id &&
     before.song.track === after.song.track &&
@@ -68,12 +71,16 @@ export type FavoritesListProps = {
 export function FavoritesList({ navigation, onDelete = removeFromFavorites }: FavoritesListProps) {
   const [sortKey, setSortKey] = useState<FavoritesSortKey>(INITIAL_SORT_KEY);
   const songs = useLiveQuery(ZelSongSchema, favoritesQuery(sortKey));
+  const themeName = useAppSelector((state) => state.burgerReducer.theme.themeName);
   const language = ZelGlobal.lang;
   const sections = useMemo(() => favoritesSections(songs, sortKey, language), [songs, sortKey, language]);
   const layout = useMemo(() => fixedSectionLayout(sections, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT), [sections]);
   const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
   const onPress = useCallback((song: ZelSong) => openSongDetail(navigation, songDetailParams(song)), [navigation]);
-  const renderItem = useCallback(({ item }: { item: ZelSong }) => <FavoriteRow song={item} onPress={onPress} onDelete={onDelete} />, [onPress, onDelete]);
+  const renderItem = useCallback(
+    ({ item }: { item: ZelSong }) => <FavoriteRow song={item} onPress={onPress} onDelete={onDelete} themeName={themeName} />,
+    [onPress, onDelete, themeName],
+  );
 
   return (
     <View style={styles.list}>
@@ -86,6 +93,7 @@ export function FavoritesList({ navigation, onDelete = removeFromFavorites }: Fa
         renderItem={renderItem}
         renderSectionHeader={renderHeader}
         getItemLayout={getItemLayout}
+        extraData={themeName}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
         // A swipe-out row costs more to mount than a plain one: smaller batches keep each under a frame budget.

@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB, getSongWithId } from '@/db/LocalDatabase';
 import { images } from '@/res/images';
+import { themeChange } from '@/store/actions';
 import { History } from './History';
 import { fakeNavigation, renderWithDatabase, storeHeard, storeSong } from './testing';
 
@@ -13,8 +14,8 @@ const shownTracks = () => screen.queryAllByTestId('song-row-track').map((track) 
 
 function renderHistory() {
   const navigation = fakeNavigation();
-  renderWithDatabase(<History navigation={navigation} />);
-  return navigation;
+  const { store } = renderWithDatabase(<History navigation={navigation} />);
+  return Object.assign(navigation, { store });
 }
 
 beforeEach(() => {
@@ -25,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  ZelGlobal.isDark = false;
   ZelGlobal.lang = 'ru';
   ZelGlobal.settings.hideAddToFavorites = false;
   ZelGlobal.settings.isRadioHidden = false;
@@ -118,5 +120,19 @@ describe('History', () => {
     ZelGlobal.settings.isRadioHidden = isRadioHidden;
     renderHistory();
     expect(screen.queryAllByTestId('radio-player')).toHaveLength(count);
+  });
+
+  it('recolours its rows at once when the theme changes', () => {
+    storeSong({ id: 'a' });
+    storeHeard('a', at(5, 14, 5));
+    const { store } = renderHistory();
+    const trackColor = () => [screen.getByTestId('song-row-track').props.style].flat(Infinity).at(-1).color;
+    const light = trackColor();
+    ZelGlobal.isDark = true;
+    act(() => {
+      store.dispatch(themeChange('dark'));
+    });
+    expect(trackColor()).toBe(ZelGlobal.getTheme().favoritesTrack.color);
+    expect(trackColor()).not.toBe(light);
   });
 });

@@ -8,6 +8,7 @@ import type { ZelHistory, ZelSong } from '@/db/types';
 import { getTranslateText } from '@/i18n';
 import { RadioFavoriteButton } from '@/radio/controls/RadioFavoriteButton';
 import { openSongDetail, type RadioNavigation } from '@/radio/screen/navigation';
+import { useAppSelector } from '@/store';
 import { historySections, type HistorySection } from './historySections';
 import { fixedSectionLayout } from './sectionLayout';
 import { songDetailParams } from './songRow';
@@ -16,7 +17,8 @@ import { useStoredSong } from './useStoredSong';
 
 const NEWEST_FIRST = { sort: [{ property: 'dateListen', descending: true }] } as const;
 
-type HistoryRowProps = { entry: ZelHistory; onPress(song: ZelSong): void };
+/** `themeName` draws a memoised row again when the theme changes. */
+type HistoryRowProps = { entry: ZelHistory; onPress(song: ZelSong): void; themeName: string };
 
 /** A row draws its stored song; an entry whose song is gone (cleaned meanwhile) draws nothing. */
 const HistoryRow = memo(
@@ -34,6 +36,7 @@ const HistoryRow = memo(
   // Each query gives new objects: an entry is the same while its key, song and time are.
   (before, after) =>
     before.onPress === after.onPress &&
+    before.themeName === after.themeName &&
     before.entry._key === after.entry._key &&
     before.entry.song === after.entry.song &&
     before.entry.dateListen.getTime() === after.entry.dateListen.getTime(),
@@ -43,12 +46,16 @@ export type HistoryListProps = { navigation: RadioNavigation };
 
 export function HistoryList({ navigation }: HistoryListProps) {
   const entries = useLiveQuery(ZelHistorySchema, NEWEST_FIRST);
+  const themeName = useAppSelector((state) => state.burgerReducer.theme.themeName);
   const language = ZelGlobal.lang;
   const sections = useMemo(() => historySections(entries, language), [entries, language]);
   const layout = useMemo(() => fixedSectionLayout(sections, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT), [sections]);
   const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
   const onPress = useCallback((song: ZelSong) => openSongDetail(navigation, songDetailParams(song)), [navigation]);
-  const renderItem = useCallback(({ item }: { item: ZelHistory }) => <HistoryRow entry={item} onPress={onPress} />, [onPress]);
+  const renderItem = useCallback(
+    ({ item }: { item: ZelHistory }) => <HistoryRow entry={item} onPress={onPress} themeName={themeName} />,
+    [onPress, themeName],
+  );
 
   return (
     <SectionList<ZelHistory, HistorySection>
@@ -57,6 +64,7 @@ export function HistoryList({ navigation }: HistoryListProps) {
       renderItem={renderItem}
       renderSectionHeader={renderHeader}
       getItemLayout={getItemLayout}
+      extraData={themeName}
       stickySectionHeadersEnabled={false}
       initialNumToRender={12}
       // Each row reads its song and its favourite mark: small batches keep each under a frame budget.

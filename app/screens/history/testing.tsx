@@ -45,9 +45,12 @@ export function fakeNavigation(): MenuScreenProps['navigation'] & { dispatch: je
 
 export function renderWithDatabase(element: ReactElement) {
   const store = makeTestStore();
-  return render(
-    <Provider store={store}>
-      <DatabaseProvider>{element}</DatabaseProvider>
-    </Provider>,
-  );
+  return {
+    store,
+    ...render(
+      <Provider store={store}>
+        <DatabaseProvider>{element}</DatabaseProvider>
+      </Provider>,
+    ),
+  };
 }
