@@ -12,7 +12,7 @@ const nowPlayingOf = async (code: string): Promise<NowPlaying> => {
   return record;
 };
 
-/** "24 December 18:00 - 19:00" for the page's own clock, in its language. */
+/** The day, the hour and the next hour of the page's own clock, two digits each, as the hour labels show them. */
 const currentHourLabel = (page: Page) =>
   page.evaluate(() => {
     const now = new Date();
@@ -66,6 +66,14 @@ for (const { locale, language } of [
       await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
       expect(await headers(favorites)).toEqual([expect.stringMatching(new RegExp(`^${day} \\S+$`))]);
       await page.screenshot({ path: `e2e/artifacts/favorites-${locale}.png` });
+
+      // A tap (no drag) on a row opens the song large; back returns to the list.
+      await favorites.getByTestId('song-row').first().click();
+      const detail = page.getByTestId('screen-RadioDetail');
+      await expect(detail).toBeVisible();
+      await expect(detail.getByTestId('radio-detail-track')).toHaveText(fm.track);
+      await control(page, text(language, 'a11y_back')).click();
+      await expect(favorites).toBeVisible();
       expect(problems).toEqual([]);
     });
 
@@ -82,6 +90,7 @@ for (const { locale, language } of [
       const rows = favorites.getByTestId('favorite-swipe-row');
       await expect(rows).toHaveCount(2);
       const [first, second] = await tracks(favorites);
+      expect(first).not.toBe(second);
 
       const box = (await rows.first().boundingBox())!;
       const middle = box.y + box.height / 2;
@@ -99,7 +108,6 @@ for (const { locale, language } of [
       await row.focus();
       await page.keyboard.press('Delete');
       await expect(favorites.getByTestId('favorites-empty')).toHaveText(text(language, 'empty_favorites'));
-      expect(first).not.toBe(second);
     });
   });
 }
