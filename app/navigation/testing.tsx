@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { InterfaceLanguage } from '@/core/language';
 import { ZelGlobal } from '@/core/ZelGlobal';
+import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { burgerUpdate, type MenuItem } from '@/store/actions';
 import type { AppStore } from '@/store/createAppStore';
 import { makeTestStore } from '@/store/testStore';
@@ -26,8 +27,20 @@ export function fakeConfigurationLoader(): { init: jest.Mock } {
   return owner;
 }
 
-/** The shell in a fresh store (or the one given), in English unless told otherwise. */
+/**
+ * The shell in a fresh store (or the one given), in English unless told otherwise, under the database
+ * provider as the app mounts it (the history and favourites screens read the database).
+ */
 export function renderShell(store: AppStore = makeTestStore(), language: InterfaceLanguage = 'en') {
   ZelGlobal.lang = language;
-  return { store, ...render(<Provider store={store}><ZelIndex /></Provider>) };
+  return {
+    store,
+    ...render(
+      <DatabaseProvider>
+        <Provider store={store}>
+          <ZelIndex />
+        </Provider>
+      </DatabaseProvider>,
+    ),
+  };
 }
