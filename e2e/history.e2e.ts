@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { baseUrl, findRecords } from './backend';
-import { headers, mouseDrag, openFromDrawer, tracks } from './history/page';
+import { headers, isUncovered, mouseDrag, openFromDrawer, tracks } from './history/page';
+import { touchSwipe } from './ui/page';
 import { control, expectPlaying, openRadio, STATIONS, text, type Language } from './radio/page';
 import { watchConsole } from './shell/page';
 
@@ -94,9 +95,10 @@ for (const { locale, language } of [
 
       const box = (await rows.first().boundingBox())!;
       const middle = box.y + box.height / 2;
-      await mouseDrag(page, { x: box.x + box.width - 30, y: middle }, { x: box.x + 60, y: middle });
       const remove = rows.first().getByRole('button', { name: 'Delete', exact: true });
-      await expect(remove).toBeInViewport();
+      expect(await isUncovered(remove)).toBe(false);
+      await mouseDrag(page, { x: box.x + box.width - 30, y: middle }, { x: box.x + 60, y: middle });
+      await expect.poll(() => isUncovered(remove)).toBe(true);
       await page.screenshot({ path: `e2e/artifacts/favorites-swiped-${locale}.png` });
       await remove.click();
       await expect(rows).toHaveCount(1);
@@ -114,7 +116,7 @@ for (const { locale, language } of [
 
 test.describe('history and favourites, light and dark', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`phone-size screenshots in the ${theme} theme`, async ({ page }) => {
+    test(`phone-size screenshots in the ${theme} theme; a touch swipe opens a favourite onto "Delete"`, async ({ page }) => {
       if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('appThemeName', 'dark'));
       await playFirstStation(page, 'en');
       await control(page, text('en', 'a11y_add_favorite')).click();
@@ -123,8 +125,13 @@ test.describe('history and favourites, light and dark', () => {
       const favorites = await openFromDrawer(page, 'en', 'Favorites');
       const rows = favorites.getByTestId('favorite-swipe-row');
       const box = (await rows.first().boundingBox())!;
-      await mouseDrag(page, { x: box.x + box.width - 30, y: box.y + 40 }, { x: box.x + 60, y: box.y + 40 });
+      // A finger opens the row as the mouse does.
+      const remove = rows.first().getByRole('button', { name: 'Delete', exact: true });
+      expect(await isUncovered(remove)).toBe(false);
+      await touchSwipe(page, { x: box.x + box.width - 30, y: box.y + 40 }, { x: box.x + 60, y: box.y + 40 });
+      await expect.poll(() => isUncovered(remove)).toBe(true);
       await page.waitForTimeout(400);
+      await expect(page.getByTestId('screen-RadioDetail')).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/favorites-${theme}.png` });
     });
   }

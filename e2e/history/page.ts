@@ -38,3 +38,14 @@ export async function mouseDrag(page: Page, from: Point, to: Point): Promise<voi
   }
   await page.mouse.up();
 }
+
+/**
+ * Whether the listener sees the element: the topmost element at its centre is it or inside it. A swipe-out
+ * row keeps its buttons under the row while closed, where they are in the viewport but covered.
+ */
+export const isUncovered = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
