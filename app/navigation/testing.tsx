@@ -27,7 +27,10 @@ export function fakeConfigurationLoader(): { init: jest.Mock } {
   return owner;
 }
 
-/** The shell in a fresh store (or the one given), in English unless told otherwise. */
+/**
+ * The shell in a fresh store (or the one given), in English unless told otherwise, under the database
+ * provider as the app mounts it (the history and favourites screens read the database).
+ */
 export function renderShell(store: AppStore = makeTestStore(), language: InterfaceLanguage = 'en') {
   ZelGlobal.lang = language;
   return {

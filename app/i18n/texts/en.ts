@@ -105,4 +105,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_social_post: 'Post by {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Refresh news',
+  a11y_favorites_sort: 'Sort favourites',
+  a11y_favorite_row: '{song}. Swipe left or press Delete to remove it from favourites',
 };

@@ -104,6 +104,9 @@ export const ru = {
   a11y_social_post: 'Публикация: {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Обновить новости',
+  // The favourites list: its sort tabs and the hint of a row that can be removed.
+  a11y_favorites_sort: 'Сортировка избранного',
+  a11y_favorite_row: '{song}. Смахните влево или нажмите Delete, чтобы убрать из избранного',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

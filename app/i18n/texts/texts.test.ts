@@ -29,6 +29,8 @@ describe('the text table', () => {
       'a11y_web_page',
       'a11y_social_post',
       'a11y_refresh_news',
+      'a11y_favorites_sort',
+      'a11y_favorite_row',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -88,6 +90,13 @@ describe('the text table', () => {
     ['a11y_web_page', 'Веб-страница', 'Web page', 'Página web'],
     ['a11y_social_post', 'Публикация: {author}, {date}', 'Post by {author}, {date}', 'Publicación de {author}, {date}'],
     ['a11y_refresh_news', 'Обновить новости', 'Refresh news', 'Actualizar noticias'],
+    ['a11y_favorites_sort', 'Сортировка избранного', 'Sort favourites', 'Ordenar favoritos'],
+    [
+      'a11y_favorite_row',
+      '{song}. Смахните влево или нажмите Delete, чтобы убрать из избранного',
+      '{song}. Swipe left or press Delete to remove it from favourites',
+      '{song}. Desliza a la izquierda o pulsa Supr para quitarla de favoritos',
+    ],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

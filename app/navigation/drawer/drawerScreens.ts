@@ -1,6 +1,8 @@
 // The screen each drawer route shows. Until a destination has its own screen it shows its frame.
 import type { ComponentType } from 'react';
 import { Radio } from '@/radio/screen/Radio';
+import { Favorites } from '@/screens/favorites/Favorites';
+import { History } from '@/screens/history/History';
 import { News } from '@/screens/news/News';
 import { Social } from '@/screens/social/Social';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
@@ -8,6 +10,8 @@ import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
 
 const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps>>> = {
   Radio,
+  History,
+  Favorites,
   News,
   Social_0: Social,
   Social_1: Social,
