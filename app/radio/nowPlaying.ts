@@ -29,6 +29,14 @@ export function splitArtist(value: string): { artist: string; performer: string 
   return { artist: parts[0] ?? '', performer: parts[1] ?? '' };
 }
 
+/**
+ * The whole artist value on one line, for the views that show it unsplit (mini player, station list):
+ * the separator is a control character that fonts draw as a box, so it is shown as " · ".
+ */
+export function wholeArtist(value: string): string {
+  return value.split(PERFORMER_SEPARATOR).join(' · ');
+}
+
 /** The bar title: the station's Russian name in every language, else the build's display name. */
 export function radioTitle(context: Pick<ApplicationContext, 'getRadiostationName'>, radioStationId: string | null | undefined): string {
   return (radioStationId ? context.getRadiostationName(radioStationId) : '') || buildConfiguration.displayName;

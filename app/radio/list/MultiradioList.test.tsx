@@ -56,11 +56,11 @@ beforeEach(() => {
 afterAll(resetContext);
 
 describe('the station list', () => {
-  it('lists one row per now-playing record, with the name, the track and the artist as received', async () => {
+  it('lists one row per now-playing record, with the name, the track and the whole artist value', async () => {
     threeStations();
     await renderList('zel');
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Station zel', 'Station pic', 'Station still']);
-    expect(row('zel')).toHaveTextContent('Station zelSymphonyComposer\u0007Orchestra');
+    expect(row('zel')).toHaveTextContent('Station zelSymphonyComposer · Orchestra');
     // A station without a record has no row; a record without a station an empty one.
     expect(screen.queryByTestId('multiradio-row-quiet')).toBeNull();
     expect(row('unknown')).toHaveTextContent('');

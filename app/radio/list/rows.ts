@@ -1,6 +1,7 @@
 // What one row of the station list shows, from a now-playing record and the station with its code.
 import { textField, type BackendRecord } from '@/core/records';
 import type { ApplicationContext } from '@/core/ZelGlobal';
+import { wholeArtist } from '../nowPlaying';
 
 const STATIC_STYLES: readonly string[] = ['static_image', 'static_image_and_text'];
 
@@ -13,8 +14,8 @@ export type StationRow = {
 
 /**
  * A station with a fixed picture shows its logo; the others the song's artist picture, else its album
- * picture, else none (the image view then shows the built-in logo). The artist is shown as received:
- * the performer stays joined to it.
+ * picture, else none (the image view then shows the built-in logo). The artist is shown whole: the
+ * performer stays joined to it, after a visible separator.
  */
 export function stationRow(context: Pick<ApplicationContext, 'stations' | 'getRadiostationName'>, record: BackendRecord, currentCode: string | null | undefined): StationRow {
   const code = textField(record, 'radiostationCode');
@@ -28,7 +29,7 @@ export function stationRow(context: Pick<ApplicationContext, 'stations' | 'getRa
   return {
     code,
     current,
-    shown: { name: context.getRadiostationName(code), track: textField(record, 'track'), artist: textField(record, 'artist'), picture },
+    shown: { name: context.getRadiostationName(code), track: textField(record, 'track'), artist: wholeArtist(textField(record, 'artist')), picture },
   };
 }
 

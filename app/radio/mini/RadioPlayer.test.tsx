@@ -58,13 +58,14 @@ afterEach(() => {
 });
 
 describe('the mini player', () => {
-  it('shows the track and the artist value as received, separator and performer included, on one line each', async () => {
+  it('shows the track and the whole artist value, the performer after a visible separator instead of the control character, on one line each', async () => {
     renderPlayer(await setup());
     expect(screen.getByTestId('radio-player')).toBeTruthy();
     const track = screen.getByTestId('radio-player-track');
     const artist = screen.getByTestId('radio-player-artist');
     expect(track).toHaveTextContent('Bolero');
-    expect(artist.props.children).toBe(ARTIST);
+    expect(artist.props.children).toBe(ARTIST.split('\u0007').join(' · '));
+    expect(artist.props.children).not.toContain('\u0007');
     for (const line of [track, artist]) expect(line.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 

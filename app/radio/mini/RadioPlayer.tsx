@@ -9,7 +9,7 @@ import { useAppSelector } from '@/store';
 import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
-import { shownStatus } from '../nowPlaying';
+import { shownStatus, wholeArtist } from '../nowPlaying';
 import { forceUseRadioPlayer } from '../playerControl';
 import { miniPlayerCover, miniPlayerSongId, showsMiniPlayerFavorite } from './miniPlayerRules';
 
@@ -41,7 +41,7 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
           {current?.track ?? ''}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetArtist} testID="radio-player-artist">
-          {current?.artist ?? ''}
+          {wholeArtist(current?.artist ?? '')}
         </Text>
       </View>
       {showsMiniPlayerFavorite(radioData.stationStyle, ZelGlobal.settings.hideAddToFavorites) && (
