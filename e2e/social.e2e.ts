@@ -11,6 +11,7 @@ import {
   post,
   scriptAttributes,
   scrollListTo,
+  waitForSettledFeed,
   zeltvPost,
   type OpenedFeed,
 } from './social/page';
@@ -142,6 +143,7 @@ test.describe('hostile posts', () => {
   test('show their text and run nothing: no script, frame, handler, picture or dialog', async ({ page }) => {
     const opened = await openSocial(page, baseUrl());
     for (const fromNewest of [1, 2, 3, 4]) await expect(post(page, zeltvPost(fromNewest))).toBeAttached({ timeout: 15_000 });
+    await waitForSettledFeed(page);
     await post(page, zeltvPost(2)).scrollIntoViewIfNeeded();
     await post(page, zeltvPost(2)).hover();
     await expect(post(page, zeltvPost(1))).toContainText('(a post with a frame)');
@@ -162,6 +164,7 @@ test.describe('hostile posts', () => {
   ] as const) {
     test(`a ${name} link in a text opens nothing and goes nowhere`, async ({ page }) => {
       const opened = await openSocial(page, baseUrl());
+      await waitForSettledFeed(page);
       const before = page.url();
       const anchor = post(page, zeltvPost(fromNewest)).getByText(link, { exact: true });
       await anchor.scrollIntoViewIfNeeded();
@@ -180,6 +183,7 @@ test.describe('hostile posts', () => {
   ] as const) {
     test(`a post whose own address is ${name} opens nothing when tapped`, async ({ page }) => {
       const opened = await openSocial(page, baseUrl());
+      await waitForSettledFeed(page);
       const target = post(page, zeltvPost(fromNewest));
       await target.scrollIntoViewIfNeeded();
       const before = page.url();

@@ -61,6 +61,25 @@ export async function openSocial(
   return { requests, dialogs, ran: () => page.evaluate(() => (window as unknown as { __zelRanLog: string[] }).__zelRanLog) };
 }
 
+/**
+ * Waits until the drawn posts stop changing: the first pages of every account arrive one after another
+ * and each redraw may replace the rows, so a row found before then can leave the page under the mouse.
+ */
+export async function waitForSettledFeed(page: Page, route: SocialRoute = 'Social_0'): Promise<void> {
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const drawn = (await drawnPostIds(page, route)).join(',');
+        const settled = drawn !== '' && drawn === previous;
+        previous = drawn;
+        return settled;
+      },
+      { timeout: 20_000, intervals: [700] },
+    )
+    .toBe(true);
+}
+
 export const feed = (page: Page, route: SocialRoute = 'Social_0'): Locator => page.getByTestId(`screen-${route}`);
 
 /** The ids of the posts the list has drawn, in list order. */
