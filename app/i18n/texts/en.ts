@@ -105,4 +105,11 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_social_post: 'Post by {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Refresh news',
+  // The schedule's day selector and month view.
+  a11y_previous_day: 'Previous day',
+  a11y_next_day: 'Next day',
+  a11y_open_month_view: 'Open calendar',
+  a11y_close_month_view: 'Close calendar',
+  a11y_previous_month: 'Previous month',
+  a11y_next_month: 'Next month',
 };

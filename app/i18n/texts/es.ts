@@ -104,4 +104,11 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_social_post: 'Publicación de {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Actualizar noticias',
+  // The schedule's day selector and month view.
+  a11y_previous_day: 'Día anterior',
+  a11y_next_day: 'Día siguiente',
+  a11y_open_month_view: 'Abrir calendario',
+  a11y_close_month_view: 'Cerrar calendario',
+  a11y_previous_month: 'Mes anterior',
+  a11y_next_month: 'Mes siguiente',
 };

@@ -104,6 +104,13 @@ export const ru = {
   a11y_social_post: 'Публикация: {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Обновить новости',
+  // The schedule's day selector and month view.
+  a11y_previous_day: 'Предыдущий день',
+  a11y_next_day: 'Следующий день',
+  a11y_open_month_view: 'Открыть календарь',
+  a11y_close_month_view: 'Закрыть календарь',
+  a11y_previous_month: 'Предыдущий месяц',
+  a11y_next_month: 'Следующий месяц',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -29,6 +29,12 @@ describe('the text table', () => {
       'a11y_web_page',
       'a11y_social_post',
       'a11y_refresh_news',
+      'a11y_previous_day',
+      'a11y_next_day',
+      'a11y_open_month_view',
+      'a11y_close_month_view',
+      'a11y_previous_month',
+      'a11y_next_month',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -88,6 +94,12 @@ describe('the text table', () => {
     ['a11y_web_page', 'Веб-страница', 'Web page', 'Página web'],
     ['a11y_social_post', 'Публикация: {author}, {date}', 'Post by {author}, {date}', 'Publicación de {author}, {date}'],
     ['a11y_refresh_news', 'Обновить новости', 'Refresh news', 'Actualizar noticias'],
+    ['a11y_previous_day', 'Предыдущий день', 'Previous day', 'Día anterior'],
+    ['a11y_next_day', 'Следующий день', 'Next day', 'Día siguiente'],
+    ['a11y_open_month_view', 'Открыть календарь', 'Open calendar', 'Abrir calendario'],
+    ['a11y_close_month_view', 'Закрыть календарь', 'Close calendar', 'Cerrar calendario'],
+    ['a11y_previous_month', 'Предыдущий месяц', 'Previous month', 'Mes anterior'],
+    ['a11y_next_month', 'Следующий месяц', 'Next month', 'Mes siguiente'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { Radio } from '@/radio/screen/Radio';
 import { News } from '@/screens/news/News';
+import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
 import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
@@ -9,6 +10,7 @@ import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
 const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps>>> = {
   Radio,
   News,
+  Schedule,
   Social_0: Social,
   Social_1: Social,
 };
