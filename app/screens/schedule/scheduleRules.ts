@@ -7,7 +7,7 @@ import 'dayjs/locale/ru';
 import type { InterfaceLanguage } from '@/core/language';
 import { DB_FILTER_ARGS_AS_LIST, type DbFilter } from '@/db/filter';
 import type { SPProgram } from '@/db/types';
-import { lookUpText } from '@/i18n';
+import { lookUpText } from '@/i18n/lookUpText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The live strip shows the programmes of the next hours, and at most this many of them. */
