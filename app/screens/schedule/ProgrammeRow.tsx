@@ -74,7 +74,7 @@ export const ProgrammeRow = memo(
 );
 
 const styles = StyleSheet.create({
-  info: { paddingLeft: 12, paddingVertical: 6 },
+  info: { paddingLeft: 12 },
   ended: { opacity: ENDED_OPACITY },
   pressed: { opacity: 0.7 },
   placeholder: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
