@@ -75,6 +75,14 @@ function MonthHeader({ month, addMonth, range, language }: HeaderProps) {
   );
 }
 
+/**
+ * The shown date, marked. Its name is the calendar's own (the date in the calendar's locale); the blank
+ * keeps the calendar from adding English words about entries to it.
+ */
+export function monthMarkings(shownDate: string, selectedColor: string) {
+  return { [shownDate]: { selected: true, selectedColor, accessibilityLabel: ' ' } };
+}
+
 export function MonthView({ shownDate, now, language, onPick }: MonthViewProps) {
   const theme = ZelGlobal.getTheme();
   const range = monthViewRange(now);
@@ -86,7 +94,7 @@ export function MonthView({ shownDate, now, language, onPick }: MonthViewProps) 
         minDate={range.minDate}
         maxDate={range.maxDate}
         firstDay={1}
-        markedDates={{ [shownDate]: { selected: true, selectedColor: theme.mainColor } }}
+        markedDates={monthMarkings(shownDate, theme.mainColor)}
         onDayPress={(day) => onPick(day.dateString)}
         disableAllTouchEventsForDisabledDays
         customHeader={(props: Omit<HeaderProps, 'range' | 'language'>) => <MonthHeader {...props} range={range} language={language} />}

@@ -125,3 +125,14 @@ describe('Schedule', () => {
     expect(memoryBackHandlerControl.exits).toBe(exits + 1);
   });
 });
+
+describe('the month view names', () => {
+  it('names each date in the calendar locale, the shown one without words of the calendar about entries', () => {
+    renderSchedule({ language: 'ru' });
+    fireEvent.press(screen.getByRole('button', { name: 'Следующий день' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Открыть календарь' }));
+    const shown = screen.getByTestId('month-calendar.day_2026-02-06');
+    expect(shown.props.accessibilityLabel.trim()).toBe('Пятница 6 Февраль 2026');
+    expect(screen.getByTestId('month-calendar.day_2026-02-02').props.accessibilityLabel.trim()).toBe('Понедельник 2 Февраль 2026');
+  });
+});
