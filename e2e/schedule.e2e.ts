@@ -69,6 +69,17 @@ for (const { language, locale } of LANGUAGES) {
       const calendar = page.getByTestId('month-view');
       await expect(calendar).toBeVisible();
       await page.screenshot({ path: `e2e/artifacts/schedule-${language}-month.png` });
+      // Every control the keyboard reaches has a name and a role; the dates outside the week around today
+      // are not reached.
+      const reached = await scheduleScreen(page).evaluate((root) =>
+        Array.from(root.querySelectorAll<HTMLElement>('[tabindex="0"]')).map((element) => ({
+          role: element.getAttribute('role'),
+          name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+          date: element.getAttribute('data-testid')?.match(/day_(.*)$/)?.[1] ?? null,
+        })),
+      );
+      expect(reached.filter((control) => !control.role || !control.name)).toEqual([]);
+      expect(reached.filter((control) => control.date !== null)).toHaveLength(7);
       const inTwo = new Date();
       inTwo.setDate(inTwo.getDate() + 2);
       const pick = `${inTwo.getFullYear()}-${String(inTwo.getMonth() + 1).padStart(2, '0')}-${String(inTwo.getDate()).padStart(2, '0')}`;

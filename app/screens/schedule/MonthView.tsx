@@ -2,13 +2,14 @@
 // around today can be picked. Its header is our own, so that the month buttons have names and states.
 import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 import type { InterfaceLanguage } from '@/core/language';
 import { RU_CALENDAR_LOCALE } from '@/core/calendarLocale';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
-import { monthViewRange } from './scheduleRules';
+import { lookUpText } from '@/i18n/lookUpText';
+import { calendarDate, monthViewRange } from './scheduleRules';
 
 export type MonthViewProps = {
   /** The date shown by the day list ("YYYY-MM-DD"), marked and its month open. */
@@ -75,12 +76,56 @@ function MonthHeader({ month, addMonth, range, language }: HeaderProps) {
   );
 }
 
+type DayCellProps = {
+  date?: DateData;
+  /** The calendar's state of the date: 'disabled' outside the dates that can be picked. */
+  state?: string;
+  onPress?(date?: DateData): void;
+  testID?: string;
+  shownDate: string;
+  today: string;
+  language: InterfaceLanguage;
+};
+
+/** The name of a date: "Thursday, 5 February 2026", with "(today)" for today. */
+export function dateName(dateString: string, today: string, language: InterfaceLanguage): string {
+  const name = dayjs(dateString).locale(language).format('dddd, D MMMM YYYY');
+  return dateString === today ? `${name} (${lookUpText(language, 'today')})` : name;
+}
+
 /**
- * The shown date, marked. Its name is the calendar's own (the date in the calendar's locale); the blank
- * keeps the calendar from adding English words about entries to it.
+ * One date of the month: a button the keyboard reaches, named in the interface language, while it can be
+ * picked; the dates outside the week around today are drawn faded and are no controls.
  */
-export function monthMarkings(shownDate: string, selectedColor: string) {
-  return { [shownDate]: { selected: true, selectedColor, accessibilityLabel: ' ' } };
+function DayCell({ date, state, onPress, testID, shownDate, today, language }: DayCellProps) {
+  const theme = ZelGlobal.getTheme();
+  if (!date) return <View style={styles.day} />;
+  const disabled = state === 'disabled';
+  const selected = date.dateString === shownDate;
+  const isToday = date.dateString === today;
+  const colour = selected ? theme.alwaysWhite : disabled ? `${theme.textIconColor0}40` : isToday ? theme.mainColor : theme.textIconColor0;
+  const number = (
+    <Text style={[styles.dayText, { color: colour }, (isToday || selected) && styles.dayTextStrong]}>{date.day}</Text>
+  );
+  if (disabled) {
+    return (
+      <View style={styles.day} testID={testID}>
+        {number}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={dateName(date.dateString, today, language)}
+      aria-selected={selected}
+      onPress={() => onPress?.(date)}
+      style={({ pressed }) => [styles.day, selected && { backgroundColor: theme.mainColor }, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {number}
+    </Pressable>
+  );
 }
 
 export function MonthView({ shownDate, now, language, onPick }: MonthViewProps) {
@@ -94,9 +139,10 @@ export function MonthView({ shownDate, now, language, onPick }: MonthViewProps) 
         minDate={range.minDate}
         maxDate={range.maxDate}
         firstDay={1}
-        markedDates={monthMarkings(shownDate, theme.mainColor)}
         onDayPress={(day) => onPick(day.dateString)}
-        disableAllTouchEventsForDisabledDays
+        dayComponent={(props: Omit<DayCellProps, 'shownDate' | 'today' | 'language'>) => (
+          <DayCell {...props} shownDate={shownDate} today={calendarDate(now)} language={language} />
+        )}
         customHeader={(props: Omit<HeaderProps, 'range' | 'language'>) => <MonthHeader {...props} range={range} language={language} />}
         theme={{
           calendarBackground: theme.activeBG,
@@ -121,4 +167,8 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.3 },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 4 },
   weekday: { width: 32, textAlign: 'center', fontSize: 13 },
+  day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 16 },
+  dayTextStrong: { fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
 });

@@ -126,13 +126,31 @@ describe('Schedule', () => {
   });
 });
 
-describe('the month view names', () => {
-  it('names each date in the calendar locale, the shown one without words of the calendar about entries', () => {
+describe('the month view dates', () => {
+  it('names each date that can be picked in the interface language, today and the shown one marked', () => {
     renderSchedule({ language: 'ru' });
     fireEvent.press(screen.getByRole('button', { name: 'Следующий день' }));
     fireEvent.press(screen.getByRole('button', { name: 'Открыть календарь' }));
+    expect(screen.getByTestId('month-calendar.day_2026-02-05').props.accessibilityLabel).toBe('четверг, 5 февраля 2026 (Сегодня)');
     const shown = screen.getByTestId('month-calendar.day_2026-02-06');
-    expect(shown.props.accessibilityLabel.trim()).toBe('Пятница 6 Февраль 2026');
-    expect(screen.getByTestId('month-calendar.day_2026-02-02').props.accessibilityLabel.trim()).toBe('Понедельник 2 Февраль 2026');
+    expect(shown.props.accessibilityLabel).toBe('пятница, 6 февраля 2026');
+    expect(shown).toBeSelected();
+    expect(screen.getByTestId('month-calendar.day_2026-02-05')).not.toBeSelected();
+  });
+
+  it('draws the dates outside the week around today as no controls', () => {
+    renderSchedule({ language: 'es' });
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir calendario' }));
+    const names = screen.getAllByRole('button', { name: /2026/ }).map((node) => node.props.accessibilityLabel as string);
+    expect(names).toEqual([
+      'lunes, 2 febrero 2026',
+      'martes, 3 febrero 2026',
+      'miércoles, 4 febrero 2026',
+      'jueves, 5 febrero 2026 (today)',
+      'viernes, 6 febrero 2026',
+      'sábado, 7 febrero 2026',
+      'domingo, 8 febrero 2026',
+    ]);
+    expect(screen.getByTestId('month-calendar.day_2026-02-20').props.accessibilityRole).toBeUndefined();
   });
 });
