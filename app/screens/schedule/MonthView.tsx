@@ -108,8 +108,9 @@ function DayCell({ date, state, onPress, testID, shownDate, today, language }: D
     <Text style={[styles.dayText, { color: colour }, (isToday || selected) && styles.dayTextStrong]}>{date.day}</Text>
   );
   if (disabled) {
+    // The shown date may lie outside the dates that can be picked (the arrows have no limit): still marked.
     return (
-      <View style={styles.day} testID={testID}>
+      <View style={[styles.day, selected && { backgroundColor: theme.mainColor, opacity: 0.5 }]} testID={testID}>
         {number}
       </View>
     );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { LocaleConfig } from 'react-native-calendars';
 import type { InterfaceLanguage } from '@/core/language';
@@ -152,5 +153,15 @@ describe('the month view dates', () => {
       'domingo, 8 febrero 2026',
     ]);
     expect(screen.getByTestId('month-calendar.day_2026-02-20').props.accessibilityRole).toBeUndefined();
+  });
+});
+
+describe('the month view marks', () => {
+  it('marks the shown date also when it lies outside the dates that can be picked', () => {
+    renderSchedule();
+    for (let step = 0; step < 4; step += 1) fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open calendar' }));
+    const shown = StyleSheet.flatten(screen.getByTestId('month-calendar.day_2026-02-01').props.style as StyleProp<ViewStyle>);
+    expect(shown.backgroundColor).toBe(ZelGlobal.getTheme().mainColor);
   });
 });
