@@ -27,11 +27,16 @@ for (const { language, locale } of LANGUAGES) {
       await expect.poll(async () => (await rowIds(page)).slice(0, 5)).toEqual(today.slice(0, 5).map((item) => item.id));
       await page.screenshot({ path: `e2e/artifacts/schedule-${language}-today.png` });
 
-      // The first programme of the day is over (the demo day starts at midnight or half past): drawn faded.
-      const first = scheduleList(page).getByTestId(`programme-${today[0]!.id}`);
-      await expect(first).toHaveCSS('opacity', '0.75');
+      // A programme that is over is drawn faded (just after midnight there may be none yet).
+      const ended = today.find((item) => item.stop < Date.now());
+      if (ended) await expect(scheduleList(page).getByTestId(`programme-${ended.id}`)).toHaveCSS('opacity', '0.75');
 
-      const onAir = today.find((item) => item.start < Date.now() && Date.now() <= item.stop)!;
+      // Just after midnight the programme on air may have started the day before: it is on that day's list.
+      let onAir = today.find((item) => item.start < Date.now() && Date.now() <= item.stop);
+      if (!onAir) {
+        onAir = (await backendDay(-1)).find((item) => item.start < Date.now() && Date.now() <= item.stop)!;
+        await page.getByRole('button', { name: text(language, 'a11y_previous_day'), exact: true }).click();
+      }
       const onAirRow = scheduleRows(page).filter({ has: page.getByText(`•  ${text(language, 'text_on_air')}`) });
       await wheelUntil(page, async () => (await onAirRow.count()) > 0);
       await expect(onAirRow).toHaveCount(1);

@@ -47,6 +47,7 @@ export function ScheduleDetail({ navigation, route, mailLink = getShareEmailUrl,
   const goBack = usePushedScreenBack(navigation);
   const { width, height } = useWindowDimensions();
   const theme = ZelGlobal.getTheme();
+  // Only a tap on a programme opens this screen, so the programme is always given.
   const item = route.params.payload;
   const pictures = item.images.map((url) => webAddress(url)).filter((url): url is string => url !== null);
   const isLandscape = width > height;
