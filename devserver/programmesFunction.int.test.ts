@@ -1,6 +1,7 @@
 // getProgrammesByChannelID as the TV schedule calls it: one local day at a time.
 import type { ProgrammeItem } from './cloud/answerItems';
 import { fromServerNumber } from './cloud/serverNumber';
+import { brokenSuffix, crossingMinutes } from './seed/content/programmeSchedule';
 import { runCloud } from './testing/devServerEnv';
 
 const tvChannel = '10427_zel_tv_schedule';
@@ -9,6 +10,7 @@ const radioChannel = '10427_zel_radio_schedule';
 const programmes = (params: Record<string, unknown>) => runCloud<ProgrammeItem>('getProgrammesByChannelID', params);
 const start = (item: ProgrammeItem) => fromServerNumber(item.timeStart);
 const stop = (item: ProgrammeItem) => fromServerNumber(item.timeStop);
+const isBroken = (item: ProgrammeItem) => item.id.endsWith(brokenSuffix);
 
 /** Unix seconds of the local day at `offset` days from today: 00:00:00 and 23:59:59, as the app asks. */
 function localDay(offset: number): { leftTimestamp: number; rightTimestamp: number } {
@@ -23,9 +25,11 @@ function localDay(offset: number): { leftTimestamp: number; rightTimestamp: numb
 describe('getProgrammesByChannelID', () => {
   it.each([-3, -2, -1, 0, 1, 2, 3])('fills the local day %i with back-to-back programmes, earliest first', async (offset) => {
     const day = localDay(offset);
-    const items = await programmes({ channelId: tvChannel, ...day });
+    const items = (await programmes({ channelId: tvChannel, ...day })).filter((item) => !isBroken(item));
     expect(items.length).toBeGreaterThan(10);
-    expect(start(items[0] as ProgrammeItem)).toBeLessThanOrEqual(day.leftTimestamp * 1000);
+    // The first day of the window may begin at the end of a crossing programme that was not seeded.
+    const firstDayLead = offset === -3 ? crossingMinutes * 60 * 1000 : 0;
+    expect(start(items[0] as ProgrammeItem)).toBeLessThanOrEqual(day.leftTimestamp * 1000 + firstDayLead);
     expect(stop(items.at(-1) as ProgrammeItem)).toBeGreaterThanOrEqual((day.rightTimestamp + 1) * 1000);
     items.forEach((item, index) => {
       expect(item.channelID).toBe(tvChannel);
@@ -35,10 +39,28 @@ describe('getProgrammesByChannelID', () => {
     });
   });
 
+  it('answers the day\'s programme that ends before it starts, and never the one without a start', async () => {
+    const broken = (await programmes({ channelId: tvChannel, ...localDay(0) })).filter(isBroken);
+    expect(broken).toHaveLength(1);
+    expect(broken[0]?.id).toMatch(/-reversed-broken$/);
+    expect(stop(broken[0] as ProgrammeItem)).toBeLessThan(start(broken[0] as ProgrammeItem));
+  });
+
+  it('answers a programme crossing midnight on both of its days', async () => {
+    const today = await programmes({ channelId: tvChannel, ...localDay(0) });
+    const tomorrow = await programmes({ channelId: tvChannel, ...localDay(1) });
+    const midnight = localDay(1).leftTimestamp * 1000;
+    const crossing = today.filter((item) => start(item) < midnight && stop(item) > midnight);
+    const startsAtMidnight = tomorrow.filter((item) => start(item) === midnight);
+    // Either today's last programme runs past midnight or tomorrow's first starts at 00:00:00.
+    expect(crossing.length + startsAtMidnight.length).toBe(1);
+    if (crossing[0]) expect(tomorrow[0]?.id).toBe(crossing[0].id);
+  });
+
   it('answers only the programmes that overlap a short interval', async () => {
     const { leftTimestamp } = localDay(0);
     const noon = leftTimestamp + 12 * 3600;
-    const items = await programmes({ channelId: tvChannel, leftTimestamp: noon, rightTimestamp: noon + 600 });
+    const items = (await programmes({ channelId: tvChannel, leftTimestamp: noon, rightTimestamp: noon + 600 })).filter((item) => !isBroken(item));
     expect(items.length).toBeGreaterThanOrEqual(1);
     expect(items.length).toBeLessThanOrEqual(2);
     for (const item of items) {

@@ -8,6 +8,7 @@ import { MorvikUtils } from '@/core/MorvikUtils';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { RadioDetail } from '@/radio/detail/RadioDetail';
 import { Browser } from '@/screens/browser/Browser';
+import { ScheduleDetail } from '@/screens/schedule/ScheduleDetail';
 import { useAppSelector } from '@/store';
 import type { Theme } from '@/theme';
 import { DrawBarNavigation } from './drawer/DrawBarNavigation';
@@ -62,7 +63,7 @@ export function ZelIndex() {
           <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="DrawBarNavigation" component={DrawBarNavigation} />
             <Stack.Screen name="RadioDetail" component={RadioDetail} />
-            <Stack.Screen name="ScheduleDetail" component={PushedScreenFrame} />
+            <Stack.Screen name="ScheduleDetail" component={ScheduleDetail} />
             <Stack.Screen name="Browser" component={Browser} />
             <Stack.Screen name="Annonce" component={PushedScreenFrame} />
             <Stack.Screen name="LoadingScreen" component={LoadingScreen} />

@@ -39,13 +39,27 @@ export type PushedScreenParams = { title?: string } | undefined;
 /** The song shown by the song detail; `isPelmar` asks for the three lines with the performer. */
 export type RadioDetailParams = { artist: string; track: string; author: string; image: ImageSourcePropType; isPelmar: boolean; title?: string };
 
+/** A programme as its detail shows it: a plain copy, times in milliseconds since 1970. */
+export type ProgrammePayload = {
+  id: string;
+  title: string;
+  about: string;
+  timeStart: number;
+  timeStop: number;
+  /** The picture addresses as stored; checked where they are shown. */
+  images: string[];
+};
+
+/** The programme shown by the programme detail. */
+export type ScheduleDetailParams = { payload: ProgrammePayload };
+
 /** The in-app browser opens `directUrl`, an http(s) address (checked before the push). */
 export type BrowserParams = { directUrl: string };
 
 export type RootStackParamList = {
   DrawBarNavigation: NavigatorScreenParams<DrawerParamList> | undefined;
   RadioDetail: RadioDetailParams | undefined;
-  ScheduleDetail: PushedScreenParams;
+  ScheduleDetail: ScheduleDetailParams;
   Browser: BrowserParams | undefined;
   Annonce: PushedScreenParams;
   LoadingScreen: undefined;

@@ -1,5 +1,5 @@
 import { newsRecords } from './content/newsContent';
-import { programmeRecords } from './content/programmeSchedule';
+import { brokenSuffix, crossesMidnight, crossingMinutes, programmeRecords } from './content/programmeSchedule';
 import { socialPostRecords } from './content/socialContent';
 import { videoRecords } from './content/videoContent';
 import type { SeedRecord } from './recordWriter';
@@ -40,18 +40,48 @@ describe('seed records', () => {
 });
 
 describe('programme window', () => {
+  const isBroken = (record: SeedRecord) => record.objectId.endsWith(brokenSuffix);
   const tvDays = (now: Date) =>
     programmeRecords(now)
-      .filter((record) => record.fields.channelId === '10427_zel_tv_schedule')
+      .filter((record) => record.fields.channelId === '10427_zel_tv_schedule' && !isBroken(record))
       .sort((a, b) => (a.fields.timeStart as Date).getTime() - (b.fields.timeStart as Date).getTime());
+  const time = (record: SeedRecord | undefined, field: 'timeStart' | 'timeStop') => (record?.fields[field] as Date).getTime();
 
   it('covers three days before to three days after today without gaps', () => {
     const programmes = tvDays(morning);
-    expect((programmes[0]?.fields.timeStart as Date).getTime()).toBe(new Date(2026, 2, 7).getTime());
-    expect((programmes.at(-1)?.fields.timeStop as Date).getTime()).toBe(new Date(2026, 2, 14).getTime());
+    // 6 March has an even date, so 7 March begins at midnight; 13 March's last programme runs on past it.
+    expect(time(programmes[0], 'timeStart')).toBe(new Date(2026, 2, 7).getTime());
+    expect(time(programmes.at(-1), 'timeStop')).toBe(new Date(2026, 2, 14, 0, crossingMinutes).getTime());
     programmes.slice(1).forEach((programme, index) => {
       expect(programme.fields.timeStart).toEqual(programmes[index]?.fields.timeStop);
     });
+  });
+
+  it('has a programme crossing midnight after each odd date and one starting at 00:00:00 on each other day', () => {
+    const programmes = tvDays(morning);
+    for (let date = 7; date <= 13; date += 1) {
+      const midnight = new Date(2026, 2, date + 1).getTime();
+      const crossing = programmes.filter((record) => time(record, 'timeStart') < midnight && time(record, 'timeStop') > midnight);
+      expect(crossing).toHaveLength(crossesMidnight(new Date(2026, 2, date)) ? 1 : 0);
+      const atMidnight = programmes.filter((record) => time(record, 'timeStart') === new Date(2026, 2, date).getTime());
+      expect(atMidnight).toHaveLength(crossesMidnight(new Date(2026, 2, date - 1)) ? 0 : 1);
+    }
+  });
+
+  it('has some programmes with pictures and some without', () => {
+    const programmes = tvDays(morning);
+    const withPictures = programmes.filter((record) => (record.fields.imageSets as unknown[]).length > 0);
+    expect(withPictures.length).toBeGreaterThan(0);
+    expect(withPictures.length).toBeLessThan(programmes.length);
+  });
+
+  it('gives each TV day one programme ending before it starts and one without a start', () => {
+    const broken = programmeRecords(morning).filter(isBroken);
+    expect(broken).toHaveLength(2 * 7);
+    const reversed = broken.filter((record) => record.fields.timeStart instanceof Date);
+    expect(reversed).toHaveLength(7);
+    for (const record of reversed) expect(time(record, 'timeStop')).toBeLessThan(time(record, 'timeStart'));
+    expect(broken.filter((record) => record.fields.timeStart === undefined)).toHaveLength(7);
   });
 
   it('is the same at any time of the day and keeps the shared days when the day changes', () => {
@@ -61,7 +91,7 @@ describe('programme window', () => {
     const shared = tomorrow.filter((record) => today.has(record.objectId));
     expect(shared.length).toBeGreaterThan(0);
     for (const record of shared) expect(record).toEqual(today.get(record.objectId));
-    const added = tomorrow.filter((record) => !today.has(record.objectId));
+    const added = tomorrow.filter((record) => !today.has(record.objectId) && !isBroken(record));
     for (const record of added) expect((record.fields.timeStart as Date) >= new Date(2026, 2, 14)).toBe(true);
   });
 });

@@ -107,4 +107,11 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_refresh_news: 'Refresh news',
   a11y_favorites_sort: 'Sort favourites',
   a11y_favorite_row: '{song}. Swipe left or press Delete to remove it from favourites',
+  // The schedule's day selector and month view.
+  a11y_previous_day: 'Previous day',
+  a11y_next_day: 'Next day',
+  a11y_open_month_view: 'Open calendar',
+  a11y_close_month_view: 'Close calendar',
+  a11y_previous_month: 'Previous month',
+  a11y_next_month: 'Next month',
 };

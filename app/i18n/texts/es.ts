@@ -106,4 +106,11 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_refresh_news: 'Actualizar noticias',
   a11y_favorites_sort: 'Ordenar favoritos',
   a11y_favorite_row: '{song}. Desliza a la izquierda o pulsa Supr para quitarla de favoritos',
+  // The schedule's day selector and month view.
+  a11y_previous_day: 'Día anterior',
+  a11y_next_day: 'Día siguiente',
+  a11y_open_month_view: 'Abrir calendario',
+  a11y_close_month_view: 'Cerrar calendario',
+  a11y_previous_month: 'Mes anterior',
+  a11y_next_month: 'Mes siguiente',
 };

@@ -107,6 +107,13 @@ export const ru = {
   // The favourites list: its sort tabs and the hint of a row that can be removed.
   a11y_favorites_sort: 'Сортировка избранного',
   a11y_favorite_row: '{song}. Смахните влево или нажмите Delete, чтобы убрать из избранного',
+  // The schedule's day selector and month view.
+  a11y_previous_day: 'Предыдущий день',
+  a11y_next_day: 'Следующий день',
+  a11y_open_month_view: 'Открыть календарь',
+  a11y_close_month_view: 'Закрыть календарь',
+  a11y_previous_month: 'Предыдущий месяц',
+  a11y_next_month: 'Следующий месяц',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -31,6 +31,12 @@ describe('the text table', () => {
       'a11y_refresh_news',
       'a11y_favorites_sort',
       'a11y_favorite_row',
+      'a11y_previous_day',
+      'a11y_next_day',
+      'a11y_open_month_view',
+      'a11y_close_month_view',
+      'a11y_previous_month',
+      'a11y_next_month',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -97,6 +103,12 @@ describe('the text table', () => {
       '{song}. Swipe left or press Delete to remove it from favourites',
       '{song}. Desliza a la izquierda o pulsa Supr para quitarla de favoritos',
     ],
+    ['a11y_previous_day', 'Предыдущий день', 'Previous day', 'Día anterior'],
+    ['a11y_next_day', 'Следующий день', 'Next day', 'Día siguiente'],
+    ['a11y_open_month_view', 'Открыть календарь', 'Open calendar', 'Abrir calendario'],
+    ['a11y_close_month_view', 'Закрыть календарь', 'Close calendar', 'Cerrar calendario'],
+    ['a11y_previous_month', 'Предыдущий месяц', 'Previous month', 'Mes anterior'],
+    ['a11y_next_month', 'Следующий месяц', 'Next month', 'Mes siguiente'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

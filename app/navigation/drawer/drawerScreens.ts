@@ -4,6 +4,7 @@ import { Radio } from '@/radio/screen/Radio';
 import { Favorites } from '@/screens/favorites/Favorites';
 import { History } from '@/screens/history/History';
 import { News } from '@/screens/news/News';
+import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
 import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
@@ -13,6 +14,7 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   History,
   Favorites,
   News,
+  Schedule,
   Social_0: Social,
   Social_1: Social,
 };

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../routes';
 import { BackBar } from './BackBar';
 import { usePushedScreenBack } from './usePushedScreenBack';
 
-type PushedRoute = 'ScheduleDetail' | 'Annonce';
+type PushedRoute = 'Annonce';
 
 /** The frame of a screen pushed on the root stack: its bar with the back button, over the screen's body. */
 export function PushedScreenFrame({ navigation, route }: StackScreenProps<RootStackParamList, PushedRoute | 'Browser'>) {

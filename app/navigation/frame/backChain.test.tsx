@@ -44,7 +44,7 @@ describe('the back press', () => {
   it('on a screen pushed over the menu returns to the screen below and ends there', async () => {
     await openOn('History');
     const handlersOnMenu = memoryBackHandlerControl.handlerCount;
-    act(() => navigationRef.navigate('ScheduleDetail', { title: 'Schedule' }));
+    act(() => navigationRef.navigate('ScheduleDetail', { payload: { id: 'p', title: 'Schedule', about: '', timeStart: 0, timeStop: 0, images: [] } }));
     expect(await screen.findByTestId('screen-ScheduleDetail')).toBeTruthy();
 
     expect(press()).toBe(true);

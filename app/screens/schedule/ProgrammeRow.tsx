@@ -1,0 +1,82 @@
+// One programme as a card: the title on at most two lines over its time badge, and at the right its first
+// picture (or the app's own picture on the build colour). The moment that decides "on air" and "ended"
+// is taken when the row is first drawn and kept.
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { webAddress } from '@/core/webAddress';
+import type { SPProgram } from '@/db/types';
+import { images } from '@/res/images';
+import type { Theme } from '@/theme';
+import { badgeText, hasEnded } from './scheduleRules';
+
+export type ProgrammeRowProps = {
+  item: SPProgram;
+  onPress(item: SPProgram): void;
+  /** The text of the on-air mark, in the interface language. */
+  onAirText: string;
+  /** Draw an ended programme faded (the schedule's day list). */
+  fadeEnded: boolean;
+  theme: Theme;
+  /** Where "now" comes from; the clock unless a test gives another. */
+  now?: () => Date;
+};
+
+const ENDED_OPACITY = 0.75;
+
+function ProgrammeRowView({ item, onPress, onAirText, fadeEnded, theme, now = () => new Date() }: ProgrammeRowProps) {
+  const [drawnAt] = useState(now);
+  const picture = webAddress(item.imageSets[0]?.url);
+  const ended = fadeEnded && hasEnded(item, drawnAt);
+  const badge = badgeText(item, drawnAt, onAirText);
+  return (
+    <View style={[theme.scheduleView, ended && styles.ended]} testID={`programme-${item.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${item.title}, ${badge}`}
+        onPress={() => onPress(item)}
+        style={({ pressed }) => [theme.scheduleTO, pressed && styles.pressed]}
+        testID={`programme-${item.id}-open`}
+      >
+        <View style={[theme.scheduleInfo, styles.info]}>
+          <Text style={theme.scheduleTitle} numberOfLines={2} ellipsizeMode="tail" testID="programme-title">
+            {item.title}
+          </Text>
+          <View
+            style={[theme.scheduleTimePH, ended && { opacity: ENDED_OPACITY, backgroundColor: `${theme.textIconColor0}40` }]}
+            testID="programme-badge"
+          >
+            <Text style={theme.scheduleTime} testID="programme-time">
+              {badge}
+            </Text>
+          </View>
+        </View>
+        {picture ? (
+          <Image source={{ uri: picture }} style={theme.scheduleImage} resizeMode="cover" testID="programme-picture" />
+        ) : (
+          <View style={[theme.scheduleImage, styles.placeholder, { backgroundColor: theme.mainColor }]}>
+            <Image source={images.logo} style={[styles.logo, { tintColor: theme.alwaysWhite }]} resizeMode="contain" testID="programme-placeholder" />
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Stored programmes never change, so a row draws again only for another item, handler or theme. */
+export const ProgrammeRow = memo(
+  ProgrammeRowView,
+  (before, after) =>
+    before.item.id === after.item.id &&
+    before.onPress === after.onPress &&
+    before.onAirText === after.onAirText &&
+    before.fadeEnded === after.fadeEnded &&
+    before.theme === after.theme,
+);
+
+const styles = StyleSheet.create({
+  info: { paddingLeft: 12 },
+  ended: { opacity: ENDED_OPACITY },
+  pressed: { opacity: 0.7 },
+  placeholder: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '70%', height: '70%' },
+});

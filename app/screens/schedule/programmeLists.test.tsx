@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Provider } from 'react-redux';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { DatabaseProvider } from '@/db/DatabaseProvider';
+import { cleanDB, storeSPProgramItemsFromJson } from '@/db/LocalDatabase';
+import { programJson, serverNumber } from '@/db/newsFixtures';
+import { images } from '@/res/images';
+import { makeTestStore } from '@/store/testStore';
+import type { ProgramLoaderDeps } from './programLoader';
+import { SPProgramList } from './SPProgramList';
+import { SPScheduleList } from './SPScheduleList';
+
+const at = (hour: number, minute = 0) => new Date(2026, 1, 5, hour, minute);
+
+/** A clock the test moves, and a backend that records its calls and answers an empty list. */
+function setup() {
+  const clock = { now: at(21, 30) };
+  const calls: Record<string, unknown>[] = [];
+  const deps: ProgramLoaderDeps = {
+    runCloud: async (_name, params) => {
+      calls.push(params);
+      return '[]';
+    },
+    storeItems: storeSPProgramItemsFromJson,
+    now: () => clock.now,
+  };
+  return { clock, calls, deps, now: () => clock.now };
+}
+
+const programme = (id: string, start: Date, stop: Date, extra: Record<string, unknown> = {}) =>
+  programJson(id, 0, { timeStart: serverNumber(start.getTime()), timeStop: serverNumber(stop.getTime()), ...extra });
+
+const store = async (items: unknown[]) => {
+  await act(async () => {
+    storeSPProgramItemsFromJson(items);
+  });
+};
+
+function renderIn(element: React.ReactElement) {
+  const navigation = { dispatch: jest.fn() };
+  const view = render(
+    <Provider store={makeTestStore()}>
+      <DatabaseProvider>{element}</DatabaseProvider>
+    </Provider>,
+  );
+  return { navigation, ...view };
+}
+
+const rowIds = () => screen.queryAllByTestId(/^programme-[^-].*-open$/).map((node) => String(node.props.testID).replace(/^programme-|-open$/g, ''));
+const badges = () => screen.queryAllByTestId('programme-time').map((node) => node.props.children as string);
+const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>).opacity ?? 1;
+
+beforeEach(() => {
+  cleanDB();
+  ZelGlobal.lang = 'en';
+});
+
+describe('SPProgramList', () => {
+  // Hourly from 16:00 to the next morning.
+  const hourly = Array.from({ length: 16 }, (_, index) => programme(`h${index + 16}`, at(index + 16), at(index + 17)));
+
+  it("loads today's programmes of the channel and shows the one on air and the next, at most nine", async () => {
+    const { calls, deps, now } = setup();
+    renderIn(<SPProgramList channelId="tv" loaderDeps={deps} now={now} />);
+    await act(async () => undefined);
+    expect(calls).toEqual([{ channelId: 'tv', leftTimestamp: at(0).getTime() / 1000, rightTimestamp: (at(24).getTime() - 1000) / 1000 }]);
+    await store([...hourly, programme('radio', at(21), at(22), { channelID: 'radio' })]);
+    expect(rowIds()).toEqual(['h21', 'h22', 'h23', 'h24', 'h25', 'h26', 'h27', 'h28', 'h29']);
+    expect(badges()[0]).toBe('21:00  •  on air');
+    expect(badges()[1]).toBe('22:00');
+  });
+
+  it('keeps its window while it stays on screen, and moves it when the channel changes', async () => {
+    const { clock, calls, deps, now } = setup();
+    const { rerender } = renderIn(<SPProgramList channelId="tv" loaderDeps={deps} now={now} />);
+    await store(hourly);
+    clock.now = at(23, 30);
+    await store([programme('late', at(23, 40), at(23, 50))]);
+    expect(rowIds().slice(0, 3)).toEqual(['h21', 'h22', 'h23']);
+
+    rerender(
+      <Provider store={makeTestStore()}>
+        <DatabaseProvider>
+          <SPProgramList channelId="tv2" loaderDeps={deps} now={now} />
+        </DatabaseProvider>
+      </Provider>,
+    );
+    await store(hourly.map((item, index) => ({ ...item, id: `b${index + 16}`, channelID: 'tv2' })));
+    expect(rowIds()[0]).toBe('b23');
+    expect(calls.map((call) => call.channelId)).toEqual(['tv', 'tv2']);
+  });
+
+  it('shows the loading text and asks nothing without a channel or without programmes', async () => {
+    const { calls, deps, now } = setup();
+    await store(hourly);
+    renderIn(<SPProgramList channelId="" loaderDeps={deps} now={now} />);
+    expect(screen.getByTestId('programme-strip-loading').props.children).toBe('Loading...');
+    expect(calls).toEqual([]);
+  });
+
+  it('opens a tapped programme through the navigation it is given', async () => {
+    const { deps, now } = setup();
+    await store([programme('on', at(21), at(22))]);
+    const navigation = { dispatch: jest.fn() };
+    renderIn(<SPProgramList channelId="tv" navigation={navigation} loaderDeps={deps} now={now} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Title on, 21:00  •  on air' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'ScheduleDetail' }) }));
+  });
+});
+
+describe('SPScheduleList', () => {
+  const day = [
+    programme('late-yesterday', at(-1), at(0)),
+    programme('midnight', at(0), at(1)),
+    programme('evening', at(20), at(21)),
+    programme('now', at(21), at(22)),
+    programme('crossing', at(23), at(25), { imageSets: [] }),
+    programme('tomorrow', at(25), at(26)),
+  ];
+
+  it('lists the programmes starting on the day, fades the ended ones and marks the one on air', async () => {
+    const { deps, now } = setup();
+    await store(day);
+    renderIn(<SPScheduleList account="tv" day="0" loaderDeps={deps} now={now} />);
+    expect(rowIds()).toEqual(['midnight', 'evening', 'now', 'crossing']);
+    expect(badges()).toEqual(['00:00', '20:00', '21:00  •  on air', '23:00']);
+    expect([opacityOf('programme-midnight'), opacityOf('programme-now'), opacityOf('programme-crossing')]).toEqual([0.75, 1, 1]);
+    const endedBadge = StyleSheet.flatten(screen.getAllByTestId('programme-badge')[0]!.props.style as StyleProp<ViewStyle>);
+    expect(endedBadge).toMatchObject({ opacity: 0.75, backgroundColor: `${ZelGlobal.getTheme().textIconColor0}40` });
+  });
+
+  it('takes now once, when a row is first drawn', async () => {
+    const { clock, deps, now } = setup();
+    await store(day);
+    renderIn(<SPScheduleList account="tv" day="0" loaderDeps={deps} now={now} />);
+    clock.now = at(22, 30);
+    await store([programme('added', at(22, 40), at(22, 50))]);
+    expect(badges()).toContain('21:00  •  on air');
+  });
+
+  it('shows the app picture for a programme without pictures, and the first picture otherwise', async () => {
+    const { deps, now } = setup();
+    await store(day);
+    renderIn(<SPScheduleList account="tv" day="0" loaderDeps={deps} now={now} />);
+    expect(screen.getAllByTestId('programme-placeholder').map((node) => node.props.source)).toEqual([images.logo]);
+    expect(screen.getAllByTestId('programme-picture')[0]!.props.source).toEqual({ uri: 'https://img.example/midnight.jpg' });
+  });
+
+  it('loads and lists the next day when the day changes, and a tap pushes the detail with the programme', async () => {
+    const { calls, deps, now } = setup();
+    await store(day);
+    const navigation = { dispatch: jest.fn() };
+    const { rerender } = render(
+      <Provider store={makeTestStore()}>
+        <DatabaseProvider>
+          <SPScheduleList account="tv" day="0" navigation={navigation} loaderDeps={deps} now={now} />
+        </DatabaseProvider>
+      </Provider>,
+    );
+    rerender(
+      <Provider store={makeTestStore()}>
+        <DatabaseProvider>
+          <SPScheduleList account="tv" day="1" navigation={navigation} loaderDeps={deps} now={now} />
+        </DatabaseProvider>
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(rowIds()).toEqual(['tomorrow']);
+    expect(calls.map((call) => call.leftTimestamp)).toEqual([at(0).getTime() / 1000, at(24).getTime() / 1000]);
+    fireEvent.press(screen.getByTestId('programme-tomorrow-open'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      StackActions.push('ScheduleDetail', {
+        payload: { id: 'tomorrow', title: 'Title tomorrow', about: 'About tomorrow', timeStart: at(25).getTime(), timeStop: at(26).getTime(), images: ['https://img.example/tomorrow.jpg'] },
+      }),
+    );
+  });
+});
