@@ -26,7 +26,7 @@ export function SPScheduleList({ account, day, navigation, loaderDeps, now = def
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [account, offset, dispatch]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const filter = useMemo(() => scheduleFilter(offset, now(), account), [account, offset]);
+  const filter = useMemo(() => scheduleFilter(offset, now()), [offset]);
   return <ProgrammeList filter={filter} fadeEnded navigation={navigation} now={now} testID="schedule-list" />;
 }
 

@@ -55,7 +55,7 @@ describe('loading the demo schedule', () => {
     expect(store.getState().spsReducer.isLoading).toBe(false);
 
     // The day list shows the programmes starting that day; one crossing into it from the day before is not.
-    const day = db.getSPProgramItems(scheduleFilter(offset, new Date(), channel));
+    const day = db.getSPProgramItems(scheduleFilter(offset, new Date()));
     const left = dayTimestamps(offset, new Date()).leftTimestamp * 1000;
     expect(day.length).toBeGreaterThan(10);
     expect(day.every((item) => item.timeStart.getTime() >= left)).toBe(true);

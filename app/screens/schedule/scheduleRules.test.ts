@@ -97,11 +97,10 @@ describe('the filters over stored programmes', () => {
       programme('next-midnight', at(6, 1), at(6, 2)),
       programme('other-channel', at(5, 12), at(5, 13), 'radio'),
     ]);
-    expect(ids(scheduleFilter(0, now, 'tv'))).toEqual(['midnight', 'evening', 'crossing']);
-    expect(ids(scheduleFilter(1, now, 'tv'))).toEqual(['next-midnight']);
-    expect(ids(scheduleFilter(-1, now, 'tv'))).toEqual(['late-yesterday']);
-    // Without a channel every stored programme of the day is listed.
+    // Every stored programme of the day is listed, of whatever channel.
     expect(ids(scheduleFilter(0, now))).toEqual(['midnight', 'other-channel', 'evening', 'crossing']);
+    expect(ids(scheduleFilter(1, now))).toEqual(['next-midnight']);
+    expect(ids(scheduleFilter(-1, now))).toEqual(['late-yesterday']);
   });
 
   it('gives the strip the channel\'s next 8 hours from its moment, at most 9', () => {

@@ -37,13 +37,12 @@ export function dayTimestamps(offset: number, now: Date): { leftTimestamp: numbe
 
 /**
  * The day list's programmes: those that start within the day, its first instant included. A programme
- * crossing midnight is on the day it starts only. With a channel only that channel's programmes.
+ * crossing midnight is on the day it starts only. The channel is not looked at: every stored programme
+ * of the day is listed, whichever channel's entry fetched it.
  */
-export function scheduleFilter(offset: number, now: Date, channelId?: string | null): DbFilter {
+export function scheduleFilter(offset: number, now: Date): DbFilter {
   const { start, end } = dayBounds(offset, now);
-  const text = '"timeStart" >= $0 AND "timeStart" <= $1';
-  if (!channelId) return { argType: DB_FILTER_ARGS_AS_LIST, text, args: [start.getTime(), end.getTime()] };
-  return { argType: DB_FILTER_ARGS_AS_LIST, text: `${text} AND "channelID" == $2`, args: [start.getTime(), end.getTime(), channelId] };
+  return { argType: DB_FILTER_ARGS_AS_LIST, text: '"timeStart" >= $0 AND "timeStart" <= $1', args: [start.getTime(), end.getTime()] };
 }
 
 /** The strip's programmes: of the channel, ending after `now` and starting before `now` plus 8 hours. */
