@@ -105,4 +105,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_social_post: 'Post by {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Refresh news',
+  a11y_fullscreen: 'Full screen',
+  a11y_exit_fullscreen: 'Exit full screen',
 };

@@ -104,4 +104,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_social_post: 'Publicación de {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Actualizar noticias',
+  a11y_fullscreen: 'Pantalla completa',
+  a11y_exit_fullscreen: 'Salir de pantalla completa',
 };

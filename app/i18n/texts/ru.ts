@@ -104,6 +104,8 @@ export const ru = {
   a11y_social_post: 'Публикация: {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Обновить новости',
+  a11y_fullscreen: 'Во весь экран',
+  a11y_exit_fullscreen: 'Выйти из полноэкранного режима',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

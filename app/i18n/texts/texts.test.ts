@@ -29,6 +29,8 @@ describe('the text table', () => {
       'a11y_web_page',
       'a11y_social_post',
       'a11y_refresh_news',
+      'a11y_fullscreen',
+      'a11y_exit_fullscreen',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -88,6 +90,8 @@ describe('the text table', () => {
     ['a11y_web_page', 'Веб-страница', 'Web page', 'Página web'],
     ['a11y_social_post', 'Публикация: {author}, {date}', 'Post by {author}, {date}', 'Publicación de {author}, {date}'],
     ['a11y_refresh_news', 'Обновить новости', 'Refresh news', 'Actualizar noticias'],
+    ['a11y_fullscreen', 'Во весь экран', 'Full screen', 'Pantalla completa'],
+    ['a11y_exit_fullscreen', 'Выйти из полноэкранного режима', 'Exit full screen', 'Salir de pantalla completa'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

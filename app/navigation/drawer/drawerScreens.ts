@@ -1,6 +1,7 @@
 // The screen each drawer route shows. Until a destination has its own screen it shows its frame.
 import type { ComponentType } from 'react';
 import { Radio } from '@/radio/screen/Radio';
+import { Live } from '@/screens/live/Live';
 import { News } from '@/screens/news/News';
 import { Social } from '@/screens/social/Social';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
@@ -9,6 +10,7 @@ import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
 const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps>>> = {
   Radio,
   News,
+  Live,
   Social_0: Social,
   Social_1: Social,
 };

@@ -14,7 +14,9 @@ let mounts = 0;
 export function LiveVideoView({ children, style, testID = LIVE_VIDEO_TEST_ID, ref, ...props }: LiveVideoProps) {
   const address = playableAddress(props.source);
   const latest = useRef<Mounted>(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   useImperativeHandle(
     ref,
     () => ({
