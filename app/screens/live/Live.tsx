@@ -18,7 +18,7 @@ import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { audioPlayer } from '@/platform/audio';
 import { keepAwake } from '@/platform/keepAwake';
 import { LiveVideoView } from '@/platform/liveVideo';
-import type { LiveVideoHandle, LiveVideoSize } from '@/platform/liveVideo/port';
+import { playableAddress, type LiveVideoHandle, type LiveVideoSize } from '@/platform/liveVideo/port';
 import { log } from '@/platform/log';
 import { initPlayer } from '@/radio/playerControl';
 import { images } from '@/res/images';
@@ -169,7 +169,8 @@ export function Live({ navigation }: { navigation: Navigation }) {
         />
       )}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.body, withProgrammes ? styles.top : styles.centred]}>
-        {streamUrl ? (
+        {/* No player without a stream, or for an address that is not http(s). */}
+        {playableAddress(streamUrl) ? (
           <LiveVideoView
             key={playerKey}
             ref={player}
