@@ -15,6 +15,11 @@ export type StreamEvents = {
 
 export type StreamSession = { reload(): void; destroy(): void };
 
+// Metro loads a lazy chunk through a loader that Expo installs from its own entry, which this app does not
+// use (it registers its root itself): the loader is installed here, where the one lazy import is.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect only, and its source is not for the type check
+require('expo/src/async-require');
+
 const loadHlsModule = (): Promise<HlsModule> => import('hls.js');
 
 /** The browser plays HLS itself and has no MediaSource for hls.js. */
