@@ -126,9 +126,11 @@ for (const viewerPaused of [false, true]) {
     // A new element: the old player was let go.
     await expect.poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="live-video-element"]')?.dataset.before ?? 'new')).toBe('new');
     if (viewerPaused) {
+      // Still: the player may move to the live position once, and then holds it.
       await page.waitForTimeout(1500);
-      expect((await picture(page))?.paused).toBe(true);
-      expect((await picture(page))?.time).toBe(0);
+      const held = (await picture(page))?.time;
+      await page.waitForTimeout(1500);
+      expect(await picture(page)).toMatchObject({ paused: true, time: held });
       await expect(live(page, 'Play')).toBeVisible();
     } else {
       await expectPictureMoving(page, WIDTHS.medium);
