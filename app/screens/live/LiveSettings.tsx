@@ -46,8 +46,11 @@ export function LiveSettings({ visibled, hide, stream, streams, changeBitrate }:
   const setAutoPlay = (value: unknown) => {
     const next = value === true;
     if (next === isAutoPlay) return;
+    // The preference layer logs a failed write and goes on: the switch shows what is stored afterwards,
+    // so a write that failed leaves the old value.
     saveAutoRadioStatus(next)
-      .then(() => setIsAutoPlay(next))
+      .then(() => loadAutoRadioStatus())
+      .then(setIsAutoPlay)
       .catch((error: unknown) => log.warn('background-play switch not stored', error));
   };
 
