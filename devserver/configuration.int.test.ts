@@ -209,7 +209,7 @@ describe('stations and streams', () => {
     expect(streams.every((stream) => codes.includes(String(stream.get('code'))))).toBe(true);
   });
 
-  it('has the three live qualities with the medium one as main', async () => {
+  it('has the three live qualities with the medium one as main, then two streams the app must survive', async () => {
     const live = await find('LiveStreams', (query) => query.containedIn('code', ['10427_zel_tv']));
     const summary = live.map((stream) => [stream.get('bitrate'), stream.get('desc'), stream.get('priority'), stream.get('isMain')]);
     expect(summary).toEqual(
@@ -217,10 +217,16 @@ describe('stations and streams', () => {
         ['1000', 'Low', 0, false],
         ['2000', 'Medium', 1, true],
         ['3000', 'High', 2, false],
+        ['4000', 'RTMP', 3, false],
+        ['5000', 'Missing', 4, false],
       ]),
     );
-    expect(live).toHaveLength(3);
-    for (const stream of live) expect(String(stream.get('url'))).toMatch(/\/live\/(low|medium|high)\/playlist\.m3u8$/);
+    expect(live).toHaveLength(5);
+    for (const stream of live.filter((item) => Number(item.get('priority')) < 3)) {
+      expect(String(stream.get('url'))).toMatch(/\/live\/(low|medium|high)\/playlist\.m3u8$/);
+    }
+    const missing = live.find((stream) => stream.get('desc') === 'Missing');
+    expect((await fetch(String(missing?.get('url')))).status).toBe(404);
   });
 
   it('has now-playing records covering the special cases', async () => {

@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { isHermesBytecode, moduleProblems, projectPath, type BundlePlatform } from './bundleRules';
+import { entryBundleProblems, isHermesBytecode, moduleProblems, projectPath, type BundlePlatform } from './bundleRules';
 import { appSourceDigest, distDir, ensureWebBuild, exportEnv, repoRoot } from './webBuild';
 
 const NATIVE_PLATFORMS = ['android', 'ios'] as const;
@@ -107,7 +107,10 @@ function webReport(): BundleReport {
   } catch (error) {
     throw new BundleCheckFailure(error instanceof Error ? error.message : String(error));
   }
-  return report('web', webBundleFiles());
+  const files = webBundleFiles();
+  // The entry is the bundle index.html loads; the others are chunks it loads on demand.
+  const entry = files.filter((file) => path.basename(file).startsWith('index-'));
+  return report('web', files, entry.flatMap((file) => entryBundleProblems(readSources(`${file}.map`))));
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;

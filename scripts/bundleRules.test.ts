@@ -1,4 +1,4 @@
-import { HERMES_BYTECODE_MAGIC, isHermesBytecode, moduleProblems, projectPath, type BundlePlatform } from './bundleRules';
+import { entryBundleProblems, HERMES_BYTECODE_MAGIC, isHermesBytecode, moduleProblems, projectPath, type BundlePlatform } from './bundleRules';
 
 // Module lists as the source maps of the three bundles give them (paths from the project root).
 const WEB_BUNDLE = [
@@ -14,6 +14,9 @@ const WEB_BUNDLE = [
   'app/platform/secureRandom/index.web.ts',
   'app/platform/webView/index.web.tsx',
   'app/platform/webView/frameHistory.ts',
+  'app/platform/liveVideo/index.web.tsx',
+  'app/platform/liveVideo/webStream.ts',
+  'node_modules/hls.js/dist/hls.mjs',
 ];
 const NATIVE_BUNDLE = [
   '\0polyfill:assets-registry',
@@ -28,6 +31,8 @@ const NATIVE_BUNDLE = [
   'app/platform/secureRandom/index.native.ts',
   'app/platform/secureRandom/nodeCrypto.ts',
   'app/platform/webView/index.native.tsx',
+  'node_modules/expo-video/build/index.js',
+  'app/platform/liveVideo/index.native.tsx',
 ];
 const bundleOf = (platform: BundlePlatform) => (platform === 'web' ? WEB_BUNDLE : NATIVE_BUNDLE);
 
@@ -59,6 +64,9 @@ describe('bundle module rules', () => {
     ['ios', 'app/platform/connectivity/index.web.ts', 'an app module for the web (*.web.ts)'],
     ['android', 'app/platform/webView/index.web.tsx', 'an app module for the web (*.web.ts)'],
     ['ios', 'app/platform/webView/frameHistory.ts', 'the web view frame'],
+    ['android', 'app/platform/liveVideo/webStream.ts', 'the web live video'],
+    ['ios', 'app/platform/keepAwake/wakeLock.ts', 'the web keep-awake'],
+    ['web', 'app/platform/liveVideo/index.native.tsx', 'an app module for Android and iOS (*.native.ts)'],
   ])('report a %s bundle holding %s', (platform, module, label) => {
     const problems = moduleProblems(platform, [...bundleOf(platform), module]);
     expect(problems).toHaveLength(1);
@@ -81,8 +89,19 @@ describe('bundle module rules', () => {
     ['web', 'app/platform/webView/index.web.tsx', 'the web view frame'],
     ['android', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
     ['ios', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
+    ['web', 'app/platform/liveVideo/webStream.ts', 'the web live video'],
+    ['web', 'node_modules/hls.js/dist/hls.mjs', 'hls.js'],
+    ['android', 'node_modules/expo-video/build/index.js', 'expo-video'],
   ])('report a %s bundle that lacks %s', (platform, module, label) => {
     expect(moduleProblems(platform, bundleOf(platform).filter((entry) => entry !== module))).toEqual([`lacks ${label}`]);
+  });
+
+  it('report hls.js in the web entry bundle, where it should be a chunk of its own', () => {
+    const entry = WEB_BUNDLE.filter((module) => !module.includes('/hls.js/'));
+    expect(entryBundleProblems(entry)).toEqual([]);
+    expect(entryBundleProblems([...entry, 'node_modules/hls.js/dist/hls.mjs'])).toEqual([
+      'holds hls.js in the entry bundle; it belongs in a chunk loaded when needed',
+    ]);
   });
 
   it('report an empty module list, not pass it', () => {

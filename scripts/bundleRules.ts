@@ -43,6 +43,8 @@ export const WEB_ONLY: readonly ModuleRule[] = [
   appFiles('the web audio player', ['app/platform/audio/webPlayer.ts', 'app/platform/audio/streamConnection.ts', 'app/platform/audio/browserMedia.ts']),
   appFiles('the web SQLite driver', ['app/platform/sqlite/sqljsEngine.ts', 'app/platform/sqlite/webFileStore.ts']),
   appFiles('the web view frame', ['app/platform/webView/frameHistory.ts']),
+  appFiles('the web live video', ['app/platform/liveVideo/webStream.ts']),
+  appFiles('the web keep-awake', ['app/platform/keepAwake/wakeLock.ts']),
   { label: 'an app module for the web (*.web.ts)', pattern: /^(app|clients)\/.*\.web\.tsx?$/ },
 ];
 
@@ -52,6 +54,8 @@ const EXPECTED_ON_WEB: readonly ModuleRule[] = [
   appFiles('the web audio player', ['app/platform/audio/webPlayer.ts']),
   appFiles('the web SQLite driver', ['app/platform/sqlite/index.web.ts']),
   appFiles('the web view frame', ['app/platform/webView/index.web.tsx']),
+  appFiles('the web live video', ['app/platform/liveVideo/webStream.ts']),
+  packageRule('hls.js'),
 ];
 
 const EXPECTED_ON_NATIVE: readonly ModuleRule[] = [
@@ -59,7 +63,18 @@ const EXPECTED_ON_NATIVE: readonly ModuleRule[] = [
   packageRule('react-native-track-player'),
   packageRule('expo-sqlite'),
   packageRule('react-native-webview'),
+  packageRule('expo-video'),
 ];
+
+/** Libraries of the web build that load on demand, in a chunk of their own: never in the entry bundle. */
+export const LAZY_ON_WEB: readonly ModuleRule[] = [packageRule('hls.js')];
+
+/** What is wrong with the web build's entry bundle holding `modules`: a library that should load lazily. */
+export function entryBundleProblems(modules: readonly string[]): string[] {
+  return LAZY_ON_WEB.filter((rule) => modules.some((module) => rule.pattern.test(module))).map(
+    (rule) => `holds ${rule.label} in the entry bundle; it belongs in a chunk loaded when needed`,
+  );
+}
 
 export const forbiddenOn = (platform: BundlePlatform) => (platform === 'web' ? NATIVE_ONLY : WEB_ONLY);
 export const expectedOn = (platform: BundlePlatform) => (platform === 'web' ? EXPECTED_ON_WEB : EXPECTED_ON_NATIVE);

@@ -77,7 +77,7 @@ describe('the demo client', () => {
       ['10427_zel_jazz', 1],
     ]);
     expect(ZelGlobal.lives.map((live) => live.code)).toEqual(['10427_zel_tv']);
-    expect(ZelGlobal.liveStreams[0].streams.map((stream) => textField(stream, 'bitrate')).sort()).toEqual(['1000', '2000', '3000']);
+    expect(ZelGlobal.liveStreams[0].streams.map((stream) => textField(stream, 'bitrate')).sort()).toEqual(['1000', '2000', '3000', '4000', '5000']);
   });
 
   it('sets the flags the menu implies', () => {

@@ -22,6 +22,9 @@ const NAMES: ImageName[] = [
   'caret-left',
   'caret-right',
   'link',
+  'fullscreen',
+  'fullscreen-exit',
+  'bgplay-on',
   'newsPlaceholder',
 ];
 
@@ -81,7 +84,7 @@ function decodePng(file: Buffer): Pixels {
 describe('the named pictures', () => {
   const files = requiredFiles();
 
-  it('are exactly the names the radio views, the browser bar and the news list use, each with its own file', () => {
+  it('are exactly the names the radio views, the browser bar, the news list and the live video use, each with its own file', () => {
     expect(Object.keys(images).sort()).toEqual([...NAMES].sort());
     expect([...files.keys()].sort()).toEqual([...NAMES].sort());
     for (const name of NAMES) expect(images[name]).toBeDefined();

@@ -25,6 +25,10 @@ export const images = {
   'caret-left': require('./icons/caret-left.png') as number,
   'caret-right': require('./icons/caret-right.png') as number,
   link: require('./icons/link.png') as number,
+  // The live video's controls and sheet.
+  fullscreen: require('./icons/fullscreen.png') as number,
+  'fullscreen-exit': require('./icons/fullscreen_exit.png') as number,
+  'bgplay-on': require('./icons/bgplay_on.png') as number,
   /** The picture of a news item that has none. */
   newsPlaceholder: require('./icons/news_placeholder.png') as number,
 };

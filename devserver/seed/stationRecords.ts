@@ -77,6 +77,11 @@ export function liveStreamRecords(publicUrl: string): SeedRecord[] {
     objectId: `live-stream-${quality}`,
     fields: { code: liveCode, url: `${publicUrl}/live/${quality}/playlist.m3u8`, ...fields },
   }));
+  // Streams the app must survive: an address it may not open, and a playlist the server does not have.
+  const broken: SeedRecord[] = [
+    { objectId: 'live-stream-rtmp', fields: { code: liveCode, bitrate: '4000', desc: 'RTMP', priority: 3, isMain: false, url: 'rtmp://127.0.0.1/live/zel' } },
+    { objectId: 'live-stream-missing', fields: { code: liveCode, bitrate: '5000', desc: 'Missing', priority: 4, isMain: false, url: `${publicUrl}/live/missing/playlist.m3u8` } },
+  ];
   const liveWeb: SeedRecord = {
     objectId: 'live-web-stream-auto',
     fields: {
@@ -88,7 +93,7 @@ export function liveStreamRecords(publicUrl: string): SeedRecord[] {
       url: `${publicUrl}/live/master.m3u8`,
     },
   };
-  return [...live, liveWeb];
+  return [...live, ...broken, liveWeb];
 }
 
 /** A picture address under /media that names no file: the app must fall back to its own picture. */

@@ -114,4 +114,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_close_month_view: 'Close calendar',
   a11y_previous_month: 'Previous month',
   a11y_next_month: 'Next month',
+  a11y_fullscreen: 'Full screen',
+  a11y_exit_fullscreen: 'Exit full screen',
 };

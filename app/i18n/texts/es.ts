@@ -113,4 +113,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_close_month_view: 'Cerrar calendario',
   a11y_previous_month: 'Mes anterior',
   a11y_next_month: 'Mes siguiente',
+  a11y_fullscreen: 'Pantalla completa',
+  a11y_exit_fullscreen: 'Salir de pantalla completa',
 };

@@ -114,6 +114,8 @@ export const ru = {
   a11y_close_month_view: 'Закрыть календарь',
   a11y_previous_month: 'Предыдущий месяц',
   a11y_next_month: 'Следующий месяц',
+  a11y_fullscreen: 'Во весь экран',
+  a11y_exit_fullscreen: 'Выйти из полноэкранного режима',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -37,6 +37,8 @@ describe('the text table', () => {
       'a11y_close_month_view',
       'a11y_previous_month',
       'a11y_next_month',
+      'a11y_fullscreen',
+      'a11y_exit_fullscreen',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -109,6 +111,8 @@ describe('the text table', () => {
     ['a11y_close_month_view', 'Закрыть календарь', 'Close calendar', 'Cerrar calendario'],
     ['a11y_previous_month', 'Предыдущий месяц', 'Previous month', 'Mes anterior'],
     ['a11y_next_month', 'Следующий месяц', 'Next month', 'Mes siguiente'],
+    ['a11y_fullscreen', 'Во весь экран', 'Full screen', 'Pantalla completa'],
+    ['a11y_exit_fullscreen', 'Выйти из полноэкранного режима', 'Exit full screen', 'Salir de pantalla completa'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Radio } from '@/radio/screen/Radio';
 import { Favorites } from '@/screens/favorites/Favorites';
 import { History } from '@/screens/history/History';
+import { Live } from '@/screens/live/Live';
 import { News } from '@/screens/news/News';
 import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
@@ -15,6 +16,7 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   Favorites,
   News,
   Schedule,
+  Live,
   Social_0: Social,
   Social_1: Social,
 };

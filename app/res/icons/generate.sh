@@ -54,3 +54,8 @@ icon link 24 "<path d='M10 14a4.5 4.5 0 0 0 6.4 0l3-3a4.5 4.5 0 0 0-6.4-6.4l-1.3
 # The news list: the refresh button of its bar, and the picture of an item that has none.
 icon refresh 20 "<path d='M20 11.5a8 8 0 1 1-2.4-5.7'/><path d='M20.5 3.5v5h-5'/>"
 icon news_placeholder 92 "<rect x='3.5' y='4.5' width='17' height='15' rx='1.5' stroke-width='1.2'/><rect x='6' y='7' width='5.5' height='5' rx='0.5' fill='#fff' stroke-width='0.8'/><path d='M13.5 7.5h4.5M13.5 10h4.5M13.5 12.5h4.5M6 15h12M6 17.2h8.5' stroke-width='1.2'/>"
+
+# The live video's controls and sheet: full screen in and out, background play.
+icon fullscreen 28 "<path d='M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5'/>"
+icon fullscreen_exit 28 "<path d='M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5'/>"
+icon bgplay_on 24 "<rect x='6' y='2.5' width='12' height='19' rx='2'/><path d='M10.5 9v6l4.5-3z' fill='#fff'/><path d='M2.5 9.5a4 4 0 0 1 0 5M21.5 9.5a4 4 0 0 0 0 5'/>"

@@ -1,0 +1,152 @@
+// The browser's live stream session: hls.js where MediaSource exists, the browser's own HLS where not,
+// and bounded retries after fatal errors and stalls.
+import type { LiveRecoveryPolicy } from './recovery';
+import { attachStream, usesNativeHls, type HlsModule } from './webStream';
+
+jest.mock('expo/src/async-require', () => ({}), { virtual: true });
+
+const POLICY: LiveRecoveryPolicy = { retryDelaysMs: [100, 200], maxTries: 2, stallTimeoutMs: 1000, stableAfterMs: 500 };
+
+class FakeVideo extends EventTarget {
+  attributes = new Map<string, string>();
+  error = null;
+  plays = 0;
+  /** Jest has no MediaSource: a video that cannot play HLS itself gets hls.js. */
+  canPlayType = jest.fn(() => '');
+  get src() {
+    return this.attributes.get('src') ?? '';
+  }
+  set src(value: string) {
+    this.attributes.set('src', value);
+  }
+  getAttribute(name: string) {
+    return this.attributes.get(name) ?? null;
+  }
+  removeAttribute(name: string) {
+    this.attributes.delete(name);
+  }
+  load() {}
+  async play() {
+    this.plays += 1;
+  }
+  pause() {}
+  emit(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+type Handler = (event: string, data: { fatal: boolean; details: string; error?: Error }) => void;
+
+function fakeHls() {
+  const made: FakeHls[] = [];
+  class FakeHls {
+    static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' };
+    static isSupported = () => true;
+    handlers = new Map<string, Handler>();
+    source = '';
+    destroyed = false;
+    constructor() {
+      made.push(this);
+    }
+    on(event: string, handler: Handler) {
+      this.handlers.set(event, handler);
+    }
+    loadSource(source: string) {
+      this.source = source;
+    }
+    attachMedia() {}
+    destroy() {
+      this.destroyed = true;
+    }
+    fail(details: string) {
+      this.handlers.get(FakeHls.Events.ERROR)?.(FakeHls.Events.ERROR, { fatal: true, details });
+    }
+  }
+  const load = jest.fn(async () => ({ default: FakeHls }) as unknown as HlsModule);
+  return { made, load };
+}
+
+const ADDRESS = 'https://tv.example/live.m3u8';
+const settle = async () => {
+  for (let round = 0; round < 5; round += 1) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the live stream session in the browser', () => {
+  it('uses the browser\u2019s own HLS only without MediaSource', () => {
+    const fake = new FakeVideo();
+    fake.canPlayType.mockReturnValue('maybe');
+    const video = fake as unknown as HTMLVideoElement;
+    expect(usesNativeHls(video, {})).toBe(true);
+    expect(usesNativeHls(video, { MediaSource: class {} })).toBe(false);
+  });
+
+  it('opens the stream again after a fatal error, up to the bound, then gives up once', async () => {
+    const video = new FakeVideo();
+    const hls = fakeHls();
+    const onGiveUp = jest.fn();
+    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true, onGiveUp }, POLICY, hls.load);
+    await settle();
+    expect(hls.made).toHaveLength(1);
+    expect(hls.made[0]?.source).toBe(ADDRESS);
+
+    for (const wait of POLICY.retryDelaysMs) {
+      hls.made[hls.made.length - 1]?.fail('manifestLoadError');
+      expect(hls.made[hls.made.length - 1]?.destroyed).toBe(true);
+      jest.advanceTimersByTime(wait);
+      await settle();
+    }
+    expect(hls.made).toHaveLength(3);
+    hls.made[2]?.fail('bufferAddCodecError');
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(hls.made).toHaveLength(3);
+    expect(onGiveUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a picture that waits for data too long while wanted as a failure, not while paused', async () => {
+    const video = new FakeVideo();
+    const hls = fakeHls();
+    let wanted = true;
+    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => wanted, onGiveUp: jest.fn() }, POLICY, hls.load);
+    await settle();
+    video.emit('waiting');
+    jest.advanceTimersByTime(POLICY.stallTimeoutMs);
+    jest.advanceTimersByTime(POLICY.retryDelaysMs[0] ?? 0);
+    await settle();
+    expect(hls.made).toHaveLength(2);
+
+    wanted = false;
+    video.emit('waiting');
+    jest.advanceTimersByTime(POLICY.stallTimeoutMs * 3);
+    await settle();
+    expect(hls.made).toHaveLength(2);
+  });
+
+  it('lets everything go when destroyed, also a retry that was waiting', async () => {
+    const video = new FakeVideo();
+    const hls = fakeHls();
+    const session = attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true, onGiveUp: jest.fn() }, POLICY, hls.load);
+    await settle();
+    hls.made[0]?.fail('levelLoadError');
+    session.destroy();
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(hls.made).toHaveLength(1);
+    expect(video.getAttribute('src')).toBeNull();
+  });
+
+  it('survives a library that does not load, and tries again', async () => {
+    const video = new FakeVideo();
+    const hls = fakeHls();
+    hls.load.mockRejectedValueOnce(new Error('chunk failed'));
+    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true, onGiveUp: jest.fn() }, POLICY, hls.load);
+    await settle();
+    expect(hls.made).toHaveLength(0);
+    jest.advanceTimersByTime(POLICY.retryDelaysMs[0] ?? 0);
+    await settle();
+    expect(hls.made).toHaveLength(1);
+  });
+});

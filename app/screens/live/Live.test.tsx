@@ -1,0 +1,193 @@
+// The live screen against the memory player, storage, keep-awake and radio player: what plays at mount,
+// the quality change, the hand-over of the sound with the radio, and the background and foreground rules.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { recordOf, type BackendRecord } from '@/core/records';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { memoryPlayerControl } from '@/platform/audio/memory';
+import { memoryKeepAwakeControl } from '@/platform/keepAwake/memory';
+import { memoryStorageControl, keyValueStorage } from '@/platform/keyValueStorage/memory';
+import { memoryLiveVideoControl } from '@/platform/liveVideo/memory';
+import { initPlayer } from '@/radio/playerControl';
+import { playerStateChange, updateAppState } from '@/store/actions';
+import { makeTestStore } from '@/store/testStore';
+import { KEEP_AWAKE_TAG, Live } from './Live';
+
+jest.mock('@/radio/playerControl', () => ({ initPlayer: jest.fn(async () => undefined) }));
+
+const CODE = 'zel_tv';
+const stream = (quality: string, bitrate: string, fields: Record<string, unknown> = {}): BackendRecord =>
+  recordOf(`live-${quality}`, { code: CODE, bitrate, desc: quality, priority: 0, url: `https://tv.example/${quality}.m3u8`, ...fields });
+const LOW = stream('Low', '1000');
+const MEDIUM = stream('Medium', '2000', { isMain: true });
+const HIGH = stream('High', '3000');
+const TRACK = { id: 'track-1', url: 'https://radio.example/fm', title: 'FM', artist: '', artwork: undefined };
+
+function setContext(streams: BackendRecord[] | null) {
+  ZelGlobal.lang = 'en';
+  ZelGlobal.lives = [{ code: CODE, item: recordOf('live', {}) }];
+  ZelGlobal.liveStreams = streams ? [{ code: CODE, streams }] : [];
+  ZelGlobal.fragments = [];
+  ZelGlobal.currentTrack = TRACK;
+  ZelGlobal.isVideoActive = false;
+  ZelGlobal.isVideoPaused = true;
+}
+
+async function renderLive() {
+  const store = makeTestStore();
+  const view = render(
+    <Provider store={store}>
+      <Live navigation={{ dispatch: jest.fn() } as never} />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return { store, view };
+}
+
+const source = () => memoryLiveVideoControl.props?.source ?? null;
+const paused = () => memoryLiveVideoControl.props?.paused ?? null;
+const playerCalls = () => memoryPlayerControl.calls().map((call) => call.name);
+
+beforeEach(() => {
+  memoryLiveVideoControl.reset();
+  memoryKeepAwakeControl.reset();
+  memoryStorageControl.reset();
+  memoryPlayerControl.reset();
+  jest.mocked(initPlayer).mockClear();
+  setContext([HIGH, LOW, MEDIUM]);
+});
+afterEach(() => {
+  ZelGlobal.lang = 'ru';
+  ZelGlobal.lives = [];
+  ZelGlobal.liveStreams = [];
+  ZelGlobal.currentTrack = null;
+});
+
+describe('the live screen at mount', () => {
+  it('takes the sound: the radio stopped, the flags set, the main stream playing and the display kept on', async () => {
+    await renderLive();
+    expect(playerCalls()).toContain('stop');
+    expect(ZelGlobal.isVideoActive).toBe(true);
+    expect(ZelGlobal.isVideoPaused).toBe(false);
+    expect(source()).toBe('https://tv.example/Medium.m3u8');
+    expect(paused()).toBe(false);
+    expect(memoryKeepAwakeControl.isAwake(KEEP_AWAKE_TAG)).toBe(true);
+  });
+
+  it.each([
+    ['the stored quality', '3000', 'https://tv.example/High.m3u8'],
+    ['the main stream for a stored quality no longer offered', '4000', 'https://tv.example/Medium.m3u8'],
+  ])('plays %s', async (_case, stored, expected) => {
+    await keyValueStorage.setItem(CODE, stored);
+    await renderLive();
+    expect(source()).toBe(expected);
+  });
+
+  it.each([
+    ['a live entry without streams', null],
+    ['a stream whose address is not http(s)', [stream('Low', '1000', { url: 'rtmp://tv.example/live' })]],
+    ['a stream without an address', [stream('Low', '1000', { url: undefined })]],
+  ])('shows no player and the loading text for %s', async (_case, streams) => {
+    setContext(streams);
+    await renderLive();
+    expect(memoryLiveVideoControl.props).toBeNull();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+});
+
+describe('the quality change', () => {
+  it('plays the chosen stream, stores its bitrate under the live code and closes the sheet', async () => {
+    await renderLive();
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByTestId('live-settings-quality'));
+    // Sheet order: by bitrate as text, then priority.
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState?.checked)).toEqual([false, true, false]);
+    await act(async () => fireEvent.press(screen.getByTestId('live-settings-stream-2')));
+    expect(source()).toBe('https://tv.example/High.m3u8');
+    expect(memoryStorageControl.snapshot()[CODE]).toBe('3000');
+    expect(screen.queryByTestId('live-settings-page')).toBeNull();
+  });
+});
+
+describe('the hand-over with the radio', () => {
+  it('pauses the video when a radio play button took the sound, and takes it back on the video play', async () => {
+    const { store } = await renderLive();
+    // What the radio play button does while the video is active.
+    ZelGlobal.isVideoActive = false;
+    ZelGlobal.isVideoPaused = true;
+    act(() => {
+      store.dispatch(playerStateChange({ state: 'playing' }, 'fm'));
+    });
+    expect(paused()).toBe(true);
+    expect(memoryKeepAwakeControl.isAwake()).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play' })));
+    expect(paused()).toBe(false);
+    expect(ZelGlobal.isVideoActive).toBe(true);
+    expect(ZelGlobal.isVideoPaused).toBe(false);
+    expect(playerCalls()).toContain('pause');
+    expect(memoryKeepAwakeControl.isAwake()).toBe(true);
+  });
+
+  it('does not pause the video for a radio that was playing when the screen opened', async () => {
+    const store = makeTestStore();
+    store.dispatch(playerStateChange({ state: 'playing' }, 'fm'));
+    render(
+      <Provider store={store}>
+        <Live navigation={{ dispatch: jest.fn() } as never} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(paused()).toBe(false);
+  });
+
+  it('queues the radio track without playing it at unmount, and lets the display sleep', async () => {
+    const { view } = await renderLive();
+    view.unmount();
+    expect(ZelGlobal.isVideoActive).toBe(false);
+    expect(initPlayer).toHaveBeenCalledWith(TRACK, false);
+    expect(memoryKeepAwakeControl.isAwake()).toBe(false);
+  });
+});
+
+describe('the background and foreground rules', () => {
+  it.each([
+    ['plays again', false],
+    ['stays paused when the viewer had paused', true],
+  ])('pauses in the background and on return makes a fresh player that %s', async (_case, viewerPaused) => {
+    const { store } = await renderLive();
+    if (viewerPaused) fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(ZelGlobal.isVideoPaused).toBe(viewerPaused);
+    const mounts = memoryLiveVideoControl.mounts;
+
+    act(() => {
+      store.dispatch(updateAppState(true));
+    });
+    expect(paused()).toBe(true);
+    expect(memoryKeepAwakeControl.isAwake()).toBe(false);
+    // The pause of the background is not the viewer's.
+    expect(ZelGlobal.isVideoPaused).toBe(viewerPaused);
+
+    act(() => {
+      store.dispatch(updateAppState(false));
+    });
+    expect(memoryLiveVideoControl.mounts).toBe(mounts + 1);
+    expect(source()).toBe('https://tv.example/Medium.m3u8');
+    expect(paused()).toBe(viewerPaused);
+    expect(memoryKeepAwakeControl.isAwake()).toBe(!viewerPaused);
+  });
+});
+
+describe('full screen', () => {
+  it('hides the bar in full screen and asks the player from the toggle', async () => {
+    await renderLive();
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(memoryLiveVideoControl.calls).toContain('enterFullscreen');
+    act(() => memoryLiveVideoControl.reportFullscreen(true));
+    expect(screen.queryByTestId('nav-bar-menu')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    expect(memoryLiveVideoControl.calls).toContain('exitFullscreen');
+    act(() => memoryLiveVideoControl.reportFullscreen(false));
+    expect(screen.getByTestId('nav-bar-menu')).toBeTruthy();
+  });
+});

@@ -1,0 +1,209 @@
+// The screen of the drawer route "Live": the channel's live stream with its controls, the quality sheet
+// and, in portrait, the next programmes. While it is mounted it owns the sound: the radio is stopped at
+// mount, a radio play button takes the sound back (the video then pauses), and at unmount the radio's
+// track is queued again without playing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { loadVideoDefaultBitrate, saveVideoDefaultBitrate } from '@/core/Preferences';
+import type { BackendRecord } from '@/core/records';
+import { textField } from '@/core/records';
+import { streamBitrate } from '@/core/streams';
+import { ZelGlobal } from '@/core/ZelGlobal';
+import { getTranslateText } from '@/i18n';
+import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import { BarButton } from '@/navigation/frame/BarButton';
+import { NavBar } from '@/navigation/frame/NavBar';
+import { ZelScreen } from '@/navigation/frame/ZelScreen';
+import { audioPlayer } from '@/platform/audio';
+import { keepAwake } from '@/platform/keepAwake';
+import { LiveVideoView } from '@/platform/liveVideo';
+import { playableAddress, type LiveVideoHandle, type LiveVideoSize } from '@/platform/liveVideo/port';
+import { log } from '@/platform/log';
+import { initPlayer } from '@/radio/playerControl';
+import { images } from '@/res/images';
+import { PLAYER_STATUS_PLAY } from '@/store/actionTypes';
+import { useAppSelector } from '@/store';
+import { LiveControls } from './LiveControls';
+import { LiveProgrammes } from './LiveProgrammes';
+import { LiveSettings } from './LiveSettings';
+import { chooseLiveStream, isOtherQuality, liveChannel, liveTitle, scheduleAccount, showsSettingsButton } from './liveStreams';
+
+export const KEEP_AWAKE_TAG = 'live-video';
+const DEFAULT_ASPECT = 16 / 9;
+
+type Navigation = MenuScreenProps['navigation'];
+
+export function Live({ navigation }: { navigation: Navigation }) {
+  const [channel] = useState(() => liveChannel(ZelGlobal));
+  const streams = channel?.streams ?? [];
+  const [title] = useState(() => liveTitle(ZelGlobal));
+  const [account] = useState(() => scheduleAccount(ZelGlobal));
+  const [settingsButton] = useState(() => showsSettingsButton(ZelGlobal, streams));
+
+  const [stream, setStream] = useState<BackendRecord | null>(streams[0] ?? null);
+  const [streamUrl, setStreamUrl] = useState('');
+  const [playerKey, setPlayerKey] = useState(0);
+  const [isVideoPlayerPaused, setIsVideoPlayerPaused] = useState(false);
+  const [videoAspect, setVideoAspect] = useState(DEFAULT_ASPECT);
+  const [isVideoFullScreen, setIsVideoFullScreen] = useState(false);
+  const [settingsVisible, setSettingsVisible] = useState(false);
+
+  const player = useRef<LiveVideoHandle>(null);
+  const fullscreen = useRef(false);
+
+  const { isLandscape, isAppModeBackground } = useAppSelector((state) => state.appModeReducer);
+  const radioPlaying = useAppSelector((state) => state.playerData.playerStatus === PLAYER_STATUS_PLAY);
+  const window = useWindowDimensions();
+
+  // To the background: pause. Back: a fresh player on the same address (a new key), paused only when the
+  // viewer had paused.
+  const [seenBackground, setSeenBackground] = useState(isAppModeBackground);
+  if (seenBackground !== isAppModeBackground) {
+    setSeenBackground(isAppModeBackground);
+    if (isAppModeBackground) {
+      setIsVideoPlayerPaused(true);
+    } else {
+      setPlayerKey((key) => key + 1);
+      if (!ZelGlobal.isVideoPaused) setIsVideoPlayerPaused(false);
+    }
+  }
+
+  // A radio play button took the sound (it cleared the video's flag): the video pauses.
+  const [seenRadioPlaying, setSeenRadioPlaying] = useState(radioPlaying);
+  if (seenRadioPlaying !== radioPlaying) {
+    setSeenRadioPlaying(radioPlaying);
+    if (radioPlaying && !ZelGlobal.isVideoActive) setIsVideoPlayerPaused(true);
+  }
+
+  const applyOrientation = useCallback((landscape: boolean) => {
+    if (!player.current) return;
+    if (landscape && !fullscreen.current) player.current.enterFullscreen();
+    else if (!landscape && fullscreen.current) player.current.exitFullscreen();
+  }, []);
+
+  // Mount and unmount.
+  useEffect(() => {
+    let alive = true;
+    const video = player;
+    ZelGlobal.isVideoPaused = false;
+    ZelGlobal.isVideoActive = true;
+    audioPlayer.stop().catch((error: unknown) => log.warn('stopping the radio for the live video failed', error));
+    const code = textField(streams[0], 'code');
+    loadVideoDefaultBitrate(code)
+      .then((stored) => {
+        if (!alive) return;
+        const chosen = chooseLiveStream(streams, stored);
+        setStream(chosen);
+        setStreamUrl(textField(chosen, 'url'));
+      })
+      .catch((error: unknown) => log.warn('live stream choice failed', error));
+    return () => {
+      alive = false;
+      ZelGlobal.isVideoActive = false;
+      keepAwake.deactivate(KEEP_AWAKE_TAG);
+      video.current?.exitFullscreen();
+      void initPlayer(ZelGlobal.currentTrack, false);
+    };
+    // The streams are read once, when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The display stays on only while the video plays.
+  useEffect(() => {
+    if (isVideoPlayerPaused) keepAwake.deactivate(KEEP_AWAKE_TAG);
+    else keepAwake.activate(KEEP_AWAKE_TAG);
+  }, [isVideoPlayerPaused]);
+
+  useEffect(() => {
+    if (!isAppModeBackground) applyOrientation(isLandscape);
+  }, [isLandscape, isAppModeBackground, applyOrientation, streamUrl]);
+
+  const togglePlay = () => {
+    const paused = !isVideoPlayerPaused;
+    if (!isAppModeBackground) ZelGlobal.isVideoPaused = paused;
+    if (!paused && !ZelGlobal.isVideoActive) {
+      // The sound comes back from the radio.
+      ZelGlobal.isVideoActive = true;
+      audioPlayer.pause().catch((error: unknown) => log.warn('pausing the radio for the live video failed', error));
+    }
+    setIsVideoPlayerPaused(paused);
+  };
+
+  const toggleFullscreen = () => {
+    if (fullscreen.current) player.current?.exitFullscreen();
+    else player.current?.enterFullscreen();
+  };
+
+  const onFullscreenChange = (on: boolean) => {
+    fullscreen.current = on;
+    setIsVideoFullScreen(on);
+  };
+
+  const onLoad = ({ width, height }: LiveVideoSize) => {
+    if (width > 0 && height > 0) setVideoAspect(width / height);
+  };
+
+  const changeBitrate = async (chosen: BackendRecord) => {
+    if (!isOtherQuality(chosen, stream)) return;
+    setStream(chosen);
+    await saveVideoDefaultBitrate(textField(chosen, 'code'), streamBitrate(chosen));
+    setStreamUrl(textField(chosen, 'url'));
+    setSettingsVisible(false);
+  };
+
+  const withProgrammes = !isLandscape && account !== '';
+  const frameStyle = isLandscape ? styles.fill : { width: window.width, height: Math.min(window.width, window.height) / videoAspect };
+  return (
+    <ZelScreen style={styles.screen} testID="screen-Live">
+      <StatusBar hidden={isVideoFullScreen} />
+      {isVideoFullScreen ? null : (
+        <NavBar
+          text={title}
+          navigation={navigation}
+          actions={
+            settingsButton ? (
+              <BarButton icon={images.settings} label={getTranslateText('a11y_quality')} onPress={() => setSettingsVisible((shown) => !shown)} testID="live-settings-button" />
+            ) : null
+          }
+        />
+      )}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.body, withProgrammes ? styles.top : styles.centred]}>
+        {/* No player without a stream, or for an address that is not http(s). */}
+        {playableAddress(streamUrl) ? (
+          <LiveVideoView
+            key={playerKey}
+            ref={player}
+            source={streamUrl}
+            paused={isVideoPlayerPaused}
+            onLoad={onLoad}
+            onFullscreenChange={onFullscreenChange}
+            style={frameStyle}
+          >
+            <LiveControls paused={isVideoPlayerPaused} fullscreen={isVideoFullScreen} onTogglePlay={togglePlay} onToggleFullscreen={toggleFullscreen} />
+          </LiveVideoView>
+        ) : (
+          <Text style={styles.loading} testID="live-loading">
+            {getTranslateText('loading')}
+          </Text>
+        )}
+        {withProgrammes ? (
+          <View style={styles.programmes}>
+            <LiveProgrammes channelId={account} />
+          </View>
+        ) : null}
+      </SafeAreaView>
+      <LiveSettings visibled={settingsVisible} hide={() => setSettingsVisible(false)} stream={stream} streams={streams} changeBitrate={changeBitrate} />
+    </ZelScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#000000' },
+  body: { flex: 1 },
+  top: { justifyContent: 'flex-start' },
+  centred: { justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  loading: { textAlign: 'center', fontSize: 16, color: '#ffffff' },
+  programmes: { flex: 1, backgroundColor: '#ffffff' },
+});
