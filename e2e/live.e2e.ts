@@ -41,6 +41,13 @@ test('opening Live stops the radio and plays the main quality, in portrait and l
   expect((await picture(page))?.src).toMatch(/^blob:/);
   await expect(live(page, 'Pause')).toBeVisible();
   await expect(live(page, 'Full screen')).toBeVisible();
+  // Under the picture the strip of the channel's programmes, the one on air first and marked.
+  const strip = liveScreen(page).getByTestId('programme-strip');
+  await expect(strip.locator('[data-testid$="-open"]').first()).toBeVisible({ timeout: 15_000 });
+  const shown = await strip.locator('[data-testid$="-open"]').count();
+  expect(shown).toBeGreaterThan(1);
+  expect(shown).toBeLessThanOrEqual(9);
+  await expect(strip.locator('[data-testid$="-open"]').first()).toContainText(text('en', 'text_on_air'));
   await page.screenshot({ path: 'e2e/artifacts/live-portrait.png' });
 
   await page.setViewportSize({ width: 844, height: 390 });
