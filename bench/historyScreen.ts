@@ -17,6 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { parseRuns } from './runCount';
 
 const DEFAULT_RUNS = 3;
 const HISTORY_COUNT = 5000;
@@ -307,11 +308,6 @@ export function printHistoryScreenFigures(figures: RunFigures[]): void {
   scrolled('Favorites: wheel top to bottom', figures.map((each) => each.favoritesScroll));
 }
 
-function parseRuns(argv: string[]): number {
-  const index = argv.indexOf('--runs');
-  return index >= 0 ? Math.max(1, Number(argv[index + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
-}
-
 const seedIndex = process.argv.indexOf('--seed');
 if (require.main === module && seedIndex >= 0) {
   writeSeedDatabase(process.argv[seedIndex + 1] ?? 'seed.db', Date.now()).catch((error: unknown) => {
@@ -319,7 +315,7 @@ if (require.main === module && seedIndex >= 0) {
     process.exitCode = 1;
   });
 } else if (require.main === module) {
-  runHistoryScreenBench(parseRuns(process.argv.slice(2)))
+  runHistoryScreenBench(parseRuns(process.argv.slice(2), DEFAULT_RUNS))
     .then(printHistoryScreenFigures)
     .catch((error: unknown) => {
       console.error(error);

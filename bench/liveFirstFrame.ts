@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { distDir, ensureWebBuild, repoRoot } from '../scripts/webBuild';
+import { parseRuns } from './runCount';
 
 const DEFAULT_RUNS = 10;
 const TARGET_RATIO = 1.1;
@@ -165,13 +166,8 @@ export function printLiveFirstFrameFigures({ app, bare, entryBytes, entryGzip, c
   for (const chunk of chunks) console.log(`  lazy chunk            ${chunk.name}: ${kilobytes(chunk.bytes)}, gzip ${kilobytes(chunk.gzip)}`);
 }
 
-function parseRuns(argv: string[]): number {
-  const index = argv.indexOf('--runs');
-  return index >= 0 ? Math.max(1, Number(argv[index + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
-}
-
 if (require.main === module) {
-  runLiveFirstFrameBench(parseRuns(process.argv.slice(2)))
+  runLiveFirstFrameBench(parseRuns(process.argv.slice(2), DEFAULT_RUNS))
     .then(printLiveFirstFrameFigures)
     .catch((error: unknown) => {
       console.error(error);

@@ -12,6 +12,7 @@ import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { serveHarness } from '../e2e/harness/serveHarness';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { parseRuns } from './runCount';
 
 const DEFAULT_RUNS = 10;
 const TARGET_RATIO = 1.05;
@@ -274,13 +275,8 @@ export function printRadioScreenFigures(figures: PairFigure[]): void {
   }
 }
 
-function parseRuns(argv: string[]): number {
-  const index = argv.indexOf('--runs');
-  return index >= 0 ? Math.max(1, Number(argv[index + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
-}
-
 if (require.main === module) {
-  runRadioScreenBench(parseRuns(process.argv.slice(2)))
+  runRadioScreenBench(parseRuns(process.argv.slice(2), DEFAULT_RUNS))
     .then(printRadioScreenFigures)
     .catch((error: unknown) => {
       console.error(error);
