@@ -48,6 +48,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
   const [videoAspect, setVideoAspect] = useState(DEFAULT_ASPECT);
   const [isVideoFullScreen, setIsVideoFullScreen] = useState(false);
   const [settingsVisible, setSettingsVisible] = useState(false);
+  const [pictureStarted, setPictureStarted] = useState(false);
 
   const player = useRef<LiveVideoHandle>(null);
   const fullscreen = useRef(false);
@@ -177,6 +178,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
             source={streamUrl}
             paused={isVideoPlayerPaused}
             onLoad={onLoad}
+            onFirstFrame={() => setPictureStarted(true)}
             onFullscreenChange={onFullscreenChange}
             style={frameStyle}
           >
@@ -189,7 +191,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
         )}
         {withProgrammes ? (
           <View style={styles.programmes}>
-            <LiveProgrammes channelId={account} />
+            <LiveProgrammes channelId={account} afterPicture={streams.length > 0 && !pictureStarted} />
           </View>
         ) : null}
       </SafeAreaView>
