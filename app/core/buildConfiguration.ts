@@ -42,6 +42,10 @@ export type BuildConfiguration = {
   onesignal_app_id: string;
   onesignal_google_project_number: string;
   Burger: BurgerEntry[];
+  /** The maker's short-link host, an https origin: its "/android" and "/allapps" list the maker's apps. */
+  makerLinkHost: string;
+  /** The maker's developer contact address (About's "write to the developer"). */
+  developerEmail: string;
   burgerName?: string;
   featuresDefault?: Record<string, string>;
 };

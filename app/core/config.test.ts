@@ -56,6 +56,11 @@ describe('validateBuildConfiguration', () => {
     ['onesignal_google_project_number', { onesignal_google_project_number: '12345' }],
     ['clientFolder', { clientFolder: '99999-zel-tv' }],
     ['burgerName', { burgerName: ' ' }],
+    ['makerLinkHost', { makerLinkHost: 'http://go.zel.example.org' }],
+    ['makerLinkHost', { makerLinkHost: 'https://go.zel.example.org/apps' }],
+    ['makerLinkHost', { makerLinkHost: 'javascript:alert(1)' }],
+    ['developerEmail', { developerEmail: 'apps@' }],
+    ['developerEmail', { developerEmail: 'apps@zel.example.org?subject=x' }],
   ])('reports a malformed %s', (key, change) => {
     const problems = validateBuildConfiguration({ ...buildConfiguration, ...change } as BuildConfiguration);
     expect(problems.join('\n')).toContain(key);

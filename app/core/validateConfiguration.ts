@@ -15,6 +15,8 @@ const RULES: { key: keyof BuildConfiguration; pattern: RegExp; form: string }[] 
   { key: 'appMetrica', pattern: UUID, form: 'a lowercase UUID' },
   { key: 'onesignal_app_id', pattern: UUID, form: 'a lowercase UUID' },
   { key: 'onesignal_google_project_number', pattern: /^\d{12}$/, form: 'twelve decimal digits' },
+  { key: 'makerLinkHost', pattern: /^https:\/\/[a-z0-9]+([.-][a-z0-9]+)*(:\d{1,5})?$/, form: 'https:// and a host name, without a path' },
+  { key: 'developerEmail', pattern: /^[A-Za-z0-9._%+-]+@[a-z0-9]+([.-][a-z0-9]+)*\.[a-z]{2,}$/, form: 'an e-mail address' },
 ];
 
 /** The problems found, one text each; empty when the configuration is well formed. */

@@ -17,6 +17,8 @@ export const config = {
   appMetrica: '9c2d4b70-1e3a-4f58-b6a9-0d7e5c3f8a21',
   onesignal_app_id: '4e8a1f03-7b6c-4d29-a5e1-c3f09b2d6e74',
   onesignal_google_project_number: '418305927612',
+  makerLinkHost: 'https://go.zel.example.org',
+  developerEmail: 'apps@zel.example.org',
   Burger: [
     {
       type: 'Radio',

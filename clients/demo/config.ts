@@ -16,6 +16,8 @@ export const config = {
   appMetrica: '3f6e2a1c-8b4d-4e7a-9c21-5d0b7f3e9a64',
   onesignal_app_id: 'b7d41e95-2c6a-4f18-a3e0-96c5d2b8f471',
   onesignal_google_project_number: '418305927611',
+  makerLinkHost: 'https://go.zel.example.org',
+  developerEmail: 'apps@zel.example.org',
   Burger: [
     {
       type: 'Live',
