@@ -26,6 +26,7 @@ const NAMES: ImageName[] = [
   'fullscreen-exit',
   'bgplay-on',
   'newsPlaceholder',
+  'podcastPlaceholder',
 ];
 
 /** The file each name is required from, read from the source (Jest gives every picture the same number). */
@@ -84,7 +85,7 @@ function decodePng(file: Buffer): Pixels {
 describe('the named pictures', () => {
   const files = requiredFiles();
 
-  it('are exactly the names the radio views, the browser bar, the news list and the live video use, each with its own file', () => {
+  it('are exactly the names the radio views, the browser bar, the news list, the live video and the podcast grid use, each with its own file', () => {
     expect(Object.keys(images).sort()).toEqual([...NAMES].sort());
     expect([...files.keys()].sort()).toEqual([...NAMES].sort());
     for (const name of NAMES) expect(images[name]).toBeDefined();

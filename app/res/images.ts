@@ -31,6 +31,8 @@ export const images = {
   'bgplay-on': require('./icons/bgplay_on.png') as number,
   /** The picture of a news item that has none. */
   newsPlaceholder: require('./icons/news_placeholder.png') as number,
+  /** The picture of a podcast channel that has none. */
+  podcastPlaceholder: require('./icons/podcast_placeholder.png') as number,
 };
 
 export type ImageName = keyof typeof images;

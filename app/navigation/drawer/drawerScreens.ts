@@ -5,8 +5,10 @@ import { Favorites } from '@/screens/favorites/Favorites';
 import { History } from '@/screens/history/History';
 import { Live } from '@/screens/live/Live';
 import { News } from '@/screens/news/News';
+import { PodcastsPrograms } from '@/screens/podcasts/PodcastsPrograms';
 import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
+import { Web } from '@/screens/web/Web';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
 import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
 
@@ -19,6 +21,8 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   Live,
   Social_0: Social,
   Social_1: Social,
+  Podcast: PodcastsPrograms,
+  Web,
 };
 
 export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = Object.fromEntries(

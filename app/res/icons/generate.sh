@@ -59,3 +59,6 @@ icon news_placeholder 92 "<rect x='3.5' y='4.5' width='17' height='15' rx='1.5' 
 icon fullscreen 28 "<path d='M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5'/>"
 icon fullscreen_exit 28 "<path d='M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5'/>"
 icon bgplay_on 24 "<rect x='6' y='2.5' width='12' height='19' rx='2'/><path d='M10.5 9v6l4.5-3z' fill='#fff'/><path d='M2.5 9.5a4 4 0 0 1 0 5M21.5 9.5a4 4 0 0 0 0 5'/>"
+
+# The podcast grid: the picture of a channel that has none.
+icon podcast_placeholder 120 "<g transform='translate(12 12) scale(0.6) translate(-12 -11.5)'><rect x='9.5' y='4' width='5' height='9' rx='2.5' stroke-width='1.8'/><path d='M7 10.5a5 5 0 0 0 10 0M12 15.5V19M9.5 19h5' stroke-width='1.8'/><path d='M5.2 7.5a8 8 0 0 0 0 6.5M18.8 7.5a8 8 0 0 1 0 6.5M3 5.8a11 11 0 0 0 0 9.9M21 5.8a11 11 0 0 1 0 9.9' stroke-width='1.5'/></g>"
