@@ -116,4 +116,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_next_month: 'Next month',
   a11y_fullscreen: 'Full screen',
   a11y_exit_fullscreen: 'Exit full screen',
+  // The web page screen's indicator in place of a page that could not be loaded.
+  a11y_page_not_loaded: 'The page did not load',
 };

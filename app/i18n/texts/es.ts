@@ -115,4 +115,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_next_month: 'Mes siguiente',
   a11y_fullscreen: 'Pantalla completa',
   a11y_exit_fullscreen: 'Salir de pantalla completa',
+  // The web page screen's indicator in place of a page that could not be loaded.
+  a11y_page_not_loaded: 'La página no se cargó',
 };

@@ -116,6 +116,8 @@ export const ru = {
   a11y_next_month: 'Следующий месяц',
   a11y_fullscreen: 'Во весь экран',
   a11y_exit_fullscreen: 'Выйти из полноэкранного режима',
+  // The web page screen's indicator in place of a page that could not be loaded.
+  a11y_page_not_loaded: 'Страница не загрузилась',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -39,6 +39,7 @@ describe('the text table', () => {
       'a11y_next_month',
       'a11y_fullscreen',
       'a11y_exit_fullscreen',
+      'a11y_page_not_loaded',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -113,6 +114,7 @@ describe('the text table', () => {
     ['a11y_next_month', 'Следующий месяц', 'Next month', 'Mes siguiente'],
     ['a11y_fullscreen', 'Во весь экран', 'Full screen', 'Pantalla completa'],
     ['a11y_exit_fullscreen', 'Выйти из полноэкранного режима', 'Exit full screen', 'Salir de pantalla completa'],
+    ['a11y_page_not_loaded', 'Страница не загрузилась', 'The page did not load', 'La página no se cargó'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

@@ -15,7 +15,7 @@ const stateOf = (event: WebViewNavigation | WebNavigationState): WebNavigationSt
   title: event.title,
 });
 
-export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
+export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadError, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
   useImperativeHandle(
     ref,
@@ -50,6 +50,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
       onError={(event) => {
         log.warn('the page did not load', event.nativeEvent.description);
         failed(event);
+        onLoadError?.();
       }}
       onHttpError={failed}
       accessibilityLabel={accessibilityLabel}

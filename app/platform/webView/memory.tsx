@@ -6,15 +6,15 @@ import { WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './
 
 export type WebViewCall = 'goBack' | 'goForward' | 'reload';
 
-type Mounted = { source: string; report(state: WebNavigationState): void; loadEnded(): void };
+type Mounted = { source: string; report(state: WebNavigationState): void; loadEnded(): void; loadFailed(): void };
 
 let mounted: Mounted | null = null;
 const calls: WebViewCall[] = [];
 
-export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
-  const props = useRef({ onNavigationStateChange, onLoadEnd });
+export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadError, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
+  const props = useRef({ onNavigationStateChange, onLoadEnd, onLoadError });
   useEffect(() => {
-    props.current = { onNavigationStateChange, onLoadEnd };
+    props.current = { onNavigationStateChange, onLoadEnd, onLoadError };
   });
   useImperativeHandle(
     ref,
@@ -30,6 +30,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
       source,
       report: (state) => props.current.onNavigationStateChange(state),
       loadEnded: () => props.current.onLoadEnd?.(),
+      loadFailed: () => props.current.onLoadError?.(),
     };
     mounted = self;
     return () => {
@@ -60,6 +61,12 @@ export const memoryWebViewControl = {
   loaded(state: WebNavigationState): void {
     current().report(state);
     current().loadEnded();
+  },
+  /** The page could not be loaded, as a phone's web view tells it: the load ends not loading, then fails. */
+  failed(state: WebNavigationState): void {
+    current().report({ ...state, loading: false });
+    current().loadEnded();
+    current().loadFailed();
   },
   /** The history steps and reloads asked of the web view, in order. */
   get calls(): readonly WebViewCall[] {

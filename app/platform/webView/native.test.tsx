@@ -73,4 +73,16 @@ describe('the phone web view', () => {
     expect(libraryProps?.injectedJavaScript).toBeUndefined();
     expect(libraryProps?.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
+
+  it('tells a failed load (no connection, no host) as ended, not loading, and failed; an HTTP error page is no failure', () => {
+    const states: boolean[] = [];
+    const onLoadError = jest.fn();
+    render(<WebView source="https://zel.example/news/1" onNavigationStateChange={(state) => states.push(state.loading)} onLoadError={onLoadError} />);
+    const event = { nativeEvent: { url: 'https://zel.example/news/1', loading: true, title: '', canGoBack: false, canGoForward: false, description: 'offline' } };
+    libraryProps?.onHttpError?.(event as never);
+    expect(onLoadError).not.toHaveBeenCalled();
+    libraryProps?.onError?.(event as never);
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([false, false]);
+  });
 });

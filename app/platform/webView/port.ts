@@ -31,6 +31,11 @@ export type WebViewProps = {
   onNavigationStateChange(state: WebNavigationState): void;
   /** A load ended, also a failed one. */
   onLoadEnd?(): void;
+  /**
+   * The page could not be loaded at all (no connection, no such host). Told by the phones' web views; a
+   * browser does not tell a frame's failed load from a page of another origin, so the web never tells it.
+   */
+  onLoadError?(): void;
   /** The page's accessible name until it has a title of its own. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
