@@ -23,6 +23,11 @@ export async function openScreen(page: Page, language: Language, route: ScreenRo
   await page.addInitScript({ content: KEEP_AUDIO_ELEMENTS });
   await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('screen-Radio')).toBeVisible({ timeout: 30_000 });
+  await switchTo(page, language, route);
+}
+
+/** Chooses the route's entry in the drawer of the app as it is. */
+export async function switchTo(page: Page, language: Language, route: ScreenRoute): Promise<void> {
   await openDrawer(page, text(language, 'a11y_open_menu'));
   await page.getByTestId(`drawer-entry-${route}`).click();
   await expect(screenOf(page, route)).toBeVisible();
