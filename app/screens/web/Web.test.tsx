@@ -13,7 +13,7 @@ import { memoryWebViewControl } from '@/platform/webView/memory';
 import type { WebNavigationState } from '@/platform/webView/port';
 import { forceUseRadioPlayer } from '@/radio/playerControl';
 import { images } from '@/res/images';
-import { burgerUpdate, playerStateChange, type MenuItem } from '@/store/actions';
+import { burgerUpdate, playerStateChange, updateOrientState, type MenuItem } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import { FAILED_PAGE_COLOUR, Web } from './Web';
 
@@ -204,5 +204,18 @@ describe('the web page screen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('web-bar').props.style)).toMatchObject({ height: 56, backgroundColor: theme.navBarColor });
     expect(StyleSheet.flatten(screen.getByTestId('radio-button-play').props.style)).toMatchObject({ width: 20, height: 20, tintColor: theme.alwaysWhite });
     expect(StyleSheet.flatten(screen.getByTestId('screen-Web').props.style).backgroundColor).toBe(theme.activeBG);
+  });
+
+  it.each([
+    [false, 20],
+    [true, null],
+  ])('on a phone with a 20-point status bar (landscape %s) puts a strip of that height in the main colour over the bar', async (isLandscape, height) => {
+    const theme = ZelGlobal.getTheme();
+    const withStatusBar = jest.spyOn(ZelGlobal, 'getTheme').mockReturnValue({ ...theme, iosSBHeight: 20 });
+    const store = await openWeb();
+    act(() => store.dispatch(updateOrientState(isLandscape)));
+    const strip = screen.queryByTestId('web-status-strip');
+    expect(strip && StyleSheet.flatten(strip.props.style)).toEqual(height === null ? null : { height, backgroundColor: theme.mainColor });
+    withStatusBar.mockRestore();
   });
 });
