@@ -116,4 +116,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_next_month: 'Next month',
   a11y_fullscreen: 'Full screen',
   a11y_exit_fullscreen: 'Exit full screen',
+  // The announcement cards: the link button (its title) and the button that hides a card for good.
+  a11y_annonce_link: '{title}, opens in the browser',
+  a11y_annonce_hide: 'Hide this announcement for good',
 };

@@ -115,4 +115,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_next_month: 'Mes siguiente',
   a11y_fullscreen: 'Pantalla completa',
   a11y_exit_fullscreen: 'Salir de pantalla completa',
+  // The announcement cards: the link button (its title) and the button that hides a card for good.
+  a11y_annonce_link: '{title}, se abre en el navegador',
+  a11y_annonce_hide: 'Ocultar este anuncio para siempre',
 };

@@ -116,6 +116,9 @@ export const ru = {
   a11y_next_month: 'Следующий месяц',
   a11y_fullscreen: 'Во весь экран',
   a11y_exit_fullscreen: 'Выйти из полноэкранного режима',
+  // The announcement cards: the link button (its title) and the button that hides a card for good.
+  a11y_annonce_link: '{title}, откроется в браузере',
+  a11y_annonce_hide: 'Скрыть это объявление навсегда',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */
