@@ -34,13 +34,14 @@ function LinkButton({ button }: { button: AnnonceButton }) {
 }
 
 export function AnonceCard({ annonce, language, isLandscape }: AnonceCardProps) {
+  const theme = ZelGlobal.getTheme();
   const view = cardView(annonce, language);
   if (view.kind === 'empty') return <View style={styles.fill} testID={`annonce-card-${annonce.id}`} />;
 
   const texts = (
     <>
       {view.title !== null && (
-        <Text style={styles.title} accessibilityRole="header" testID="annonce-title">
+        <Text style={[theme.mediumText, styles.title]} accessibilityRole="header" testID="annonce-title">
           {view.title}
         </Text>
       )}
@@ -93,8 +94,9 @@ const styles = StyleSheet.create({
   tallTexts: { width: PICTURE_WIDTH, paddingTop: 12 },
   wide: { flex: 1, flexDirection: 'row' },
   widePicture: { width: '50%', height: '100%' },
-  wideTexts: { paddingHorizontal: 24, paddingVertical: 12, paddingBottom: 32 },
-  title: { color: WHITE, fontSize: 20, fontWeight: '600', marginBottom: 8 },
+  // Centred beside the picture; a long text scrolls. The bottom padding keeps it clear of the page dots.
+  wideTexts: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
+  title: { color: WHITE, fontSize: 20, marginBottom: 8 },
   desc: { color: WHITE, fontSize: 16, lineHeight: 22, marginBottom: 8 },
   date: { color: `${WHITE}b0`, fontSize: 14, marginBottom: 8 },
   linkButton: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
