@@ -313,9 +313,18 @@ describe('announcements', () => {
     expect(new Set(cards.map((card) => card.get('format')))).toEqual(new Set(['rich', 'button', 'imagebutton', 'image']));
     for (const card of cards) {
       expect(card.get('date')).toBeInstanceOf(Date);
-      const payload = card.get('payload') as { images: string[]; en: { title: string } };
-      expect(payload.images.length).toBeGreaterThan(0);
+      const payload = card.get('payload') as { images?: string[]; en: { title: string } };
+      // One card is meant to have no picture (the app shows it as an empty page).
+      if (card.id === 'annonce-no-picture') expect(payload.images).toBeUndefined();
+      else expect(payload.images?.length).toBeGreaterThan(0);
       expect(payload.en.title).toEqual(expect.any(String));
     }
+  });
+
+  it('has valid cards whose links lack a scheme or are a script or a data address', async () => {
+    const entry = kept.find((record) => record.get('type') === 'Annonce');
+    const cards = await find('Annonce', (query) => query.equalTo('appId', entry?.get('linkId')));
+    const links = cards.filter((card) => state(card) === 'valid').map((card) => (card.get('payload') as { en: { button?: { url: string } } }).en.button?.url);
+    expect(links).toEqual(expect.arrayContaining(['zeltv.example.org/promo', expect.stringMatching(/^javascript:/), expect.stringMatching(/^data:/)]));
   });
 });

@@ -68,6 +68,11 @@ for (const [name, open, indexedDbRefused] of BROWSERS) {
         }
       })).toBe('SecurityError');
 
+      // The hidden-card list cannot be read, so the demo's announcement cards show first; closing them
+      // leads on to the menu.
+      await expect(page.getByTestId('screen-Annonce')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('annonce-top-close').click();
+
       // The radio screen, titled with its first station.
       await expect(page.getByRole('heading', { name: 'Зель FM' }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
       await openDrawer(page);

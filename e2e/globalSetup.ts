@@ -1,6 +1,7 @@
 // Builds the web app when needed and starts one dev backend (in-memory database) that serves it.
 import { startDevServer } from '../devserver/server';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { writeHiddenCardsState } from './annonce/storageState';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   ensureWebBuild();
@@ -8,5 +9,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_PARSE_URL = server.parseUrl;
   process.env.E2E_APP_KEY = server.appKey;
+  // Every test but the announcement ones starts with the demo's cards hidden (use.storageState).
+  writeHiddenCardsState(server.url);
   return () => server.close();
 }

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { HIDDEN_CARDS_STATE } from './annonce/storageState';
 import { CHROMIUM_ARGS, findChromium } from './browser';
 
 export default defineConfig({
@@ -17,6 +18,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'en-US',
+    storageState: HIDDEN_CARDS_STATE,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
 });

@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MorvikUtils } from '@/core/MorvikUtils';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { RadioDetail } from '@/radio/detail/RadioDetail';
+import { AnonceScreen } from '@/screens/annonce/AnonceScreen';
 import { Browser } from '@/screens/browser/Browser';
 import { ScheduleDetail } from '@/screens/schedule/ScheduleDetail';
 import { useAppSelector } from '@/store';
 import type { Theme } from '@/theme';
 import { DrawBarNavigation } from './drawer/DrawBarNavigation';
-import { PushedScreenFrame } from './frame/PushedScreenFrame';
 import { loadStoredDarkTheme } from './lifecycle/storedTheme';
 import { useAppLifecycle } from './lifecycle/useAppLifecycle';
 import { LoadingScreen } from './loading/LoadingScreen';
@@ -65,7 +65,7 @@ export function ZelIndex() {
             <Stack.Screen name="RadioDetail" component={RadioDetail} />
             <Stack.Screen name="ScheduleDetail" component={ScheduleDetail} />
             <Stack.Screen name="Browser" component={Browser} />
-            <Stack.Screen name="Annonce" component={PushedScreenFrame} />
+            <Stack.Screen name="Annonce" component={AnonceScreen} />
             <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -27,6 +27,11 @@ type Card = {
   note: string;
 };
 
+/** The ids of every seeded card of the demo client, valid or not. */
+export function annonceIds(): string[] {
+  return annonceRecords('', new Date()).map((record) => record.objectId);
+}
+
 export function annonceRecords(publicUrl: string, now: Date): SeedRecord[] {
   const today = startOfLocalDay(now);
   const picture = (n: number) => `${publicUrl}/media/img/annonce-${n}.jpg`;
@@ -91,6 +96,47 @@ export function annonceRecords(publicUrl: string, now: Date): SeedRecord[] {
         { title: 'Последний день конкурса', desc: 'Присылайте фотографии до конца дня.' },
       ),
       note: 'ends at 08:00 today: still valid all of today',
+    },
+    {
+      id: 'annonce-promo',
+      format: 'button',
+      date: at(today, 0, 10),
+      payload: payload(
+        [picture(1)],
+        // Typed without its scheme, as editors often do: the app opens it as https.
+        { title: 'Winter promo', desc: 'A year of ad-free radio for the price of a month.', button: { title: 'Get it', url: 'zeltv.example.org/promo' } },
+        { title: 'Зимняя акция', desc: 'Год радио без рекламы по цене месяца.', button: { title: 'Получить', url: 'zeltv.example.org/promo' } },
+      ),
+      note: 'a link without a scheme',
+    },
+    {
+      id: 'annonce-script-link',
+      format: 'button',
+      date: at(today, 0, 11),
+      payload: payload(
+        [picture(3)],
+        { title: 'Quiz of the week', desc: 'Its link is a script: the button opens nothing.', button: { title: 'Play', url: 'javascript:alert(document.cookie)' } },
+        { title: 'Викторина недели', desc: 'Ссылка карточки — скрипт: кнопка ничего не открывает.', button: { title: 'Играть', url: 'javascript:alert(document.cookie)' } },
+      ),
+      note: 'a javascript: link, refused by the app',
+    },
+    {
+      id: 'annonce-data-link',
+      format: 'imagebutton',
+      date: at(today, 0, 12),
+      payload: payload(
+        [picture(2)],
+        { title: 'Poster', desc: '', button: { title: 'Open', url: 'data:text/html,<script>alert(1)</script>' } },
+        { title: 'Афиша', desc: '', button: { title: 'Открыть', url: 'data:text/html,<script>alert(1)</script>' } },
+      ),
+      note: 'a data: link, refused by the app',
+    },
+    {
+      id: 'annonce-no-picture',
+      format: 'rich',
+      date: at(today, 0, 13),
+      payload: { en: { title: 'No picture', desc: 'Shown as an empty page.' }, ru: { title: 'Без картинки', desc: 'Показывается пустой страницей.' } },
+      note: 'a payload without images: an empty page',
     },
     {
       id: 'annonce-past',

@@ -1,3 +1,4 @@
+import { annonceIds, annonceRecords } from './annonceRecords';
 import { newsRecords } from './content/newsContent';
 import { brokenSuffix, crossesMidnight, crossingMinutes, programmeRecords } from './content/programmeSchedule';
 import { socialPostRecords } from './content/socialContent';
@@ -93,5 +94,12 @@ describe('programme window', () => {
     for (const record of shared) expect(record).toEqual(today.get(record.objectId));
     const added = tomorrow.filter((record) => !today.has(record.objectId) && !isBroken(record));
     for (const record of added) expect((record.fields.timeStart as Date) >= new Date(2026, 2, 14)).toBe(true);
+  });
+});
+
+describe('announcement cards', () => {
+  it('names every seeded card of the demo client in the id list', () => {
+    expect(annonceIds()).toEqual(annonceRecords('http://127.0.0.1:1337', morning).map((record) => record.objectId));
+    expect(annonceIds()).toEqual(expect.arrayContaining(['annonce-promo', 'annonce-script-link', 'annonce-data-link', 'annonce-no-picture']));
   });
 });

@@ -118,4 +118,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_exit_fullscreen: 'Exit full screen',
   // The web page screen's indicator in place of a page that could not be loaded.
   a11y_page_not_loaded: 'The page did not load',
+  // The announcement cards: the link button (its title) and the button that hides a card for good.
+  a11y_annonce_link: '{title}, opens in the browser',
+  a11y_annonce_hide: 'Hide this announcement for good',
 };

@@ -117,4 +117,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_exit_fullscreen: 'Salir de pantalla completa',
   // The web page screen's indicator in place of a page that could not be loaded.
   a11y_page_not_loaded: 'La página no se cargó',
+  // The announcement cards: the link button (its title) and the button that hides a card for good.
+  a11y_annonce_link: '{title}, se abre en el navegador',
+  a11y_annonce_hide: 'Ocultar este anuncio para siempre',
 };

@@ -118,6 +118,9 @@ export const ru = {
   a11y_exit_fullscreen: 'Выйти из полноэкранного режима',
   // The web page screen's indicator in place of a page that could not be loaded.
   a11y_page_not_loaded: 'Страница не загрузилась',
+  // The announcement cards: the link button (its title) and the button that hides a card for good.
+  a11y_annonce_link: '{title}, откроется в браузере',
+  a11y_annonce_hide: 'Скрыть это объявление навсегда',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -40,6 +40,8 @@ describe('the text table', () => {
       'a11y_fullscreen',
       'a11y_exit_fullscreen',
       'a11y_page_not_loaded',
+      'a11y_annonce_link',
+      'a11y_annonce_hide',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -118,6 +120,8 @@ describe('the text table', () => {
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],
+    ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],
+    ['a11y_annonce_hide', 'Скрыть это объявление навсегда', 'Hide this announcement for good', 'Ocultar este anuncio para siempre'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {
     expect(INTERFACE_TEXT_LANGUAGES.map((language) => lookUpText(language, key))).toEqual([ru, en, es]);
   });

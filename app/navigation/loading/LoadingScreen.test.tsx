@@ -1,7 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { connectivity } from '@/platform/connectivity';
 import { memoryConnectivityControl } from '@/platform/connectivity/memory';
+import { recordOf } from '@/core/records';
+import { keyValueStorage } from '@/platform/keyValueStorage/memory';
 import { captured } from '@/platform/log/memory';
+import { SKIPED_ANONCES_KEY, ZelAnonce } from '@/screens/annonce/ZelAnonce';
+import { navigationRef } from '../navigationRef';
 import { fakeConfigurationLoader, menuItem, publishMenu, renderShell } from '../testing';
 
 const failureShown = () => screen.queryByText('Failed to connect to internet') !== null;
@@ -95,5 +99,41 @@ describe('the loading screen', () => {
     act(() => publishMenu(store, menu));
     expect(await screen.findByTestId(`screen-${shown}`)).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+});
+
+describe('the loading screen with announcements', () => {
+  const MENU = [menuItem('History', 0), menuItem('Settings', 2)];
+  const card = (id: string) => recordOf(id, { date: new Date(2026, 11, 1), format: 'rich', payload: { images: ['https://zel.example/p.jpg'], en: { title: id } } });
+  const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  async function loadWith(hidden: string[]) {
+    await keyValueStorage.setItem(SKIPED_ANONCES_KEY, JSON.stringify(hidden));
+    await ZelAnonce.getInstance().init([card('a'), card('b')]);
+    fakeConfigurationLoader();
+    const { store } = renderShell();
+    await screen.findByText('Loading...');
+    act(() => publishMenu(store, MENU));
+  }
+
+  it('opens the cards over itself when announcements wait', async () => {
+    await loadWith(['a']);
+    expect(await screen.findByTestId('screen-Annonce')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['LoadingScreen', 'Annonce']);
+    expect(screen.queryByTestId('screen-History')).toBeNull();
+  });
+
+  it('opens the drawer on the first entry when every announcement is hidden', async () => {
+    await loadWith(['a', 'b']);
+    expect(await screen.findByTestId('screen-History')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['DrawBarNavigation']);
+  });
+
+  it('goes on to the drawer when the cards are left with the back key', async () => {
+    await loadWith([]);
+    await screen.findByTestId('screen-Annonce');
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('screen-History')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['DrawBarNavigation']);
   });
 });

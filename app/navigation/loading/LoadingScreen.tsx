@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { log } from '@/platform/log';
 import { icons } from '@/res/icons';
+import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
 import { useAppSelector } from '@/store';
-import { initialDrawerRoute } from '../drawer/entryOptions';
 import type { RootStackParamList } from '../routes';
 import { LoadingIndicator } from './LoadingIndicator';
+import { navigateMainScreen } from './mainScreen';
 import { useNetworkState } from './useNetworkState';
 
 export type LoadingScreenProps = StackScreenProps<RootStackParamList, 'LoadingScreen'>;
@@ -29,7 +30,8 @@ function startConfigurationLoad(): void {
 
 /**
  * The first screen: waits for a connection, starts the configuration load, shows the loading animation
- * while it runs, and once the menu is published replaces itself with the drawer on the menu's first entry.
+ * while it runs, and once the menu is published moves on: to the announcement cards when some wait (it stays
+ * below them until they reset the stack), else to the drawer on the menu's first entry.
  * Until the device has said whether it is connected (a moment at start) only the background shows, so a
  * connected start never flashes the failure text.
  */
@@ -43,10 +45,23 @@ export function LoadingScreen({ navigation }: LoadingScreenProps) {
     if (networkState === 2) startConfigurationLoad();
   }, [networkState]);
 
+  const cardsOpened = useRef(false);
   useEffect(() => {
     if (burgers.length === 0) return;
-    navigation.reset({ index: 0, routes: [{ name: 'DrawBarNavigation', params: { screen: initialDrawerRoute(burgers) } }] });
+    if (ZelAnonce.getInstance().anonces.length > 0) {
+      cardsOpened.current = true;
+      navigation.push('Annonce');
+    } else {
+      navigateMainScreen(navigation, burgers);
+    }
   }, [burgers, navigation]);
+
+  // Back from the cards (the platform's back key) lands here with the menu loaded: the listener passed
+  // them by, so the main screen follows instead of a loading view that would wait for nothing.
+  const onReturn = useEffectEvent(() => {
+    if (cardsOpened.current && burgers.length > 0) navigateMainScreen(navigation, burgers);
+  });
+  useEffect(() => navigation.addListener('focus', () => onReturn()), [navigation]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.navBarColor }]} testID="loading-screen">
