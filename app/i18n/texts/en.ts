@@ -116,4 +116,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_next_month: 'Next month',
   a11y_fullscreen: 'Full screen',
   a11y_exit_fullscreen: 'Exit full screen',
+  // The settings: a social network's row names its account; the clean-up says what it removes.
+  a11y_social_account: '{network}, account {account}',
+  a11y_clean_db_hint: 'Deletes the history, the favourites and the saved feeds',
 };

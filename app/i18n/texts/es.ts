@@ -115,4 +115,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_next_month: 'Mes siguiente',
   a11y_fullscreen: 'Pantalla completa',
   a11y_exit_fullscreen: 'Salir de pantalla completa',
+  // The settings: a social network's row names its account; the clean-up says what it removes.
+  a11y_social_account: '{network}, cuenta {account}',
+  a11y_clean_db_hint: 'Borra el historial, los favoritos y el contenido guardado',
 };

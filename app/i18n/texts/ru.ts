@@ -116,6 +116,9 @@ export const ru = {
   a11y_next_month: 'Следующий месяц',
   a11y_fullscreen: 'Во весь экран',
   a11y_exit_fullscreen: 'Выйти из полноэкранного режима',
+  // The settings: a social network's row names its account; the clean-up says what it removes.
+  a11y_social_account: '{network}, аккаунт {account}',
+  a11y_clean_db_hint: 'Удаляет историю, избранное и сохранённые ленты',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -39,6 +39,8 @@ describe('the text table', () => {
       'a11y_next_month',
       'a11y_fullscreen',
       'a11y_exit_fullscreen',
+      'a11y_social_account',
+      'a11y_clean_db_hint',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -113,6 +115,13 @@ describe('the text table', () => {
     ['a11y_next_month', 'Следующий месяц', 'Next month', 'Mes siguiente'],
     ['a11y_fullscreen', 'Во весь экран', 'Full screen', 'Pantalla completa'],
     ['a11y_exit_fullscreen', 'Выйти из полноэкранного режима', 'Exit full screen', 'Salir de pantalla completa'],
+    ['a11y_social_account', '{network}, аккаунт {account}', '{network}, account {account}', '{network}, cuenta {account}'],
+    [
+      'a11y_clean_db_hint',
+      'Удаляет историю, избранное и сохранённые ленты',
+      'Deletes the history, the favourites and the saved feeds',
+      'Borra el historial, los favoritos y el contenido guardado',
+    ],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],
