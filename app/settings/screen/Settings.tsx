@@ -11,8 +11,7 @@ import { isSameBitrate, streamBitrate } from '@/core/streams';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB } from '@/db/LocalDatabase';
 import { getTranslateText } from '@/i18n';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
-import { NavBar } from '@/navigation/frame/NavBar';
+import { NavBar, type NavBarProps } from '@/navigation/frame/NavBar';
 import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { log } from '@/platform/log';
 import { streamName } from '@/radio/quality/streamName';
@@ -26,7 +25,9 @@ import { ActionRow, ChoiceGroup, ChoiceRow, SettingsCategory, SwitchRow } from '
 import { audioStreamsOf, showsAudioSection, showsVideoSection, socialRowsOf, type SocialRow } from './settingsRules';
 import { VideoSettings } from './VideoSettings';
 
-export type SettingsProps = Pick<MenuScreenProps, 'navigation'> & {
+export type SettingsProps = {
+  /** The screen's navigation handle: the bar's menu button opens the drawer through it. */
+  navigation: NavBarProps['navigation'];
   /** The radio quality change; the app's own (store and radio player) when not given. */
   updateBitrate?: BitrateChange;
 };
