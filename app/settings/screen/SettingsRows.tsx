@@ -66,7 +66,7 @@ export function SwitchRow({ text, label, value, onChange, testID }: SwitchRowPro
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label ?? text}
-        trackColor={{ false: withAlpha(theme.textIconColor0, ALPHA.border), true: withAlpha(main, ALPHA.muted) }}
+        trackColor={{ false: withAlpha(theme.textIconColor0, ALPHA.muted), true: withAlpha(main, ALPHA.muted) }}
         thumbColor={value ? main : theme.isDark ? OFF_THUMB_DARK : OFF_THUMB_LIGHT}
         {...webThumb}
         {...onKey('Enter', () => onChange(!value))}
@@ -142,10 +142,11 @@ export function ActionRow({ text, icon, hint, onPress, testID }: ActionRowProps)
 }
 
 const OFF_THUMB_LIGHT = '#f4f3f4';
-const OFF_THUMB_DARK = '#9e9ea6';
+const OFF_THUMB_DARK = '#d6d6dc';
 
 const styles = StyleSheet.create({
-  tapArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  // The whole height of the row left of the switch, its text centred like the other rows' texts.
+  tapArea: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   bold: { fontWeight: 'bold' },
   trailingIcon: { marginRight: 0, marginLeft: 16 },
   faint: { opacity: 0.5 },
