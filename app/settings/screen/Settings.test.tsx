@@ -8,6 +8,7 @@ import { cleanDB, saveSong, storeObject, storeSPNewsItemsFromJson, storeSPProgra
 import { newsJson, programJson } from '@/db/newsFixtures';
 import { SPNewsSchema, SPProgramSchema, ZelHistorySchema, ZelSongSchema } from '@/db/schema';
 import { memoryPlayerControl } from '@/platform/audio/memory';
+import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { keyValueStorage, memoryStorageControl } from '@/platform/keyValueStorage/memory';
 import { burgerUpdate, updateStation, type MenuItem } from '@/store/actions';
 import type { AppStore } from '@/store/createAppStore';
@@ -145,6 +146,25 @@ describe('the settings sections', () => {
     ZelGlobal.lang = lang;
     await renderSettings(configure());
     expect(bands()).toEqual(expected);
+  });
+});
+
+describe('the screen frame', () => {
+  it('has the bar titled Settings, whose menu button opens the drawer, and the back press leaves the app', async () => {
+    const navigation = { dispatch: jest.fn() };
+    render(
+      <DatabaseProvider>
+        <Provider store={configure()}>
+          <Settings navigation={navigation} />
+        </Provider>
+      </DatabaseProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('nav-bar-title')).toHaveTextContent('Settings');
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
+    memoryBackHandlerControl.press();
+    expect(memoryBackHandlerControl.exits).toBe(1);
   });
 });
 
