@@ -111,6 +111,7 @@ for (const { locale, language } of [
       await expect(settings.getByRole('switch', { name: t('settings_dark_theme') })).not.toBeChecked();
 
       await tabTo(page, 'radio', t('Low'));
+      await page.screenshot({ path: `e2e/artifacts/settings-focus-${locale}.png`, clip: { x: 0, y: 0, width: 390, height: 320 } });
       await page.keyboard.press('Space');
       await expect(settings.getByTestId('settings-audio').getByRole('radio', { name: t('Low') })).toHaveAttribute('aria-checked', 'true');
 
