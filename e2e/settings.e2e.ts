@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { baseUrl } from './backend';
 import { control, expectPlaying, openRadio, sound, STATIONS, text, type Language } from './radio/page';
 import { backgroundOf, DARK, drawerClosed, focused, LIGHT_LIST, openFromDrawer, screenColours, tabTo } from './settings/page';
-import { watchConsole } from './shell/page';
+import { openDrawer, watchConsole } from './shell/page';
+import { drawnPostIds, feed, waitForSettledFeed } from './social/page';
 
 for (const { locale, language } of [
   { locale: 'en-US', language: 'en' as const },
@@ -89,6 +90,29 @@ for (const { locale, language } of [
       await expect(history.getByText(t('empty_history'))).toBeVisible();
       await expectPlaying(page, `${STATIONS.fm.mount}64`);
       expect((await sound(page))?.paused).toBe(false);
+    });
+
+    test('a network switched off here leaves the social feed, both of its accounts', async ({ page }) => {
+      await openRadio(page, baseUrl());
+      const openFeed = async () => {
+        await openDrawer(page, t('a11y_open_menu'));
+        await page.getByTestId('drawer-entry-Social_0').click();
+        await expect(feed(page)).toBeVisible();
+        await drawerClosed(page);
+        await waitForSettledFeed(page);
+        return drawnPostIds(page);
+      };
+      expect((await openFeed()).some((id) => id.startsWith('post-vk-'))).toBe(true);
+
+      const settings = await openFromDrawer(page, language, 'Settings');
+      const vk = settings.getByTestId('settings-social').getByRole('switch', { name: /^Vkontakte/ });
+      await expect(vk).toHaveCount(2);
+      await vk.first().click();
+      await expect(vk.nth(1)).not.toBeChecked();
+
+      const shown = await openFeed();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.filter((id) => id.startsWith('post-vk-'))).toEqual([]);
     });
 
     test('every row is reached with Tab and works with Enter and Space', async ({ page }) => {
