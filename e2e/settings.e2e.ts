@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { baseUrl } from './backend';
 import { control, expectPlaying, openRadio, sound, STATIONS, text, type Language } from './radio/page';
 import { backgroundOf, DARK, drawerClosed, focused, LIGHT_LIST, openFromDrawer, screenColours, tabTo } from './settings/page';
+import { expectPictureMoving, liveScreen, openEntry, WIDTHS } from './live/page';
 import { openDrawer, watchConsole } from './shell/page';
 import { drawnPostIds, feed, waitForSettledFeed } from './social/page';
 
@@ -72,6 +73,19 @@ for (const { locale, language } of [
       await openFromDrawer(page, language, 'Radio');
       await expectPlaying(page, `${STATIONS.fm.mount}128`);
       await expect(control(page, t('a11y_pause'))).toBeVisible();
+    });
+
+    test('a video quality chosen in the settings is the one the live video opens in', async ({ page }) => {
+      await openRadio(page, baseUrl());
+      const settings = await openFromDrawer(page, language, 'Settings');
+      const video = settings.getByTestId('settings-video').getByRole('radio');
+      await expect(video.nth(1)).toHaveAttribute('aria-checked', 'true');
+      await video.nth(2).click();
+      await expect(video.nth(2)).toHaveAttribute('aria-checked', 'true');
+
+      await openEntry(page, language, 'Live');
+      await expect(liveScreen(page)).toBeVisible();
+      await expectPictureMoving(page, WIDTHS.high);
     });
 
     test('the clean-up empties the history while the radio plays on', async ({ page }) => {
