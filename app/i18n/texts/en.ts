@@ -121,4 +121,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   // The announcement cards: the link button (its title) and the button that hides a card for good.
   a11y_annonce_link: '{title}, opens in the browser',
   a11y_annonce_hide: 'Hide this announcement for good',
+  // The settings: a social network's row names its account; the clean-up says what it removes.
+  a11y_social_account: '{network}, account {account}',
+  a11y_clean_db_hint: 'Deletes the history, the favourites and the saved feeds',
 };

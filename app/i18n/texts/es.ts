@@ -120,4 +120,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   // The announcement cards: the link button (its title) and the button that hides a card for good.
   a11y_annonce_link: '{title}, se abre en el navegador',
   a11y_annonce_hide: 'Ocultar este anuncio para siempre',
+  // The settings: a social network's row names its account; the clean-up says what it removes.
+  a11y_social_account: '{network}, cuenta {account}',
+  a11y_clean_db_hint: 'Borra el historial, los favoritos y el contenido guardado',
 };

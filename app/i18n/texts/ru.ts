@@ -121,6 +121,9 @@ export const ru = {
   // The announcement cards: the link button (its title) and the button that hides a card for good.
   a11y_annonce_link: '{title}, откроется в браузере',
   a11y_annonce_hide: 'Скрыть это объявление навсегда',
+  // The settings: a social network's row names its account; the clean-up says what it removes.
+  a11y_social_account: '{network}, аккаунт {account}',
+  a11y_clean_db_hint: 'Удаляет историю, избранное и сохранённые ленты',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -42,6 +42,8 @@ describe('the text table', () => {
       'a11y_page_not_loaded',
       'a11y_annonce_link',
       'a11y_annonce_hide',
+      'a11y_social_account',
+      'a11y_clean_db_hint',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -117,6 +119,13 @@ describe('the text table', () => {
     ['a11y_fullscreen', 'Во весь экран', 'Full screen', 'Pantalla completa'],
     ['a11y_exit_fullscreen', 'Выйти из полноэкранного режима', 'Exit full screen', 'Salir de pantalla completa'],
     ['a11y_page_not_loaded', 'Страница не загрузилась', 'The page did not load', 'La página no se cargó'],
+    ['a11y_social_account', '{network}, аккаунт {account}', '{network}, account {account}', '{network}, cuenta {account}'],
+    [
+      'a11y_clean_db_hint',
+      'Удаляет историю, избранное и сохранённые ленты',
+      'Deletes the history, the favourites and the saved feeds',
+      'Borra el historial, los favoritos y el contenido guardado',
+    ],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

@@ -9,6 +9,7 @@ import { PodcastsPrograms } from '@/screens/podcasts/PodcastsPrograms';
 import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
 import { Web } from '@/screens/web/Web';
+import { Settings } from '@/settings/screen/Settings';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
 import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
 
@@ -23,6 +24,7 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   Social_1: Social,
   Podcast: PodcastsPrograms,
   Web,
+  Settings,
 };
 
 export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = Object.fromEntries(
