@@ -7,6 +7,7 @@ import { Live } from '@/screens/live/Live';
 import { News } from '@/screens/news/News';
 import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
+import { About } from '@/settings/about/About';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
 import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
 
@@ -19,6 +20,7 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   Live,
   Social_0: Social,
   Social_1: Social,
+  About,
 };
 
 export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = Object.fromEntries(
