@@ -163,6 +163,16 @@ describe('the default list', () => {
     expect(opened().pages).toEqual(['https://go.zel.example.org/allapps']);
   });
 
+  it('runs a link row on Enter (the web), once however long the key is held', async () => {
+    ZelGlobal.fragments = [aboutEntry({ ...CLIENT, menu: MENU })];
+    renderAbout();
+    const key = (testID: string, repeat: boolean) => fireEvent(screen.getByTestId(testID), 'keyDown', { key: 'Enter', repeat, preventDefault: jest.fn() });
+    key('about-row-our_site', false);
+    key('about-row-our_site', true);
+    await act(async () => undefined);
+    expect(opened().pages).toEqual(['https://zeltv.example.org']);
+  });
+
   it('shows a touch highlight on a pressed row', () => {
     renderAbout();
     // The row's own style rule, as the pressable applies it in each state.
