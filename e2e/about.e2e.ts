@@ -108,6 +108,17 @@ test('the rows are reached and run from the keyboard', async ({ page, context })
   await second.close();
 });
 
+test("the share row offers the app's own sheet with the application's page where the browser has no sheet", async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+  await openAbout(page, 'en');
+  await row(page, 'Share the app').click();
+  await expect(page.getByTestId('share-sheet-url')).toHaveText('https://zel.example.org/id914207365');
+  // Once it has slid in.
+  await expect(page.getByTestId('share-sheet')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Copy link' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/about-en-share-sheet.png' });
+});
+
 test('in the dark theme the bar and the header keep the build colour over the dark list', async ({ page }) => {
   await openAbout(page, 'en', { theme: 'dark' });
   const colour = (testId: string) => aboutScreen(page).getByTestId(testId).first().evaluate((element) => getComputedStyle(element).backgroundColor);
