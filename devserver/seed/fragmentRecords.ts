@@ -51,6 +51,9 @@ function aboutMenu(): { items: JsonValue[] } {
           },
           // An unknown code without a link: the row does nothing.
           { code: 'unknown_action', ...texts('Nothing here', 'Ничего', 'Nada') },
+          // Hostile links of unknown codes: the app opens neither and logs the refusal.
+          { code: 'hostile_script', link: 'javascript:alert(document.cookie)', ...texts('Script link', 'Ссылка-скрипт', 'Enlace de script') },
+          { code: 'hostile_data', link: 'data:text/html,<script>alert(1)</script>', ...texts('Data link', 'Ссылка с данными', 'Enlace de datos') },
         ],
       },
     ],

@@ -9,6 +9,7 @@ import { PodcastsPrograms } from '@/screens/podcasts/PodcastsPrograms';
 import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
 import { Web } from '@/screens/web/Web';
+import { About } from '@/settings/about/About';
 import { Settings } from '@/settings/screen/Settings';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
 import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
@@ -25,6 +26,7 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   Podcast: PodcastsPrograms,
   Web,
   Settings,
+  About,
 };
 
 export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = Object.fromEntries(

@@ -1,7 +1,8 @@
-// Loaded in Jest: the pages opened, in order, and an opener that can be told to fail.
-import { openableAddress, type UrlOpenerPort } from './port';
+// Loaded in Jest: the pages and mails opened, in order, and an opener that can be told to fail.
+import { mailableAddress, openableAddress, type UrlOpenerPort } from './port';
 
 const opened: string[] = [];
+const mails: string[] = [];
 let fails = false;
 
 export const urlOpener: UrlOpenerPort = {
@@ -11,18 +12,28 @@ export const urlOpener: UrlOpenerPort = {
     opened.push(checked);
     return true;
   },
+  openMail: async (address) => {
+    const checked = mailableAddress(address);
+    if (checked === null || fails) return false;
+    mails.push(checked);
+    return true;
+  },
 };
 
 export const memoryUrlOpenerControl = {
   reset(): void {
     opened.length = 0;
+    mails.length = 0;
     fails = false;
   },
-  /** The platform refuses every page from now on. */
+  /** The platform refuses every page and mail from now on. */
   fail(value = true): void {
     fails = value;
   },
   get opened(): readonly string[] {
     return opened;
+  },
+  get mails(): readonly string[] {
+    return mails;
   },
 };
