@@ -249,7 +249,7 @@ describe("the backend's menu", () => {
       {
         text: 'Привет, установи это приложение - «Зель ТВ», это не займет много времени. Я думаю, оно тебе понравится.',
         url: 'https://zel.example.org/id914207365',
-        title: 'Zel TV',
+        title: 'Зель ТВ',
         chooserTitle: 'Zel TV',
       },
     ]);

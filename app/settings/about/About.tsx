@@ -35,7 +35,14 @@ export function About({ navigation }: Pick<MenuScreenProps, 'navigation'>) {
 
   // The share row names the application; the share action reads the name when it runs.
   const shareName = useRef<string | undefined>(undefined);
-  const { share, sheet } = useShareAction({ chooserTitle: true, shareData: () => getShareData(shareName.current) });
+  // The sheet is titled with that name; its heading is the recommendation's own title (the build's name).
+  const { share, sheet } = useShareAction({
+    chooserTitle: buildConfiguration.name,
+    shareData: () => {
+      const data = getShareData(shareName.current);
+      return data && { ...data, title: shareName.current || data.title };
+    },
+  });
 
   const onPressRow = useCallback(
     (row: AboutRow) => {

@@ -9,8 +9,11 @@ import { getShareData, getShareEmailUrl, type ShareData } from '../recommendatio
 import { ShareSheet } from './ShareSheet';
 
 export type ShareActionOptions = {
-  /** Give the share data's title to the share sheet as its heading too (Android's chooser). */
-  chooserTitle?: boolean;
+  /**
+   * The share sheet's heading (Android's chooser): true gives it the share data's title, a text gives it
+   * that text.
+   */
+  chooserTitle?: boolean | string;
   /** Where the share data comes from; the application's About record and build name by default. */
   shareData?: () => ShareData | null;
   mailLink?: () => string | null;
@@ -30,7 +33,8 @@ export function useShareAction({ chooserTitle = false, shareData = getShareData,
   const share = useCallback(() => {
     const data = shareData();
     if (!data) return;
-    const request = chooserTitle ? { ...data, chooserTitle: data.title } : data;
+    const heading = chooserTitle === true ? data.title : chooserTitle || undefined;
+    const request = heading === undefined ? data : { ...data, chooserTitle: heading };
     // The browser's sheet opens only inside the press that asked for it, so the port is called at once.
     port
       .share(request)
