@@ -13,11 +13,16 @@ const SKIPED_ANONCES_KEY = 'skiped_anonces';
 /** A state that starts with nothing stored: the announcement tests' own. */
 export const EMPTY_STATE = { cookies: [], origins: [] };
 
+/** The server's origin and the same port at `localhost`, where a test opens the app as another origin. */
+function appOrigins(serverUrl: string): string[] {
+  const atLocalhost = new URL(serverUrl);
+  atLocalhost.hostname = 'localhost';
+  return [new URL(serverUrl).origin, atLocalhost.origin];
+}
+
 export function writeHiddenCardsState(serverUrl: string): void {
-  const state = {
-    cookies: [],
-    origins: [{ origin: new URL(serverUrl).origin, localStorage: [{ name: SKIPED_ANONCES_KEY, value: JSON.stringify(annonceIds()) }] }],
-  };
+  const hidden = [{ name: SKIPED_ANONCES_KEY, value: JSON.stringify(annonceIds()) }];
+  const state = { cookies: [], origins: appOrigins(serverUrl).map((origin) => ({ origin, localStorage: hidden })) };
   fs.mkdirSync(path.dirname(HIDDEN_CARDS_STATE), { recursive: true });
   fs.writeFileSync(HIDDEN_CARDS_STATE, JSON.stringify(state, null, 2));
 }
