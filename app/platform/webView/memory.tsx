@@ -6,12 +6,12 @@ import { WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './
 
 export type WebViewCall = 'goBack' | 'goForward' | 'reload';
 
-type Mounted = { source: string; report(state: WebNavigationState): void; loadEnded(): void };
+type Mounted = { source: string; allowsMedia: boolean; report(state: WebNavigationState): void; loadEnded(): void };
 
 let mounted: Mounted | null = null;
 const calls: WebViewCall[] = [];
 
-export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
+export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibilityLabel, allowsMedia = false, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
   const props = useRef({ onNavigationStateChange, onLoadEnd });
   useEffect(() => {
     props.current = { onNavigationStateChange, onLoadEnd };
@@ -28,6 +28,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
   useEffect(() => {
     const self: Mounted = {
       source,
+      allowsMedia,
       report: (state) => props.current.onNavigationStateChange(state),
       loadEnded: () => props.current.onLoadEnd?.(),
     };
@@ -35,7 +36,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
     return () => {
       if (mounted === self) mounted = null;
     };
-  }, [source]);
+  }, [source, allowsMedia]);
   return <View accessibilityLabel={accessibilityLabel} style={style} testID={testID} />;
 }
 
@@ -51,6 +52,10 @@ export const memoryWebViewControl = {
   /** The address of the web view shown now, or null when none is. */
   get source(): string | null {
     return mounted?.source ?? null;
+  },
+  /** Whether the web view shown now plays media by itself (null when none is shown). */
+  get allowsMedia(): boolean | null {
+    return mounted?.allowsMedia ?? null;
   },
   /** The page reports a navigation state, as the platform's web view does after every change. */
   report(state: WebNavigationState): void {

@@ -73,4 +73,13 @@ describe('the phone web view', () => {
     expect(libraryProps?.injectedJavaScript).toBeUndefined();
     expect(libraryProps?.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
+
+  it.each([
+    [false, { mediaPlaybackRequiresUserAction: true, allowsInlineMediaPlayback: false, allowsFullscreenVideo: false }],
+    [true, { mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true, allowsFullscreenVideo: true }],
+  ])('with allowsMedia %p plays media by itself only when asked', (allowsMedia, expected) => {
+    render(<WebView source="https://www.youtube.com/embed/abc" allowsMedia={allowsMedia} onNavigationStateChange={() => undefined} />);
+    expect(libraryProps).toMatchObject({ ...expected, originWhitelist: ['*'] });
+    expect(typeof libraryProps?.onShouldStartLoadWithRequest).toBe('function');
+  });
 });
