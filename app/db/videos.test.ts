@@ -2,7 +2,7 @@ import { captured } from '@/platform/log/memory';
 import { VOD_SORT_BY_TIME, VOD_SORT_BY_VIEW } from '@/store/contentActionTypes';
 import type { DatabaseHandle } from './database';
 import { createLocalDatabase } from './facade';
-import { serverNumber } from './newsFixtures';
+import { videoJson } from './videoFixtures';
 import { countRows, openTestDatabase } from './testDatabases';
 import { durationSeconds, getDateFromBuffer, getLongFromBuffer, playlistRequest } from './videos';
 
@@ -19,34 +19,6 @@ afterEach(() => handle.driver.close());
 const NEWEST = 'getPositionedVideosByTimeCreateDesc';
 const MOST_VIEWED = 'getPositionedVideosByViewCountDesc';
 const warnings = () => captured.filter((line) => line.level === 'warn').map((line) => line.message);
-
-/** A positioned video of playlist answers: published `day` days after 2026-01-01, seen `views` times. */
-function videoJson(id: string, position: number, day: number, views: number, extra: Record<string, unknown> = {}) {
-  return {
-    position,
-    video: {
-      id,
-      videoSystem: 1,
-      urlDirect: `https://www.youtube.com/watch?v=${id}`,
-      title: `Title ${id}`,
-      about: `About ${id}`,
-      duration: 65,
-      viewCount: serverNumber(views),
-      favoriteCount: serverNumber(3),
-      timeCreate: serverNumber(Date.UTC(2026, 0, 1 + day)),
-      timeUpdate: serverNumber(Date.UTC(2026, 0, 2 + day)),
-      commentsCount: serverNumber(4),
-      rating: 4.5,
-      numRaters: serverNumber(5),
-      category: 'Music',
-      images: [{ url: `https://img.example/${id}-1.jpg`, height: 360, width: 480 }],
-      userAccountExtID: 'UCowner',
-      likeCount: serverNumber(6),
-      dislikeCount: serverNumber(7),
-      ...extra,
-    },
-  };
-}
 
 const timeIds = (playlist = 'p1') => db.getVodVideos(playlistRequest(VOD_SORT_BY_TIME, playlist)).map((video) => video.id);
 const viewIds = (playlist = 'p1') => db.getVodVideos(playlistRequest(VOD_SORT_BY_VIEW, playlist)).map((video) => video.id);

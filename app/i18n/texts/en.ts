@@ -116,4 +116,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_next_month: 'Next month',
   a11y_fullscreen: 'Full screen',
   a11y_exit_fullscreen: 'Exit full screen',
+  a11y_video_tabs: 'Video order',
+  a11y_video_player: 'Video player',
 };

@@ -115,4 +115,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_next_month: 'Mes siguiente',
   a11y_fullscreen: 'Pantalla completa',
   a11y_exit_fullscreen: 'Salir de pantalla completa',
+  a11y_video_tabs: 'Orden de los vídeos',
+  a11y_video_player: 'Reproductor de vídeo',
 };

@@ -116,6 +116,8 @@ export const ru = {
   a11y_next_month: 'Следующий месяц',
   a11y_fullscreen: 'Во весь экран',
   a11y_exit_fullscreen: 'Выйти из полноэкранного режима',
+  a11y_video_tabs: 'Порядок видео',
+  a11y_video_player: 'Видеоплеер',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

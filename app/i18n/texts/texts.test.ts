@@ -113,6 +113,8 @@ describe('the text table', () => {
     ['a11y_next_month', 'Следующий месяц', 'Next month', 'Mes siguiente'],
     ['a11y_fullscreen', 'Во весь экран', 'Full screen', 'Pantalla completa'],
     ['a11y_exit_fullscreen', 'Выйти из полноэкранного режима', 'Exit full screen', 'Salir de pantalla completa'],
+    ['a11y_video_tabs', 'Порядок видео', 'Video order', 'Orden de los vídeos'],
+    ['a11y_video_player', 'Видеоплеер', 'Video player', 'Reproductor de vídeo'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

@@ -7,6 +7,7 @@ import { Live } from '@/screens/live/Live';
 import { News } from '@/screens/news/News';
 import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
+import { YouTube } from '@/screens/video/YouTube';
 import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
 import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
 
@@ -19,6 +20,13 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   Live,
   Social_0: Social,
   Social_1: Social,
+  YouTube_0: YouTube,
+  YouTube_1: YouTube,
+  YouTube_2: YouTube,
+  YouTube_3: YouTube,
+  YouTube_4: YouTube,
+  YouTube_5: YouTube,
+  YouTube_6: YouTube,
 };
 
 export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = Object.fromEntries(
