@@ -39,6 +39,8 @@ describe('the text table', () => {
       'a11y_next_month',
       'a11y_fullscreen',
       'a11y_exit_fullscreen',
+      'a11y_video_tabs',
+      'a11y_video_player',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
