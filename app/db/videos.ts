@@ -138,16 +138,19 @@ function narrowing(request: VodSortRequest): DbFilter | null {
     : { argType: DB_FILTER_STANDART, text: request.text };
 }
 
+/** Videos of equal time or views follow each other by id, as the backend pages them. */
+const BY_ID_DESCENDING = { property: 'id', descending: true } as const;
+
 /**
  * The type and query of a sort request: newest first for the time order, most viewed first for the view
  * order (from the stored properties, not the server's positions); no video for anything else.
  */
 export function vodQueryOf(request: VodSortRequest | null | undefined): VodQuery {
   if (request?.sortBy === VOD_SORT_BY_TIME) {
-    return { schema: VODVideoTimeSchema, query: { filter: narrowing(request), sort: [{ property: 'timeCreate', descending: true }] } };
+    return { schema: VODVideoTimeSchema, query: { filter: narrowing(request), sort: [{ property: 'timeCreate', descending: true }, BY_ID_DESCENDING] } };
   }
   if (request?.sortBy === VOD_SORT_BY_VIEW) {
-    return { schema: VODVideoCountSchema, query: { filter: narrowing(request), sort: [{ property: 'viewCount', descending: true }] } };
+    return { schema: VODVideoCountSchema, query: { filter: narrowing(request), sort: [{ property: 'viewCount', descending: true }, BY_ID_DESCENDING] } };
   }
   return { schema: VODVideoTimeSchema, query: { filter: { argType: DB_FILTER_STANDART, text: VOD_EMPTY_QUERY } } };
 }
