@@ -114,6 +114,8 @@ describe('paging a demo playlist', () => {
     const durations = [...stored.values()].map((video) => video.duration);
     expect(durations).toEqual(expect.arrayContaining([59, 65, 3725, 90_000]));
     expect([...stored.values()].some((video) => !video.urlDirect.includes('watch?v='))).toBe(true);
+    // Videos the seed holds without some counters come with 0 and are stored so.
+    expect([...stored.values()].filter((video) => video.likeCount === 0 && video.favoriteCount === 0).length).toBeGreaterThan(0);
   });
 
   it('orders the Popular tab by views, most viewed first', async () => {
