@@ -1,6 +1,7 @@
 // Builds the web app when needed and starts one dev backend (in-memory database) that serves it.
 import { startDevServer } from '../devserver/server';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { startVideoClientServer } from './video/server';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   ensureWebBuild();
@@ -8,5 +9,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_PARSE_URL = server.parseUrl;
   process.env.E2E_APP_KEY = server.appKey;
-  return () => server.close();
+  const stopVideoClient = await startVideoClientServer();
+  return async () => {
+    await stopVideoClient();
+    await server.close();
+  };
 }

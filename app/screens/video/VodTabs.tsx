@@ -1,5 +1,5 @@
-// The two orders of the video list on the bar colour: New and Popular, in capitals; the current one
-// underlined in white.
+// The two orders of the video list on the bar colour: New and Popular, in capitals; the current one in
+// full white with a white mark under its text, the other dimmed.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
@@ -25,10 +25,11 @@ export function VodTabs({ current, onChange }: VodTabsProps) {
             role="tab"
             aria-selected={active}
             onPress={() => onChange(sortBy)}
-            style={[styles.tab, active && { borderBottomColor: theme.alwaysWhite }]}
+            style={styles.tab}
             testID={testID}
           >
             <Text style={[styles.text, { color: theme.alwaysWhite }, !active && styles.inactive]}>{getTranslateText(text).toUpperCase()}</Text>
+            <View style={[styles.mark, active && { backgroundColor: theme.alwaysWhite }]} />
           </Pressable>
         );
       })}
@@ -38,7 +39,8 @@ export function VodTabs({ current, onChange }: VodTabsProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: { position: 'absolute', bottom: 6, width: 48, height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
   text: { fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },
   inactive: { opacity: 0.65 },
 });
