@@ -210,6 +210,14 @@ describe('getVodVideos', () => {
     expect(timeIds('p2')).toEqual(['other']);
   });
 
+  it('puts videos of equal time or views in the order the backend pages them: by id, descending', () => {
+    const tied = [videoJson('tie-a', 1, 3, 7), videoJson('tie-c', 2, 3, 7), videoJson('tie-b', 3, 3, 7)];
+    db.storeVodVideoItemsFromJson(tied, 'p3', NEWEST);
+    db.storeVodVideoItemsFromJson(tied, 'p3', MOST_VIEWED);
+    expect(timeIds('p3')).toEqual(['tie-c', 'tie-b', 'tie-a']);
+    expect(viewIds('p3')).toEqual(['tie-c', 'tie-b', 'tie-a']);
+  });
+
   it('narrows by a complete query text too', () => {
     expect(db.getVodVideos({ sortBy: VOD_SORT_BY_VIEW, text: "id != 'other'" }).map((video) => video.id)).toEqual(['old-popular', 'middle', 'new-rare']);
     expect(db.getVodVideos({ sortBy: VOD_SORT_BY_TIME }).map((video) => video.id)).toEqual(['other', 'new-rare', 'middle', 'old-popular']);
