@@ -23,7 +23,7 @@ export function YouTube({ navigation, route, loaderDeps }: YouTubeProps) {
   useAppSelector((state) => state.burgerReducer.theme);
   const [sortBy, setSortBy] = useState<VodSortBy>(VOD_SORT_BY_TIME);
   const entry = useMemo(() => menu.find((item) => item.name === route.name), [menu, route.name]);
-  // The menu is in the store before the fragment records are read: the title follows it.
+  // The entry records that name the list are read before the menu is published: a new menu brings new names.
   const title = useMemo(() => getFragmentNameByRouteName(route.name), [route.name, menu]); // eslint-disable-line react-hooks/exhaustive-deps
   const playlistId = playlistOf(entry?.accounts);
   const theme = ZelGlobal.getTheme();
