@@ -1,3 +1,4 @@
+import { mayNavigate } from '@/platform/webView/port';
 import { VOD_SORT_BY_TIME, VOD_SORT_BY_VIEW } from '@/store/contentActionTypes';
 import { durationLabel, embedAddress, embedKey, playlistOf, vodPagesToLoad, VodRequestKeys } from './videoRules';
 
@@ -39,6 +40,11 @@ describe('the embed key', () => {
   it('makes the key one path segment of the embed page, which starts the video at once', () => {
     expect(embedAddress('abc123')).toBe('https://www.youtube.com/embed/abc123?rel=0&autoplay=1&showinfo=0&controls=0');
     expect(embedAddress('a/../../x?y#z')).toBe('https://www.youtube.com/embed/a%2F..%2F..%2Fx%3Fy%23z?rel=0&autoplay=1&showinfo=0&controls=0');
+    // Whatever the key holds, the address stays an https page of the embed host, which the web view lets through.
+    for (const key of ['abc123', 'javascript:alert(1)', '//evil.example/x', '%00']) {
+      expect(new URL(embedAddress(key)).origin).toBe('https://www.youtube.com');
+      expect(mayNavigate(embedAddress(key), true)).toBe(true);
+    }
   });
 });
 
