@@ -50,6 +50,9 @@ for (const { language, locale, title } of LANGUAGES) {
       await expect(popularTab).toHaveAttribute('aria-selected', 'true');
       await expect(newTab).toHaveAttribute('aria-selected', 'false');
       await expect.poll(async () => (await rowNames(page)).slice(0, 4)).toEqual(popular.slice(0, 4).map((video) => video.title));
+      // The other order starts at its top.
+      await expect(videoRow(page, popular[0]!.title)).toBeInViewport();
+      expect(await videoList(page).evaluate((element) => element.scrollTop)).toBe(0);
       await page.screenshot({ path: `e2e/artifacts/video-${language}-popular.png` });
       expect(console.problems).toEqual([]);
     });

@@ -40,6 +40,7 @@ export function VodVideoList({ playlistId, sortBy, loaderDeps }: VodVideoListPro
   const [keys] = useState(() => new VodRequestKeys());
   const [videoItemId, setVideoItemId] = useState<string | null>(null);
   const [width, setWidth] = useState(0);
+  const list = useRef<FlatList<VODVideo>>(null);
 
   const shown = sortBy === VOD_SORT_BY_TIME ? newest : popular;
   const lastVideoId = shown[shown.length - 1]?.id ?? null;
@@ -66,6 +67,11 @@ export function VodVideoList({ playlistId, sortBy, loaderDeps }: VodVideoListPro
     loadMore(null);
   }, [playlistId, loadMore]);
 
+  // The other tab's videos start at their top, not at the place the last tab was scrolled to.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [sortBy]);
+
   const onEndReached = useCallback(() => loadMore(current.current.lastVideoId), [loadMore]);
   const onPressItem = useCallback((item: VODVideo) => setVideoItemId(item.id), []);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
@@ -82,6 +88,7 @@ export function VodVideoList({ playlistId, sortBy, loaderDeps }: VodVideoListPro
 
   return (
     <FlatList
+      ref={list}
       data={shown}
       extraData={extraData}
       keyExtractor={keyOf}
