@@ -2,6 +2,7 @@
 import { startDevServer } from '../devserver/server';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { writeHiddenCardsState } from './annonce/storageState';
+import { startVideoClientServer } from './video/server';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   ensureWebBuild();
@@ -11,5 +12,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_APP_KEY = server.appKey;
   // Every test but the announcement ones starts with the demo's cards hidden (use.storageState).
   writeHiddenCardsState(server.url);
-  return () => server.close();
+  const stopVideoClient = await startVideoClientServer();
+  return async () => {
+    await stopVideoClient();
+    await server.close();
+  };
 }

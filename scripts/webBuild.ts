@@ -1,6 +1,8 @@
 // Builds the web app into dist/ when its sources, dependencies or build settings changed since the last build.
 // The build carries its source map (dist/_expo/static/js/web/*.js.map): the bundle check reads the module list
-// from it.
+// from it. A build of a named client goes to a folder of its own (.cache/web/<client>/, with its own stamp,
+// out of the way of the linters and tests like every other cached output), so several can be served side
+// by side.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -8,7 +10,12 @@ import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(repoRoot, 'dist');
-const stampFile = path.join(distDir, '.build-stamp');
+const STAMP = '.build-stamp';
+
+/** The output folder of a build for the given client: dist/ for the build settings' own. */
+export function clientDistDir(client?: string): string {
+  return client === undefined ? distDir : path.join(repoRoot, '.cache', 'web', client);
+}
 
 const SOURCE_DIRS = ['app', 'clients', 'public'];
 const SOURCE_FILES = ['index.ts', 'app.json', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
@@ -26,10 +33,18 @@ function listFiles(dir: string): string[] {
 /** Environment of every `expo export` of ours: offline, no telemetry, non-interactive. */
 export const exportEnv = (): NodeJS.ProcessEnv => ({ ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' });
 
-const WEB_EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps', 'external'];
+const webExportArgs = (outputDir: string) => ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', 'external'];
+const WEB_EXPORT_ARGS = webExportArgs('dist');
+
+/** The build settings with the client set, or as they are without one. */
+function buildEnv(client?: string): NodeJS.ProcessEnv {
+  if (client === undefined) return process.env;
+  if (!/^[a-z0-9][a-z0-9-]*$/.test(client)) throw new Error(`a client folder name, got "${client}"`);
+  return { ...process.env, ZEL_CLIENT: client };
+}
 
 /** A digest of everything the app's bundles are made from (sources, dependencies, build settings). */
-export function appSourceDigest(): string {
+export function appSourceDigest(env: NodeJS.ProcessEnv = process.env): string {
   const hash = createHash('sha256');
   const files = [
     ...SOURCE_DIRS.flatMap((dir) => listFiles(path.join(repoRoot, dir))),
@@ -39,39 +54,49 @@ export function appSourceDigest(): string {
     hash.update(path.relative(repoRoot, file));
     hash.update(fs.readFileSync(file));
   }
-  for (const [key, value] of Object.entries(process.env).sort()) {
+  for (const [key, value] of Object.entries(env).sort()) {
     if (BUILD_ENV.test(key)) hash.update(`${key}=${value}`);
   }
   return hash.digest('hex');
 }
 
 /** The app's digest and the export's own options: a build made with other options is not current. */
-export function webSourceDigest(): string {
-  return createHash('sha256').update(appSourceDigest()).update(WEB_EXPORT_ARGS.join(' ')).digest('hex');
+export function webSourceDigest(client?: string): string {
+  const args = client === undefined ? WEB_EXPORT_ARGS : webExportArgs(path.relative(repoRoot, clientDistDir(client)));
+  return createHash('sha256').update(appSourceDigest(buildEnv(client))).update(args.join(' ')).digest('hex');
 }
 
-export function isWebBuildCurrent(digest = webSourceDigest()): boolean {
-  return fs.existsSync(path.join(distDir, 'index.html')) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === digest;
+export function isWebBuildCurrent(digest = webSourceDigest(), outputDir = distDir): boolean {
+  const stampFile = path.join(outputDir, STAMP);
+  return fs.existsSync(path.join(outputDir, 'index.html')) && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === digest;
 }
 
-/** Runs `expo export -p web` unless dist/ already holds a build of the current sources. */
-export function ensureWebBuild(options: { quiet?: boolean } = {}): { built: boolean; seconds: number } {
-  const digest = webSourceDigest();
-  if (isWebBuildCurrent(digest)) return { built: false, seconds: 0 };
+export type WebBuildOptions = {
+  quiet?: boolean;
+  /** Build this client (a folder under clients/) into .cache/web/<client>/ instead of the settings' own into dist/. */
+  client?: string;
+};
+
+/** Runs `expo export -p web` unless the output folder already holds a build of the current sources. */
+export function ensureWebBuild(options: WebBuildOptions = {}): { built: boolean; seconds: number; outputDir: string } {
+  const outputDir = clientDistDir(options.client);
+  const digest = webSourceDigest(options.client);
+  if (isWebBuildCurrent(digest, outputDir)) return { built: false, seconds: 0, outputDir };
   const started = Date.now();
-  if (!options.quiet) console.log('Building the web app (expo export -p web)…');
-  const result = spawnSync('npx', WEB_EXPORT_ARGS, {
+  if (!options.quiet) console.log(`Building the web app${options.client ? ` of ${options.client}` : ''} (expo export -p web)…`);
+  const args = options.client === undefined ? WEB_EXPORT_ARGS : webExportArgs(path.relative(repoRoot, outputDir));
+  const result = spawnSync('npx', args, {
     cwd: repoRoot,
     stdio: options.quiet ? 'pipe' : 'inherit',
-    env: exportEnv(),
+    env: { ...exportEnv(), ...(options.client === undefined ? {} : { ZEL_CLIENT: options.client }) },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
     if (options.quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
   }
-  fs.writeFileSync(stampFile, digest);
-  return { built: true, seconds: (Date.now() - started) / 1000 };
+  fs.writeFileSync(path.join(outputDir, STAMP), digest);
+  return { built: true, seconds: (Date.now() - started) / 1000, outputDir };
 }
 
 if (require.main === module) {

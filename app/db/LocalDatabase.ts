@@ -72,4 +72,7 @@ export const {
   storeSNSocialItemsFromJson,
   getSNSocialItems,
   getSNSocialItemsBySnType,
+  createVodVideoItemFromJson,
+  storeVodVideoItemsFromJson,
+  getVodVideos,
 } = LocalDatabase;

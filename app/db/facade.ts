@@ -22,7 +22,8 @@ import {
   type SocialVector,
 } from './social';
 import { getSongWithIdIn, removeFromFavoritesIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
-import type { SNSocial, SPNews, SPProgram, ZelHistory, ZelSong } from './types';
+import type { SNSocial, SPNews, SPProgram, VODVideo, ZelHistory, ZelSong } from './types';
+import { getVodVideosIn, vodTargetOf, vodVideoInput, vodVideoName, type VodSortRequest } from './videos';
 import type { SqlValue } from '@/platform/sqlite/port';
 
 /** What the facade reads of the application context: the history rule's flags and the interface language. */
@@ -98,15 +99,21 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
    * Stores the items of one backend answer as `storeObjects` does: each item is turned into its object
    * first, and an item that cannot be is refused with a line of its own like one that breaks its type.
    */
-  function storeJsonItems(schema: ObjectSchema, items: readonly unknown[], toInput: (item: unknown) => ObjectInput, kind: string): number {
+  function storeJsonItems(
+    schema: ObjectSchema,
+    items: readonly unknown[],
+    toInput: (item: unknown) => ObjectInput,
+    kind: string,
+    nameOf: (item: unknown, index: number) => string = (item, index) => itemName(kind, item, index),
+  ): number {
     const inputs: ObjectInput[] = [];
     const names: string[] = [];
     items.forEach((item, index) => {
       try {
         inputs.push(toInput(item));
-        names.push(itemName(kind, item, index));
+        names.push(nameOf(item, index));
       } catch (error) {
-        log.warn(`storing ${itemName(kind, item, index)} failed`, error);
+        log.warn(`storing ${nameOf(item, index)} failed`, error);
       }
     });
     return inputs.length === 0 ? 0 : storeObjects(schema, inputs, (_input, index) => names[index]);
@@ -240,6 +247,39 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
 
     getSNSocialItemsBySnType(filter?: DbFilter | null): SocialVector[] {
       return withHandle('reading the newest and oldest posts', [], (open) => getSNSocialItemsBySnTypeIn(open.driver, filter));
+    },
+
+    // Channel videos, stored in the type of the order they were fetched in.
+
+    /** Stores one positioned video fetched for the playlist by the named request; a refused one is logged. */
+    createVodVideoItemFromJson(item: unknown, playlistId: string | null | undefined, requestName: string | null | undefined): void {
+      if (item === null || item === undefined || !playlistId || !requestName) return;
+      if (!(typeof item === 'object' && 'video' in item && item.video)) return;
+      const target = vodTargetOf(requestName);
+      if (!target) {
+        log.warn(`${vodVideoName(item)} is not stored: unknown request ${JSON.stringify(requestName.slice(0, 80))}`);
+        return;
+      }
+      withHandle(`storing ${vodVideoName(item)}`, undefined, (open) => insertObject(open.driver, target, vodVideoInput(item, playlistId, new Date())));
+    },
+
+    /**
+     * Stores the positioned videos of one answer in array order in one transaction, each all or nothing
+     * (see `storeObjects`); gives how many were stored. A video already stored keeps its first version.
+     */
+    storeVodVideoItemsFromJson(items: readonly unknown[], playlistId: string | null | undefined, requestName: string | null | undefined): number {
+      if (!playlistId || !requestName || items.length === 0) return 0;
+      const target = vodTargetOf(requestName);
+      if (!target) {
+        log.warn(`${items.length} videos are not stored: unknown request ${JSON.stringify(requestName.slice(0, 80))}`);
+        return 0;
+      }
+      const now = new Date();
+      return storeJsonItems(target, items, (item) => vodVideoInput(item, playlistId, now), 'video', vodVideoName);
+    },
+
+    getVodVideos(request?: VodSortRequest | null): VODVideo[] {
+      return withHandle('reading the videos', [], (open) => getVodVideosIn(open, request));
     },
   };
 }

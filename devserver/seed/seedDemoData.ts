@@ -9,6 +9,7 @@ import { videoRecords } from './content/videoContent';
 import { fragmentRecords } from './fragmentRecords';
 import { menuRecords } from './menuRecords';
 import { singleStationClientRecords } from './singleStationClient';
+import { videoFirstClientRecords } from './videoFirstClient';
 import { insertMissing, syncClass, type SeedRecord, type SyncResult } from './recordWriter';
 import { currentPlayingRecords, liveStreamRecords, radioRecords, streamRecords } from './stationRecords';
 
@@ -29,7 +30,7 @@ export function configurationRecords(publicUrl: string, now: Date): Record<strin
     Annonce: annonceRecords(publicUrl, now),
     ...fragmentRecords(publicUrl),
   };
-  for (const client of [singleStationClientRecords(publicUrl), brokenClientRecords(publicUrl, now)]) {
+  for (const client of [singleStationClientRecords(publicUrl), videoFirstClientRecords(), brokenClientRecords(publicUrl, now)]) {
     for (const [className, records] of Object.entries(client)) {
       demo[className] = [...(demo[className] ?? []), ...records];
     }

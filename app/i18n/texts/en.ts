@@ -124,4 +124,6 @@ export const en: Readonly<Record<TextKey, string>> = {
   // The settings: a social network's row names its account; the clean-up says what it removes.
   a11y_social_account: '{network}, account {account}',
   a11y_clean_db_hint: 'Deletes the history, the favourites and the saved feeds',
+  a11y_video_tabs: 'Video order',
+  a11y_video_player: 'Video player',
 };

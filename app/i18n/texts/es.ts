@@ -123,4 +123,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   // The settings: a social network's row names its account; the clean-up says what it removes.
   a11y_social_account: '{network}, cuenta {account}',
   a11y_clean_db_hint: 'Borra el historial, los favoritos y el contenido guardado',
+  a11y_video_tabs: 'Orden de los vídeos',
+  a11y_video_player: 'Reproductor de vídeo',
 };

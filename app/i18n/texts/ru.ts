@@ -124,6 +124,8 @@ export const ru = {
   // The settings: a social network's row names its account; the clean-up says what it removes.
   a11y_social_account: '{network}, аккаунт {account}',
   a11y_clean_db_hint: 'Удаляет историю, избранное и сохранённые ленты',
+  a11y_video_tabs: 'Порядок видео',
+  a11y_video_player: 'Видеоплеер',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

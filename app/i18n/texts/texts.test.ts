@@ -44,6 +44,8 @@ describe('the text table', () => {
       'a11y_annonce_hide',
       'a11y_social_account',
       'a11y_clean_db_hint',
+      'a11y_video_tabs',
+      'a11y_video_player',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -126,6 +128,8 @@ describe('the text table', () => {
       'Deletes the history, the favourites and the saved feeds',
       'Borra el historial, los favoritos y el contenido guardado',
     ],
+    ['a11y_video_tabs', 'Порядок видео', 'Video order', 'Orden de los vídeos'],
+    ['a11y_video_player', 'Видеоплеер', 'Video player', 'Reproductor de vídeo'],
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],

@@ -8,6 +8,7 @@ import { News } from '@/screens/news/News';
 import { PodcastsPrograms } from '@/screens/podcasts/PodcastsPrograms';
 import { Schedule } from '@/screens/schedule/Schedule';
 import { Social } from '@/screens/social/Social';
+import { YouTube } from '@/screens/video/YouTube';
 import { Web } from '@/screens/web/Web';
 import { About } from '@/settings/about/About';
 import { Settings } from '@/settings/screen/Settings';
@@ -27,6 +28,13 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   Web,
   Settings,
   About,
+  YouTube_0: YouTube,
+  YouTube_1: YouTube,
+  YouTube_2: YouTube,
+  YouTube_3: YouTube,
+  YouTube_4: YouTube,
+  YouTube_5: YouTube,
+  YouTube_6: YouTube,
 };
 
 export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = Object.fromEntries(

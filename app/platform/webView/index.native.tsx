@@ -15,7 +15,7 @@ const stateOf = (event: WebViewNavigation | WebNavigationState): WebNavigationSt
   title: event.title,
 });
 
-export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadError, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
+export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadError, accessibilityLabel, allowsMedia = false, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
   useImperativeHandle(
     ref,
@@ -45,6 +45,9 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadErro
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
+      mediaPlaybackRequiresUserAction={!allowsMedia}
+      allowsInlineMediaPlayback={allowsMedia}
+      allowsFullscreenVideo={allowsMedia}
       onNavigationStateChange={(event) => onNavigationStateChange(stateOf(event))}
       onLoadEnd={() => onLoadEnd?.()}
       onError={(event) => {

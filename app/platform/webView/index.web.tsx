@@ -13,6 +13,9 @@ import { afterLoad, canStepBack, canStepForward, NO_HISTORY, type FrameEntries, 
 import { INITIAL_NAVIGATION_STATE, WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
 
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** A media page (an embedded video player) also presents itself full screen, and may start playing at once. */
+export const MEDIA_FRAME_SANDBOX = `${FRAME_SANDBOX} allow-presentation`;
+export const MEDIA_FRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
 export const FRAME_REFERRER_POLICY = 'no-referrer';
 
 /** The part of the Navigation API read here (not in every browser, nor in every TypeScript DOM library). */
@@ -39,7 +42,7 @@ function readPage(frame: HTMLIFrameElement): ReadablePage | null {
   }
 }
 
-export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
+export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibilityLabel, allowsMedia = false, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<FrameHistory>(NO_HISTORY);
   const asked = useRef<FrameStep | null>(null);
@@ -129,7 +132,9 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
         ref={frame}
         src={source}
         title={accessibilityLabel}
-        sandbox={FRAME_SANDBOX}
+        sandbox={allowsMedia ? MEDIA_FRAME_SANDBOX : FRAME_SANDBOX}
+        allow={allowsMedia ? MEDIA_FRAME_ALLOW : undefined}
+        allowFullScreen={allowsMedia || undefined}
         referrerPolicy={FRAME_REFERRER_POLICY}
         data-testid={testID}
         onLoad={onLoad}

@@ -6,12 +6,12 @@ import { WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './
 
 export type WebViewCall = 'goBack' | 'goForward' | 'reload';
 
-type Mounted = { source: string; report(state: WebNavigationState): void; loadEnded(): void; loadFailed(): void };
+type Mounted = { source: string; allowsMedia: boolean; report(state: WebNavigationState): void; loadEnded(): void; loadFailed(): void };
 
 let mounted: Mounted | null = null;
 const calls: WebViewCall[] = [];
 
-export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadError, accessibilityLabel, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
+export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadError, accessibilityLabel, allowsMedia = false, style, testID = WEB_VIEW_TEST_ID, ref }: WebViewProps) {
   const props = useRef({ onNavigationStateChange, onLoadEnd, onLoadError });
   useEffect(() => {
     props.current = { onNavigationStateChange, onLoadEnd, onLoadError };
@@ -28,6 +28,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadErro
   useEffect(() => {
     const self: Mounted = {
       source,
+      allowsMedia,
       report: (state) => props.current.onNavigationStateChange(state),
       loadEnded: () => props.current.onLoadEnd?.(),
       loadFailed: () => props.current.onLoadError?.(),
@@ -36,7 +37,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, onLoadErro
     return () => {
       if (mounted === self) mounted = null;
     };
-  }, [source]);
+  }, [source, allowsMedia]);
   return <View accessibilityLabel={accessibilityLabel} style={style} testID={testID} />;
 }
 
@@ -52,6 +53,10 @@ export const memoryWebViewControl = {
   /** The address of the web view shown now, or null when none is. */
   get source(): string | null {
     return mounted?.source ?? null;
+  },
+  /** Whether the web view shown now plays media by itself (null when none is shown). */
+  get allowsMedia(): boolean | null {
+    return mounted?.allowsMedia ?? null;
   },
   /** The page reports a navigation state, as the platform's web view does after every change. */
   report(state: WebNavigationState): void {

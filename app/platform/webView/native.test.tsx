@@ -85,4 +85,13 @@ describe('the phone web view', () => {
     expect(onLoadError).toHaveBeenCalledTimes(1);
     expect(states).toEqual([false, false]);
   });
+
+  it.each([
+    [false, { mediaPlaybackRequiresUserAction: true, allowsInlineMediaPlayback: false, allowsFullscreenVideo: false }],
+    [true, { mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true, allowsFullscreenVideo: true }],
+  ])('with allowsMedia %p plays media by itself only when asked', (allowsMedia, expected) => {
+    render(<WebView source="https://www.youtube.com/embed/abc" allowsMedia={allowsMedia} onNavigationStateChange={() => undefined} />);
+    expect(libraryProps).toMatchObject({ ...expected, originWhitelist: ['*'] });
+    expect(typeof libraryProps?.onShouldStartLoadWithRequest).toBe('function');
+  });
 });

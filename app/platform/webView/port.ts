@@ -38,6 +38,11 @@ export type WebViewProps = {
   onLoadError?(): void;
   /** The page's accessible name until it has a title of its own. */
   accessibilityLabel?: string;
+  /**
+   * The page plays media by itself: it may start sound and video without a tap, play inline and go full
+   * screen (an embedded video player). Off for ordinary pages.
+   */
+  allowsMedia?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

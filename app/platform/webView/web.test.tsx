@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import type { WebNavigationState, WebViewHandle, WebViewProps } from './port';
 
-const { WebView, FRAME_SANDBOX } = jest.requireActual<typeof import('./index.web')>('./index.web');
+const { WebView, FRAME_SANDBOX, MEDIA_FRAME_SANDBOX } = jest.requireActual<typeof import('./index.web')>('./index.web');
 
 const P1 = 'http://127.0.0.1:1337/demo/page/1';
 const P2 = 'http://127.0.0.1:1337/demo/page/2';
@@ -63,6 +63,17 @@ describe('the web frame', () => {
     expect(element.props.sandbox).toBe(FRAME_SANDBOX);
     expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts']);
     expect(FRAME_SANDBOX).not.toContain('top-navigation');
+    expect(element.props.allow).toBeUndefined();
+    expect(element.props.allowFullScreen).toBeUndefined();
+  });
+
+  it('lets a media page play at once and go full screen, still in a sandbox that may not navigate the app', () => {
+    const { element } = renderFrame({ allowsMedia: true });
+    expect(element.props.allow).toBe('autoplay; encrypted-media; picture-in-picture; fullscreen');
+    expect(element.props.allowFullScreen).toBe(true);
+    expect(element.props.sandbox).toBe(MEDIA_FRAME_SANDBOX);
+    expect(MEDIA_FRAME_SANDBOX.split(' ').sort()).toEqual([...FRAME_SANDBOX.split(' '), 'allow-presentation'].sort());
+    expect(MEDIA_FRAME_SANDBOX).not.toContain('top-navigation');
   });
 
   it('reads the address and title of a page of the app\'s own origin and follows its history', () => {

@@ -28,34 +28,37 @@ function playlistVideos(playlistId: string, label: string, anchor: Date): SeedRe
     previousViews = views;
     const topic = random.pick(videoTopics);
     const picture = (index % 6) + 1;
-    records.push({
-      objectId: id,
-      fields: {
-        playlistId,
-        videoSystem: 1,
-        // A few addresses without "watch?v=": the app cannot open a player for them.
-        urlDirect: index % 29 === 14 ? `https://youtu.be/${id}` : `https://www.youtube.com/watch?v=${id}`,
-        title: `${label}: ${topic} #${index + 1}`,
-        about: `${topic} recorded for Zel TV. Episode ${index + 1} of the playlist.`,
-        duration: specialDurations[index] ?? random.int(30, 5400),
-        durationAsText: index % 3 === 1,
-        viewCount: views,
-        favoriteCount: random.int(0, 5000),
-        commentsCount: random.int(0, 2000),
-        rating: Math.round(random.next() * 400 + 100) / 100,
-        numRaters: random.int(0, 10000),
-        likeCount: random.int(0, 50000),
-        dislikeCount: random.int(0, 3000),
-        category: random.pick(videoCategories),
-        publishedAt: new Date(time),
-        changedAt: new Date(time + random.int(0, 30) * dayMs),
-        images: [
-          { url: `/media/img/video-${picture}.jpg`, width: 480, height: 360 },
-          { url: `/media/img/video-${picture}.jpg`, width: 320, height: 180 },
-        ],
-        userAccountExtID: 'UCzel7demoChannel0000001',
-      },
-    });
+    const fields: SeedRecord['fields'] = {
+      playlistId,
+      videoSystem: 1,
+      // A few addresses without "watch?v=": the app cannot open a player for them.
+      urlDirect: index % 29 === 14 ? `https://youtu.be/${id}` : `https://www.youtube.com/watch?v=${id}`,
+      title: `${label}: ${topic} #${index + 1}`,
+      about: `${topic} recorded for Zel TV. Episode ${index + 1} of the playlist.`,
+      duration: specialDurations[index] ?? random.int(30, 5400),
+      durationAsText: index % 3 === 1,
+      viewCount: views,
+      favoriteCount: random.int(0, 5000),
+      commentsCount: random.int(0, 2000),
+      rating: Math.round(random.next() * 400 + 100) / 100,
+      numRaters: random.int(0, 10000),
+      likeCount: random.int(0, 50000),
+      dislikeCount: random.int(0, 3000),
+      category: random.pick(videoCategories),
+      publishedAt: new Date(time),
+      changedAt: new Date(time + random.int(0, 30) * dayMs),
+      images: [
+        { url: `/media/img/video-${picture}.jpg`, width: 480, height: 360 },
+        { url: `/media/img/video-${picture}.jpg`, width: 320, height: 180 },
+      ],
+      userAccountExtID: 'UCzel7demoChannel0000001',
+    };
+    // A few without some counters: the answer gives them as 0, which the app stores.
+    if (index % 37 === 5) {
+      delete fields.favoriteCount;
+      delete fields.likeCount;
+    }
+    records.push({ objectId: id, fields });
   }
   return records;
 }
