@@ -1,4 +1,5 @@
 // Route names of the root stack and of the drawer, and the parameters each takes.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -29,12 +30,13 @@ export type DrawerRouteName = (typeof DRAWER_ROUTES)[number];
 
 export type DrawerParamList = { [Name in DrawerRouteName]: undefined };
 
+/** What the drawer hands each of its screens. */
+export type MenuScreenProps = DrawerScreenProps<DrawerParamList>;
+
 export function isDrawerRoute(name: string): name is DrawerRouteName {
   return (DRAWER_ROUTES as readonly string[]).includes(name);
 }
 
-/** A screen pushed over the drawer may be given its bar's title. */
-export type PushedScreenParams = { title?: string } | undefined;
 
 /** The song shown by the song detail; `isPelmar` asks for the three lines with the performer. */
 export type RadioDetailParams = { artist: string; track: string; author: string; image: ImageSourcePropType; isPelmar: boolean; title?: string };
@@ -61,7 +63,7 @@ export type RootStackParamList = {
   RadioDetail: RadioDetailParams | undefined;
   ScheduleDetail: ScheduleDetailParams;
   Browser: BrowserParams | undefined;
-  Annonce: PushedScreenParams;
+  Annonce: undefined;
   LoadingScreen: undefined;
 };
 

@@ -1,4 +1,4 @@
-// The screen each drawer route shows. Until a destination has its own screen it shows its frame.
+// The screen each drawer route shows.
 import type { ComponentType } from 'react';
 import { Radio } from '@/radio/screen/Radio';
 import { Favorites } from '@/screens/favorites/Favorites';
@@ -12,10 +12,9 @@ import { YouTube } from '@/screens/video/YouTube';
 import { Web } from '@/screens/web/Web';
 import { About } from '@/settings/about/About';
 import { Settings } from '@/settings/screen/Settings';
-import { MenuScreenFrame, type MenuScreenProps } from '../frame/MenuScreenFrame';
-import { DRAWER_ROUTES, type DrawerRouteName } from '../routes';
+import type { DrawerRouteName, MenuScreenProps } from '../routes';
 
-const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps>>> = {
+export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = {
   Radio,
   History,
   Favorites,
@@ -37,6 +36,3 @@ const OWN_SCREENS: Partial<Record<DrawerRouteName, ComponentType<MenuScreenProps
   YouTube_6: YouTube,
 };
 
-export const DRAWER_SCREENS: Record<DrawerRouteName, ComponentType<MenuScreenProps>> = Object.fromEntries(
-  DRAWER_ROUTES.map((route) => [route, OWN_SCREENS[route] ?? MenuScreenFrame]),
-) as Record<DrawerRouteName, ComponentType<MenuScreenProps>>;

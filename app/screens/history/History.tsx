@@ -1,7 +1,7 @@
 // The screen of the drawer route "History": the songs heard, and the mini player at the foot.
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import type { MenuScreenProps } from '@/navigation/routes';
 import { NavBar } from '@/navigation/frame/NavBar';
 import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { RadioPlayer } from '@/radio/mini/RadioPlayer';

@@ -11,7 +11,7 @@ import { textField } from '@/core/records';
 import { streamBitrate } from '@/core/streams';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import type { MenuScreenProps } from '@/navigation/routes';
 import { BarButton } from '@/navigation/frame/BarButton';
 import { NavBar } from '@/navigation/frame/NavBar';
 import { ZelScreen } from '@/navigation/frame/ZelScreen';

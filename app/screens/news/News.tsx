@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import type { MenuScreenProps } from '@/navigation/routes';
 import { BarButton } from '@/navigation/frame/BarButton';
 import { NavBar } from '@/navigation/frame/NavBar';
 import { icons } from '@/res/icons';

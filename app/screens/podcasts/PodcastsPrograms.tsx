@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import type { MenuScreenProps } from '@/navigation/routes';
 import { NavBar } from '@/navigation/frame/NavBar';
 import { openInBrowser } from '@/screens/browser/openInBrowser';
 import { useAppSelector } from '@/store';

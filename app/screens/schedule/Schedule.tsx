@@ -7,7 +7,7 @@ import type { InterfaceLanguage } from '@/core/language';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { BarButton } from '@/navigation/frame/BarButton';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import type { MenuScreenProps } from '@/navigation/routes';
 import { NavBar } from '@/navigation/frame/NavBar';
 import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { icons } from '@/res/icons';

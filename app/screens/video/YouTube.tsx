@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import type { MenuScreenProps } from '@/navigation/routes';
 import { NavBar } from '@/navigation/frame/NavBar';
 import { getFragmentNameByRouteName } from '@/navigation/drawer/getFragmentNameByRouteName';
 import { useAppSelector } from '@/store';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { buildConfiguration } from '@/core/config';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
-import type { MenuScreenProps } from '@/navigation/frame/MenuScreenFrame';
+import type { MenuScreenProps } from '@/navigation/routes';
 import { NavBar } from '@/navigation/frame/NavBar';
 import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { deviceInfo } from '@/platform/deviceInfo';
