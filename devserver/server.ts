@@ -12,10 +12,13 @@ import { createLiveHls } from './http/liveHls';
 import { createRadioMounts, type MountControl } from './http/radioMounts';
 import { serveMediaFile } from './http/staticMedia';
 import { createWebApp } from './http/webApp';
+import { createOnAirFeed, type OnAirFeed } from './onAir/onAirFeed';
+import { parseOnAirStore } from './onAir/parseOnAirStore';
 import { startParseBackend, type ParseBackend } from './parse/parseBackend';
 import { defaultDataDir, defaultWebRoot, mediaRoot } from './paths';
 import { defaultAppKey } from './seed/demoClient';
 import { seedDemoData, type SeedSummary } from './seed/seedDemoData';
+import { stationPlaylists } from './seed/songRecords';
 
 export type DevServerOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. Default 1337. */
@@ -34,6 +37,15 @@ export type DevServerOptions = {
   quiet?: boolean;
   /** Bytes a radio listener gets at once on connect. Default 64 KiB, as Icecast's burst-size. */
   radioBurstBytes?: number;
+  /**
+   * Redis through which several servers on one database share LiveQuery events (redis://…). Without it
+   * a save reaches only the LiveQuery subscribers of the server that made it.
+   */
+  redisUrl?: string;
+  /** Lets the stations' songs change by themselves. Default off: the records stay as seeded. */
+  onAirFeed?: boolean;
+  /** Seconds every song stays on air instead of its length from the seed. */
+  onAirSongSeconds?: number;
 };
 
 export type DevServer = {
@@ -41,6 +53,8 @@ export type DevServer = {
   url: string;
   /** url + '/parse' */
   parseUrl: string;
+  /** ws://127.0.0.1:PORT/parse, the LiveQuery address (class CurrentPlaying) */
+  liveQueryUrl: string;
   appKey: string;
   /** What the seed wrote at this start. */
   seed: SeedSummary;
@@ -48,6 +62,8 @@ export type DevServer = {
 };
 
 const host = '127.0.0.1';
+const parsePath = '/parse';
+export const liveQueryClasses = ['CurrentPlaying'];
 
 function databaseTarget(options: DevServerOptions): DatabaseTarget {
   if (options.databaseUri !== undefined && options.databaseUri !== '') return { kind: 'external', uri: options.databaseUri };
@@ -95,12 +111,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let database: RunningDatabase | undefined;
   let parse: ParseBackend | undefined;
   let mounts: MountControl | undefined;
+  let onAir: OnAirFeed | undefined;
+  const quiet = options.quiet ?? false;
 
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
       ready = false;
+      onAir?.close();
       mounts?.closeAll();
+      // LiveQuery sockets are upgraded connections, which the HTTP server waits for but cannot end.
+      await parse?.stopLiveQuery();
       await closeHttp(server);
       await parse?.close();
       await database?.close();
@@ -117,7 +138,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // A busy port or a data directory in use fail at once, before the database starts.
     const port = await listen(server, options.port ?? 1337);
     const url = `http://${host}:${port}`;
-    const parseUrl = `${url}/parse`;
+    const parseUrl = `${url}${parsePath}`;
     database = await startDatabase(databaseTarget(options));
 
     parse = await startParseBackend({
@@ -126,23 +147,33 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       masterKey,
       serverURL: parseUrl,
       registerCloudCode: (sdk) => registerCloudCode(sdk, url),
-      quiet: options.quiet ?? false,
+      quiet,
+      liveQuery: { httpServer: server, path: parsePath, classNames: liveQueryClasses, redisUrl: options.redisUrl || undefined },
+    });
+    onAir = createOnAirFeed({
+      playlists: stationPlaylists(url),
+      store: parseOnAirStore(parse.sdk),
+      songSeconds: options.onAirSongSeconds,
+      log: (message, error) => {
+        if (!quiet) process.stderr.write(`${message}: ${error instanceof Error ? error.message : String(error)}\n`);
+      },
     });
 
     const radio = createRadioMounts(mediaRoot, { burstBytes: options.radioBurstBytes });
     mounts = radio.control;
-    app.use('/parse', parse.handler);
+    app.use(parsePath, parse.handler);
     app.use('/radio', radio.router);
     app.use('/live', createLiveHls(mediaRoot));
     app.use('/media', serveMediaFile(mediaRoot));
-    app.use('/dev', createDevControls(radio.control));
+    app.use('/dev', createDevControls(radio.control, onAir));
     app.use('/demo/article', createDemoArticles(parse.sdk));
     app.use('/demo', createDemoPages());
     app.use(createWebApp(options.webRoot ?? defaultWebRoot));
 
     const seed = await seedDemoData(parse.sdk, url);
+    if (options.onAirFeed === true) await onAir.start();
     ready = true;
-    return { url, parseUrl, appKey, seed, close };
+    return { url, parseUrl, liveQueryUrl: `ws://${host}:${port}${parsePath}`, appKey, seed, close };
   } catch (error) {
     await close().catch(() => undefined);
     throw error;

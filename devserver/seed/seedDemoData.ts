@@ -9,6 +9,7 @@ import { videoRecords } from './content/videoContent';
 import { fragmentRecords } from './fragmentRecords';
 import { menuRecords } from './menuRecords';
 import { singleStationClientRecords } from './singleStationClient';
+import { songRecords } from './songRecords';
 import { insertMissing, syncClass, type SeedRecord, type SyncResult } from './recordWriter';
 import { currentPlayingRecords, liveStreamRecords, radioRecords, streamRecords } from './stationRecords';
 
@@ -26,6 +27,7 @@ export function configurationRecords(publicUrl: string, now: Date): Record<strin
     Streams: streamRecords(publicUrl),
     LiveStreams: liveStreamRecords(publicUrl),
     CurrentPlaying: currentPlayingRecords(publicUrl),
+    Song: songRecords(publicUrl),
     Annonce: annonceRecords(publicUrl, now),
     ...fragmentRecords(publicUrl),
   };
