@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { checkAppKey } from './appKey';
 import { registerCloudCode } from './cloud/registerCloudCode';
+import { postgresCoordination, singleServer, type Coordination } from './database/coordination';
 import { startDatabase, type DatabaseTarget, type RunningDatabase } from './database/startDatabase';
 import { createDemoArticles } from './http/demoArticles';
 import { createDemoPages } from './http/demoPages';
@@ -112,13 +113,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let parse: ParseBackend | undefined;
   let mounts: MountControl | undefined;
   let onAir: OnAirFeed | undefined;
+  let coordination: Coordination = singleServer;
   const quiet = options.quiet ?? false;
+  const warn = (message: string, error?: unknown) => {
+    if (!quiet) process.stderr.write(`${message}: ${error instanceof Error ? error.message : String(error)}\n`);
+  };
 
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
       ready = false;
       onAir?.close();
+      await coordination.close();
       mounts?.closeAll();
       // LiveQuery sockets are upgraded connections, which the HTTP server waits for but cannot end.
       await parse?.stopLiveQuery();
@@ -139,7 +145,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const port = await listen(server, options.port ?? 1337);
     const url = `http://${host}:${port}`;
     const parseUrl = `${url}${parsePath}`;
-    database = await startDatabase(databaseTarget(options));
+    const target = databaseTarget(options);
+    database = await startDatabase(target);
 
     parse = await startParseBackend({
       databaseUri: database.uri,
@@ -154,10 +161,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       playlists: stationPlaylists(url),
       store: parseOnAirStore(parse.sdk),
       songSeconds: options.onAirSongSeconds,
-      log: (message, error) => {
-        if (!quiet) process.stderr.write(`${message}: ${error instanceof Error ? error.message : String(error)}\n`);
-      },
+      log: warn,
     });
+    // On a database of its own only this server writes; on a shared one, advisory locks take turns.
+    if (target.kind === 'external') coordination = postgresCoordination({ connect: parse.connectDirect, log: warn });
 
     const radio = createRadioMounts(mediaRoot, { burstBytes: options.radioBurstBytes });
     mounts = radio.control;
@@ -170,8 +177,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     app.use('/demo', createDemoPages());
     app.use(createWebApp(options.webRoot ?? defaultWebRoot));
 
-    const seed = await seedDemoData(parse.sdk, url);
-    if (options.onAirFeed === true) await onAir.start();
+    const backend = parse;
+    const seed = await coordination.seeding(() => seedDemoData(backend.sdk, url));
+    if (options.onAirFeed === true) {
+      const feed = onAir;
+      coordination.leadOnAir(
+        () => void feed.start(),
+        () => feed.stop(),
+      );
+    }
     ready = true;
     return { url, parseUrl, liveQueryUrl: `ws://${host}:${port}${parsePath}`, appKey, seed, close };
   } catch (error) {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type http from 'node:http';
 import type { RequestHandler } from 'express';
 import type { ParseServerOptions } from 'parse-server/types/Options';
+import type { DatabaseConnection } from '../database/coordination';
 import { allClassSchemas } from './classSchemas';
 import { liveQuerySocketAdapter } from './liveQuerySocket';
 import { assertClientsCannotWrite } from './readOnlyCheck';
@@ -34,6 +35,8 @@ export type ParseBackend = {
   /** Express handler to mount at /parse. */
   handler: RequestHandler;
   sdk: ParseSdk;
+  /** A connection to the database of its own, outside Parse Server's pool (for advisory locks). */
+  connectDirect(): Promise<DatabaseConnection>;
   /** Ends the LiveQuery sockets and the pub/sub connections; call before closing the HTTP server. */
   stopLiveQuery(): Promise<void>;
   /** Stops LiveQuery (when not done yet) and closes the connection pool. */
@@ -70,7 +73,11 @@ type AcceptedOptions = Omit<ParseServerOptions, 'cloud' | 'logsFolder'> & {
   logsFolder: null;
 } & typeof futureDefaults;
 
-type DatabaseAdapter = { handleShutdown(): unknown };
+type DatabaseAdapter = {
+  handleShutdown(): unknown;
+  /** pg-promise's database object of the Postgres adapter. */
+  _client?: { connect(options: { direct: true }): Promise<DatabaseConnection> };
+};
 /** The parts of Parse Server's LiveQuery objects that shutting down needs. */
 type PubSubClient = { close?(): unknown; quit?(): unknown };
 type LiveQueryServer = { shutdown(): Promise<void> };
@@ -163,6 +170,11 @@ export async function startParseBackend(options: ParseBackendOptions): Promise<P
   return {
     handler,
     sdk,
+    connectDirect() {
+      const client = adapter()?._client;
+      if (client === undefined) return Promise.reject(new Error('the database adapter gives no connections'));
+      return client.connect({ direct: true });
+    },
     stopLiveQuery,
     async close() {
       // The http server belongs to the caller.

@@ -7,8 +7,11 @@ export type NowPlayingUpdate = { at: number; record: Record<string, unknown> };
 
 export type NowPlayingSubscriber = {
   updates: NowPlayingUpdate[];
-  /** Resolves with the next update that passes the check; rejects after timeoutMs. */
-  nextUpdate(check: (record: Record<string, unknown>) => boolean, timeoutMs: number): Promise<NowPlayingUpdate>;
+  /**
+   * Resolves with the first update that passes the check, looking from updates[from] on (default: only
+   * updates still to come); rejects after timeoutMs.
+   */
+  nextUpdate(check: (record: Record<string, unknown>) => boolean, timeoutMs: number, from?: number): Promise<NowPlayingUpdate>;
   close(): Promise<void>;
 };
 
@@ -44,7 +47,9 @@ export async function subscribeNowPlaying(liveQueryUrl: string, appKey: string, 
   });
   return {
     updates,
-    nextUpdate(check, timeoutMs) {
+    nextUpdate(check, timeoutMs, from = updates.length) {
+      const arrived = updates.slice(from).find((update) => check(update.record));
+      if (arrived !== undefined) return Promise.resolve(arrived);
       return new Promise((resolve, reject) => {
         const waiter = (update: NowPlayingUpdate) => {
           if (!check(update.record)) return;
@@ -60,8 +65,14 @@ export async function subscribeNowPlaying(liveQueryUrl: string, appKey: string, 
       });
     },
     async close() {
-      // The subscription's own unsubscribe() goes through the SDK's default client, not this one.
-      await client.unsubscribe(subscription);
+      // The subscription's own unsubscribe() goes through the SDK's default client, not this one. Against
+      // a server that is gone it would wait for a reconnection: the socket is closed after a while anyway.
+      const unsubscribed = Promise.resolve(client.unsubscribe(subscription));
+      await Promise.race([unsubscribed, new Promise((resolve) => setTimeout(resolve, 1000))]);
+      // close() leaves a reconnection already scheduled in place (parse 8.6), which would open the
+      // socket again and keep retrying: cancel it first.
+      const reconnecting = client as unknown as { reconnectHandle?: ReturnType<typeof setTimeout> | null };
+      if (reconnecting.reconnectHandle) clearTimeout(reconnecting.reconnectHandle);
       await client.close();
     },
   };

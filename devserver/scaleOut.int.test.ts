@@ -1,0 +1,91 @@
+// Two dev backends on one PostgreSQL, sharing LiveQuery through Redis: a save through either reaches the
+// subscribers of both, they seed one after another, and only one runs the on-air feed at a time.
+import { stations } from './seed/demoClient';
+import { startCli, stopCli, type RunningCli } from './testing/cliProcess';
+import { advanceStation, liveQueryUrlOf, subscribeNowPlaying, useBackend, type NowPlayingSubscriber } from './testing/liveQueryClient';
+import { eventually } from './testing/rawHttp';
+import { missingServices, startPostgres, startRedis, type Postgres, type Redis } from './testing/throwawayServices';
+
+const missing = missingServices();
+if (missing.length > 0) {
+  console.warn(`Skipping the scale-out tests: ${missing.join(' and ')} not installed (Debian: apt-get install postgresql redis-server).`);
+}
+const describeWithServices = missing.length > 0 ? describe.skip : describe;
+
+const fm = stations.find((station) => station.slug === 'zel-fm')?.code ?? '';
+const masterKey = 'scale-out-master-key-0123456789abcdef';
+const feedLocks = "SELECT count(*) FROM pg_locks WHERE locktype = 'advisory' AND objid = 2 AND granted";
+// Each server names its connections, so the holder of the feed lock can be told apart.
+const feedHolder =
+  "SELECT coalesce(string_agg(a.application_name, ','), '') FROM pg_locks l JOIN pg_stat_activity a ON a.pid = l.pid WHERE l.locktype = 'advisory' AND l.objid = 2 AND l.granted";
+const names = ['zel-a', 'zel-b'];
+
+describeWithServices('two dev backends on one PostgreSQL and Redis', () => {
+  let postgres: Postgres | undefined;
+  let redis: Redis | undefined;
+  let servers: RunningCli[] = [];
+  const subscribers: NowPlayingSubscriber[] = [];
+
+  beforeAll(async () => {
+    [postgres, redis] = await Promise.all([startPostgres(), startRedis()]);
+    const env = (name: string) => ({
+      PORT: '0',
+      DATABASE_URI: `${postgres?.uri}?application_name=${name}`,
+      REDIS_URL: redis?.url ?? '',
+      PARSE_MASTER_KEY: masterKey,
+      DEVSERVER_FEED: 'on',
+    });
+    // Both start at once on the empty database: the seed lock makes them take turns.
+    servers = await Promise.all(names.map((name) => startCli(env(name))));
+    useBackend(servers[0]?.url ?? '', servers[0]?.appKey ?? '');
+    for (const server of servers) subscribers.push(await subscribeNowPlaying(liveQueryUrlOf(server.url), server.appKey, [fm]));
+  }, 120_000);
+
+  afterAll(async () => {
+    for (const subscriber of subscribers) await subscriber.close().catch(() => undefined);
+    await Promise.all(servers.filter((server) => server.child.exitCode === null).map((server) => stopCli(server)));
+    await redis?.stop();
+    await postgres?.stop();
+  }, 60_000);
+
+  it.each([
+    ['the first', 0, 1],
+    ['the second', 1, 0],
+  ])('a save through %s reaches a subscriber of the other', async (_name, writer, listener) => {
+    const subscriber = subscribers[listener] as NowPlayingSubscriber;
+    const from = subscriber.updates.length;
+    const answer = await advanceStation((servers[writer] as RunningCli).url, fm);
+    expect(answer.status).toBe(200);
+    const update = await subscriber.nextUpdate((record) => record.updatedAt === answer.record.updatedAt, 3000, from);
+    expect(update.record).toMatchObject({ objectId: 'cp-zel-fm', radioSongId: answer.record.radioSongId });
+  });
+
+  it('seeded once: every seeded record is there once', async () => {
+    const [server] = servers as [RunningCli];
+    const Parse = useBackend(server.url, server.appKey);
+    const playing = await new Parse.Query('CurrentPlaying').exists('objectId').limit(100).find();
+    expect(new Set(playing.map((record) => record.id)).size).toBe(playing.length);
+    expect(playing.filter((record) => record.get('radiostationCode') === fm)).toHaveLength(1);
+    const songs = await new Parse.Query('Song').exists('objectId').limit(100).find();
+    expect(songs.length).toBeGreaterThan(0);
+    expect(new Set(songs.map((record) => record.get('radioSongId'))).size).toBe(songs.length);
+  });
+
+  it('prints neither the master key nor the Redis password', () => {
+    for (const server of servers) {
+      const output = server.stdout() + server.stderr();
+      expect(output).not.toContain(masterKey);
+      expect(output).not.toContain(redis?.password);
+    }
+  });
+
+  it('runs the on-air feed in one of them, and in the other once that one stops', async () => {
+    const database = postgres as Postgres;
+    const holder = await eventually(() => database.query(feedHolder), (name) => names.includes(name), 10_000);
+    expect(names).toContain(holder);
+    expect(await database.query(feedLocks)).toBe('1');
+    await stopCli(servers[names.indexOf(holder)] as RunningCli);
+    const other = names.find((name) => name !== holder);
+    expect(await eventually(() => database.query(feedHolder), (name) => name === other, 10_000)).toBe(other);
+  });
+});
