@@ -163,4 +163,11 @@ describe('command line settings', () => {
     expect(run.stderr()).toMatch(message);
     expect(run.stderr()).not.toContain('abc123');
   });
+
+  it('stops at once when Redis does not answer, naming its address without the password', async () => {
+    const run = runCli({ DEVSERVER_DATA: 'memory', PORT: '0', REDIS_URL: 'redis://:abc123@127.0.0.1:1' });
+    expect(await run.exited).toBe(1);
+    expect(run.stderr()).toContain('Redis at redis://:***@127.0.0.1:1 does not answer');
+    expect(run.stderr() + run.stdout()).not.toContain('abc123');
+  });
 });

@@ -1,4 +1,5 @@
 // REDIS_URL may carry a password (redis://:secret@host:6379); neither it nor the master key is printed.
+import net from 'node:net';
 
 /** Accepts a redis:// or rediss:// address; the error names the setting, never the address itself. */
 export function checkRedisUrl(text: string): string {
@@ -42,4 +43,27 @@ export function withoutSecrets(message: string, settings: { masterKey?: string; 
     replace(password, '***');
   }
   return clean;
+}
+
+/**
+ * Resolves once a TCP connection to the Redis address opens. Parse Server's Redis client retries a
+ * missing Redis for ever, so the start would hang instead of saying what is wrong.
+ */
+export function assertRedisReachable(text: string, timeoutMs = 3000): Promise<void> {
+  const url = new URL(text);
+  const port = Number(url.port || 6379);
+  const host = url.hostname.replace(/^\[|\]$/g, '') || '127.0.0.1';
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host, port });
+    const fail = () => {
+      socket.destroy();
+      reject(new Error(`Redis at ${maskedRedisUrl(text)} does not answer; start it or leave REDIS_URL unset.`));
+    };
+    socket.setTimeout(timeoutMs, fail);
+    socket.once('error', fail);
+    socket.once('connect', () => {
+      socket.end();
+      resolve();
+    });
+  });
 }

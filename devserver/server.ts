@@ -12,6 +12,7 @@ import { createDevControls } from './http/devControls';
 import { createLiveHls } from './http/liveHls';
 import { createRadioMounts, type MountControl } from './http/radioMounts';
 import { serveMediaFile } from './http/staticMedia';
+import { assertRedisReachable } from './redisUrl';
 import { createWebApp } from './http/webApp';
 import { createOnAirFeed, type OnAirFeed } from './onAir/onAirFeed';
 import { parseOnAirStore } from './onAir/parseOnAirStore';
@@ -145,6 +146,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const port = await listen(server, options.port ?? 1337);
     const url = `http://${host}:${port}`;
     const parseUrl = `${url}${parsePath}`;
+    if (options.redisUrl) await assertRedisReachable(options.redisUrl);
     const target = databaseTarget(options);
     database = await startDatabase(target);
 
