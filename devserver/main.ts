@@ -7,6 +7,7 @@
 //   REDIS_URL         Redis shared by several servers on one DATABASE_URI, for their LiveQuery events
 //   DEVSERVER_FEED    "off" keeps the now-playing records still (default: the on-air feed runs)
 //   DEVSERVER_SONG_SECONDS  seconds every song stays on air instead of its length from the seed
+//   DEVSERVER_PUBLIC_URL    the address in front of several servers (http://host:port), for seeded addresses
 import { checkAppKey } from './appKey';
 import { checkRedisUrl, withoutSecrets } from './redisUrl';
 import { DataDirBusyError } from './database/dataDirLock';
@@ -26,6 +27,10 @@ export function readCliOptions(env: Env): DevServerOptions {
   };
   if (env.PARSE_APP_KEY) options.appKey = checkAppKey(env.PARSE_APP_KEY, 'PARSE_APP_KEY');
   if (env.PARSE_MASTER_KEY) options.masterKey = env.PARSE_MASTER_KEY;
+  if (env.DEVSERVER_PUBLIC_URL) {
+    if (!/^https?:\/\/[^/\s?#]+$/.test(env.DEVSERVER_PUBLIC_URL)) throw new Error('DEVSERVER_PUBLIC_URL must be http(s)://host:port, without a path.');
+    options.publicUrl = env.DEVSERVER_PUBLIC_URL;
+  }
   if (env.REDIS_URL) options.redisUrl = checkRedisUrl(env.REDIS_URL);
   const feed = env.DEVSERVER_FEED || 'on';
   if (feed !== 'on' && feed !== 'off') throw new Error('DEVSERVER_FEED must be "on" or "off".');

@@ -19,6 +19,8 @@ const feedLocks = "SELECT count(*) FROM pg_locks WHERE locktype = 'advisory' AND
 const feedHolder =
   "SELECT coalesce(string_agg(a.application_name, ','), '') FROM pg_locks l JOIN pg_stat_activity a ON a.pid = l.pid WHERE l.locktype = 'advisory' AND l.objid = 2 AND l.granted";
 const names = ['zel-a', 'zel-b'];
+/** The one address in front of both (a proxy that this test does not need). */
+const publicUrl = 'http://127.0.0.1:1337';
 
 describeWithServices('two dev backends on one PostgreSQL and Redis', () => {
   let postgres: Postgres | undefined;
@@ -34,6 +36,7 @@ describeWithServices('two dev backends on one PostgreSQL and Redis', () => {
       REDIS_URL: redis?.url ?? '',
       PARSE_MASTER_KEY: masterKey,
       DEVSERVER_FEED: 'on',
+      DEVSERVER_PUBLIC_URL: publicUrl,
     });
     // Both start at once on the empty database: the seed lock makes them take turns.
     servers = await Promise.all(names.map((name) => startCli(env(name))));
@@ -60,7 +63,7 @@ describeWithServices('two dev backends on one PostgreSQL and Redis', () => {
     expect(update.record).toMatchObject({ objectId: 'cp-zel-fm', radioSongId: answer.record.radioSongId });
   });
 
-  it('seeded once: every seeded record is there once', async () => {
+  it('seeded once: every seeded record is there once, with the public address', async () => {
     const [server] = servers as [RunningCli];
     const Parse = useBackend(server.url, server.appKey);
     const playing = await new Parse.Query('CurrentPlaying').exists('objectId').limit(100).find();
@@ -69,6 +72,9 @@ describeWithServices('two dev backends on one PostgreSQL and Redis', () => {
     const songs = await new Parse.Query('Song').exists('objectId').limit(100).find();
     expect(songs.length).toBeGreaterThan(0);
     expect(new Set(songs.map((record) => record.get('radioSongId'))).size).toBe(songs.length);
+    const streams = await new Parse.Query('Streams').equalTo('code', fm).find();
+    expect(streams.length).toBeGreaterThan(0);
+    for (const stream of streams) expect(String(stream.get('url'))).toMatch(/^http:\/\/127\.0\.0\.1:1337\/radio\//);
   });
 
   it('prints neither the master key nor the Redis password', () => {

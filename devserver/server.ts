@@ -48,6 +48,11 @@ export type DevServerOptions = {
   onAirFeed?: boolean;
   /** Seconds every song stays on air instead of its length from the seed. */
   onAirSongSeconds?: number;
+  /**
+   * The address clients use when several servers stand behind one proxy (e.g. http://127.0.0.1:1337):
+   * the seeded media and page addresses name it instead of this server's own port.
+   */
+  publicUrl?: string;
 };
 
 export type DevServer = {
@@ -146,6 +151,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const port = await listen(server, options.port ?? 1337);
     const url = `http://${host}:${port}`;
     const parseUrl = `${url}${parsePath}`;
+    const publicUrl = options.publicUrl || url;
     if (options.redisUrl) await assertRedisReachable(options.redisUrl);
     const target = databaseTarget(options);
     database = await startDatabase(target);
@@ -155,12 +161,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       appId: appKey,
       masterKey,
       serverURL: parseUrl,
-      registerCloudCode: (sdk) => registerCloudCode(sdk, url),
+      registerCloudCode: (sdk) => registerCloudCode(sdk, publicUrl),
       quiet,
       liveQuery: { httpServer: server, path: parsePath, classNames: liveQueryClasses, redisUrl: options.redisUrl || undefined },
     });
     onAir = createOnAirFeed({
-      playlists: stationPlaylists(url),
+      playlists: stationPlaylists(publicUrl),
       store: parseOnAirStore(parse.sdk),
       songSeconds: options.onAirSongSeconds,
       log: warn,
@@ -180,7 +186,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     app.use(createWebApp(options.webRoot ?? defaultWebRoot));
 
     const backend = parse;
-    const seed = await coordination.seeding(() => seedDemoData(backend.sdk, url));
+    const seed = await coordination.seeding(() => seedDemoData(backend.sdk, publicUrl));
     if (options.onAirFeed === true) {
       const feed = onAir;
       coordination.leadOnAir(
