@@ -1,9 +1,33 @@
 // Now-playing records pushed through Parse LiveQuery: the dev control and the on-air feed write them
 // with the master key, subscribers with the application key get each change, clients cannot write.
+import http from 'node:http';
 import { stations } from './seed/demoClient';
 import { stationPlaylists } from './seed/songRecords';
 import { startCli, stopCli, type RunningCli } from './testing/cliProcess';
 import { advanceStation, liveQueryUrlOf, subscribeNowPlaying, useBackend, type NowPlayingSubscriber } from './testing/liveQueryClient';
+
+/** Asks for a WebSocket upgrade on the path; answers 101 when granted, else the HTTP status. */
+function upgradeStatus(url: string, path: string): Promise<number> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const request = http.request({
+      hostname,
+      port,
+      path,
+      headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==' },
+    });
+    request.on('upgrade', (response, socket) => {
+      socket.destroy();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
 
 const codeOf = (slug: string) => stations.find((station) => station.slug === slug)?.code ?? '';
 const songIds = (slug: string) => stationPlaylists('').find((playlist) => playlist.slug === slug)?.songs.map((song) => song.radioSongId) ?? [];
@@ -24,7 +48,7 @@ describe('now-playing updates moved on by the dev control', () => {
 
   afterAll(async () => {
     await subscriber?.close();
-    if (server !== undefined) await stopCli(server);
+    if (server !== undefined && server.child.exitCode === null) await stopCli(server);
   });
 
   it('reaches a subscriber within a second with the new song, which is saved as a song record', async () => {
@@ -77,6 +101,15 @@ describe('now-playing updates moved on by the dev control', () => {
     expect(answer.status).toBe(404);
   });
 
+  it.each([
+    ['/parse', 101],
+    ['/parse?x=1', 101],
+    ['/radio/zel-fm-64.mp3', 400],
+    ['/', 400],
+  ])('takes a WebSocket upgrade to %s with %d', async (path, status) => {
+    expect(await upgradeStatus(server.url, path)).toBe(status);
+  });
+
   it('refuses a write by a client without the master key and pushes nothing', async () => {
     const record = await new Parse.Query('CurrentPlaying').get('cp-zel-fm');
     const count = subscriber.updates.length;
@@ -91,6 +124,10 @@ describe('now-playing updates moved on by the dev control', () => {
     await awaited;
     expect(subscriber.updates.slice(count).map((update) => update.record.track)).not.toContain('Written by a client');
     expect((await new Parse.Query('CurrentPlaying').get('cp-zel-fm')).get('track')).not.toBe('Written by a client');
+  });
+
+  it('stops cleanly while a subscriber is still connected', async () => {
+    expect(await stopCli(server, 'SIGTERM')).toBe(0);
   });
 });
 

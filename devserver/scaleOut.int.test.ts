@@ -1,9 +1,11 @@
 // Two dev backends on one PostgreSQL, sharing LiveQuery through Redis: a save through either reaches the
 // subscribers of both, they seed one after another, and only one runs the on-air feed at a time.
+import { createRequire } from 'node:module';
+import { postgresCoordination, type Coordination, type DatabaseConnection } from './database/coordination';
 import { stations } from './seed/demoClient';
 import { startCli, stopCli, type RunningCli } from './testing/cliProcess';
 import { advanceStation, liveQueryUrlOf, subscribeNowPlaying, useBackend, type NowPlayingSubscriber } from './testing/liveQueryClient';
-import { eventually } from './testing/rawHttp';
+import { eventually, sleep } from './testing/rawHttp';
 import { missingServices, startPostgres, startRedis, type Postgres, type Redis } from './testing/throwawayServices';
 
 const missing = missingServices();
@@ -93,5 +95,57 @@ describeWithServices('two dev backends on one PostgreSQL and Redis', () => {
     await stopCli(servers[names.indexOf(holder)] as RunningCli);
     const other = names.find((name) => name !== holder);
     expect(await eventually(() => database.query(feedHolder), (name) => name === other, 10_000)).toBe(other);
+  });
+});
+
+type Database = { connect(options: { direct: true }): Promise<DatabaseConnection>; $pool: { end(): unknown } };
+
+describeWithServices('the advisory locks of servers on one database', () => {
+  let postgres: Postgres | undefined;
+  let database: Database;
+  const coordinations: Coordination[] = [];
+  const coordination = () => {
+    const made = postgresCoordination({ connect: () => database.connect({ direct: true }), retryMs: 100, log: () => undefined });
+    coordinations.push(made);
+    return made;
+  };
+
+  beforeAll(async () => {
+    postgres = await startPostgres();
+    // The same pg-promise as Parse Server's Postgres adapter.
+    const pgp = createRequire(require.resolve('parse-server'))('pg-promise') as () => (uri: string) => Database;
+    database = pgp()(postgres.uri);
+  }, 60_000);
+
+  afterAll(async () => {
+    for (const made of coordinations) await made.close();
+    await Promise.resolve(database?.$pool.end());
+    await postgres?.stop();
+  });
+
+  it('lets one seed at a time: the second waits until the first is done', async () => {
+    const steps: string[] = [];
+    const seed = (name: string) => async () => {
+      steps.push(`${name} starts`);
+      await sleep(300);
+      steps.push(`${name} ends`);
+    };
+    const first = coordination().seeding(seed('first'));
+    await sleep(50);
+    await Promise.all([first, coordination().seeding(seed('second'))]);
+    expect(steps).toEqual(['first starts', 'first ends', 'second starts', 'second ends']);
+  });
+
+  it('gives the feed to one server and to another when that one closes', async () => {
+    const leads: string[] = [];
+    const [a, b] = [coordination(), coordination()];
+    a.leadOnAir(() => leads.push('a leads'), () => leads.push('a stops'));
+    await eventually(async () => leads.length, (count) => count === 1, 3000);
+    b.leadOnAir(() => leads.push('b leads'), () => leads.push('b stops'));
+    await sleep(400);
+    expect(leads).toEqual(['a leads']);
+    await a.close();
+    await eventually(async () => leads.length, (count) => count === 3, 3000);
+    expect(leads).toEqual(['a leads', 'a stops', 'b leads']);
   });
 });
