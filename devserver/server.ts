@@ -12,12 +12,12 @@ import { createDevControls } from './http/devControls';
 import { createLiveHls } from './http/liveHls';
 import { createRadioMounts, type MountControl } from './http/radioMounts';
 import { serveMediaFile } from './http/staticMedia';
-import { assertRedisReachable } from './redisUrl';
 import { createWebApp } from './http/webApp';
 import { createOnAirFeed, type OnAirFeed } from './onAir/onAirFeed';
 import { parseOnAirStore } from './onAir/parseOnAirStore';
 import { startParseBackend, type ParseBackend } from './parse/parseBackend';
 import { defaultDataDir, defaultWebRoot, mediaRoot } from './paths';
+import { assertRedisReachable } from './redisUrl';
 import { defaultAppKey } from './seed/demoClient';
 import { seedDemoData, type SeedSummary } from './seed/seedDemoData';
 import { stationPlaylists } from './seed/songRecords';
@@ -70,7 +70,7 @@ export type DevServer = {
 
 const host = '127.0.0.1';
 const parsePath = '/parse';
-export const liveQueryClasses = ['CurrentPlaying'];
+const liveQueryClasses = ['CurrentPlaying'];
 
 function databaseTarget(options: DevServerOptions): DatabaseTarget {
   if (options.databaseUri !== undefined && options.databaseUri !== '') return { kind: 'external', uri: options.databaseUri };
