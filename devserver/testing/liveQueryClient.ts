@@ -69,7 +69,7 @@ export async function subscribeNowPlaying(liveQueryUrl: string, appKey: string, 
       // a server that is gone it would wait for a reconnection: the socket is closed after a while anyway.
       let timer: ReturnType<typeof setTimeout> | undefined;
       const unsubscribed = Promise.resolve(client.unsubscribe(subscription));
-      await Promise.race([unsubscribed, new Promise((resolve) => (timer = setTimeout(resolve, 1000)))]);
+      await Promise.race([unsubscribed, new Promise<void>((resolve) => (timer = setTimeout(() => resolve(), 1000)))]);
       clearTimeout(timer);
       // close() leaves a reconnection already scheduled in place (parse 8.6), which would open the
       // socket again and keep retrying: cancel it first.
