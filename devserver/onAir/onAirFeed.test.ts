@@ -98,6 +98,20 @@ describe('the on-air feed', () => {
     feed.close();
   });
 
+  it('lets a song put on air elsewhere play out its length before moving on', async () => {
+    const memory = memoryStore({ fm: 'a1' });
+    const feed = createOnAirFeed({ playlists: playlists.slice(0, 1), store: memory.store, log: jest.fn() });
+    await feed.start();
+    await jest.advanceTimersByTimeAsync(1500);
+    // Another server moves the station on: a2 (3 s) from 1.5 s on.
+    memory.shown.set('fm', { radioSongId: 'a2', since: new Date(Date.now()) });
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(memory.writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(memory.writes.map((write) => [write.at - 1_000_000, write.id])).toEqual([[4500, 'a1']]);
+    feed.close();
+  });
+
   it('steps asked for while stopped write but start no timer; unknown stations get nothing', async () => {
     const memory = memoryStore({ fm: 'a1' });
     const feed = createOnAirFeed({ playlists, store: memory.store, log: jest.fn() });

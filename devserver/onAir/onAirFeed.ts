@@ -48,6 +48,9 @@ function nextSong(songs: readonly Song[], currentId: string | undefined): Song {
   return songs[(index + 1) % songs.length] as Song;
 }
 
+/** A timer may fire a little before a record's own time says the song ends; that counts as due. */
+const dueSlackMs = 100;
+
 export function createOnAirFeed(options: OnAirFeedOptions): OnAirFeed {
   const now = options.now ?? Date.now;
   const retryMs = options.retryMs ?? 5000;
@@ -68,7 +71,7 @@ export function createOnAirFeed(options: OnAirFeedOptions): OnAirFeed {
     if (!running || closed) return;
     state.timer = setTimeout(() => {
       state.timer = undefined;
-      void step(state).catch(() => undefined);
+      void step(state, true).catch(() => undefined);
     }, delayMs);
   };
 
@@ -78,13 +81,28 @@ export function createOnAirFeed(options: OnAirFeedOptions): OnAirFeed {
     return result;
   };
 
-  const step = (state: StationState): Promise<OnAirRecord | undefined> =>
+  /** What is left of the song the record shows, counted from when the record was written; 0 for a song not in the list. */
+  const timeLeft = (state: StationState, current: { radioSongId: string; since: Date } | undefined) => {
+    const song = state.playlist.songs.find((candidate) => candidate.radioSongId === current?.radioSongId);
+    return song === undefined || current === undefined ? 0 : songMs(song) - (now() - current.since.getTime());
+  };
+
+  /**
+   * Puts the station's next song on air. When the timer asks (`onlyWhenDue`), a song that someone else put
+   * on air in the meantime (the dev control of another server, a restart) first plays out its length.
+   */
+  const step = (state: StationState, onlyWhenDue: boolean): Promise<OnAirRecord | undefined> =>
     enqueue(state, async () => {
       if (closed) return undefined;
       const code = state.playlist.stationCode;
       try {
         const current = await options.store.current(code);
         if (closed) return undefined;
+        const left = onlyWhenDue ? timeLeft(state, current) : 0;
+        if (left > dueSlackMs) {
+          schedule(state, left);
+          return undefined;
+        }
         const song = nextSong(state.playlist.songs, current?.radioSongId);
         const record = await options.store.putOnAir(code, song);
         schedule(state, songMs(song));
@@ -93,21 +111,6 @@ export function createOnAirFeed(options: OnAirFeedOptions): OnAirFeed {
         options.log(`on-air feed: station ${code} could not move on`, error);
         schedule(state, retryMs);
         throw error;
-      }
-    });
-
-  /** Schedules the end of the song the station plays now, counted from when its record was written. */
-  const resume = (state: StationState) =>
-    enqueue(state, async () => {
-      const code = state.playlist.stationCode;
-      try {
-        const current = await options.store.current(code);
-        const song = state.playlist.songs.find((candidate) => candidate.radioSongId === current?.radioSongId);
-        const left = song === undefined || current === undefined ? 0 : songMs(song) - (now() - current.since.getTime());
-        schedule(state, Math.max(0, left));
-      } catch (error) {
-        options.log(`on-air feed: station ${code} could not be read`, error);
-        schedule(state, retryMs);
       }
     });
 
@@ -120,13 +123,14 @@ export function createOnAirFeed(options: OnAirFeedOptions): OnAirFeed {
     async start() {
       if (closed || running) return;
       running = true;
-      await Promise.all([...stations.values()].map(resume));
+      // Each station's current song plays out what is left of it before the next one comes.
+      await Promise.all([...stations.values()].map((state) => step(state, true).catch(() => undefined)));
     },
     stop,
     async next(stationCode) {
       const state = stations.get(stationCode);
       if (state === undefined || closed) return undefined;
-      return step(state);
+      return step(state, false);
     },
     close() {
       closed = true;
