@@ -41,7 +41,10 @@ describeWithServices('two dev backends on one PostgreSQL and Redis', () => {
       DEVSERVER_PUBLIC_URL: publicUrl,
     });
     // Both start at once on the empty database: the seed lock makes them take turns.
-    servers = await Promise.all(names.map((name) => startCli(env(name))));
+    const started = await Promise.allSettled(names.map((name) => startCli(env(name))));
+    servers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    const failed = started.find((result) => result.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
     useBackend(servers[0]?.url ?? '', servers[0]?.appKey ?? '');
     for (const server of servers) subscribers.push(await subscribeNowPlaying(liveQueryUrlOf(server.url), server.appKey, [fm]));
   }, 120_000);
