@@ -4,7 +4,7 @@ import { devServerEnv, parseClient } from './testing/devServerEnv';
 const Parse = parseClient();
 const operationForbidden = Parse.Error.OPERATION_FORBIDDEN; // 119
 
-const seededClasses = ['Burger', 'Radio', 'Streams', 'LiveStreams', 'CurrentPlaying', 'Annonce', 'About', 'NewsItem', 'SocialPost', 'VideoItem', 'Programme'];
+const seededClasses = ['Burger', 'Radio', 'Streams', 'LiveStreams', 'CurrentPlaying', 'Song', 'Annonce', 'About', 'NewsItem', 'SocialPost', 'VideoItem', 'Programme'];
 
 async function firstRecord(className: string) {
   const record = await new Parse.Query(className).first();

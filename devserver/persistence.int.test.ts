@@ -9,7 +9,7 @@ import { runCli, startCli, stopCli, type RunningCli } from './testing/cliProcess
 jest.setTimeout(120_000);
 
 const masterKey = `test-master-${process.pid}-${Date.now()}`;
-const countedClasses = ['Burger', 'Radio', 'Streams', 'LiveStreams', 'CurrentPlaying', 'Annonce', 'NewsItem', 'SocialPost', 'VideoItem', 'Programme'];
+const countedClasses = ['Burger', 'Radio', 'Streams', 'LiveStreams', 'CurrentPlaying', 'Song', 'Annonce', 'NewsItem', 'SocialPost', 'VideoItem', 'Programme'];
 
 async function rest<T>(server: RunningCli, pathAndQuery: string): Promise<T> {
   const response = await fetch(`${server.url}/parse${pathAndQuery}`, { headers: { 'X-Parse-Application-Id': server.appKey } });
@@ -116,6 +116,27 @@ describe('the dev backend on a data directory', () => {
     }
   });
 
+  it('restarts with each station on the playlist song it was on, with the fields of that song', async () => {
+    const jazz = '10427_zel_jazz';
+    const before = await startCli(env());
+    try {
+      const moved = await fetch(`${before.url}/dev/on-air/${jazz}/next`, { method: 'POST' });
+      expect(((await moved.json()) as { radioSongId: string }).radioSongId).toBe('song-jazz-0002');
+      await updateWithMasterKey(before, 'CurrentPlaying', 'cp-zel-fm', { track: 'changed by hand' });
+    } finally {
+      await stopCli(before);
+    }
+    const again = await startCli(env());
+    try {
+      const shown = await rest<{ results: { objectId: string; radioSongId: string; track: string; albumImgUrl: string }[] }>(again, '/classes/CurrentPlaying');
+      const byId = new Map(shown.results.map((record) => [record.objectId, record]));
+      expect(byId.get('cp-zel-jazz')).toMatchObject({ radioSongId: 'song-jazz-0002', track: 'Late Train', albumImgUrl: `${again.url}/media/img/art-5.jpg` });
+      expect(byId.get('cp-zel-fm')).toMatchObject({ radioSongId: 'song-fm-0001', track: 'Morning Sonata' });
+    } finally {
+      await stopCli(again);
+    }
+  });
+
   it('takes over a lock left by a process that is gone', async () => {
     fs.writeFileSync(path.join(dataDir, lockFileName), '999999999\n');
     const again = await startCli(env());
@@ -133,10 +154,20 @@ describe('command line settings', () => {
     ['a short application key', { PARSE_APP_KEY: 'abc123' }, /PARSE_APP_KEY must be 32 lowercase hexadecimal/],
     ['a port that is no number', { PORT: 'http' }, /PORT must be a port number/],
     ['a port out of range', { PORT: '70000' }, /PORT must be a port number/],
+    ['a feed setting other than on or off', { DEVSERVER_FEED: 'maybe' }, /DEVSERVER_FEED must be "on" or "off"/],
+    ['a song length that is no number', { DEVSERVER_SONG_SECONDS: 'long' }, /DEVSERVER_SONG_SECONDS must be a number of seconds/],
+    ['a Redis address of another scheme, without printing it', { REDIS_URL: 'http://user:abc123@127.0.0.1:6379' }, /REDIS_URL must be a redis:\/\/ or rediss:\/\/ address/],
   ])('refuses %s with a clear message', async (_name, settings, message) => {
     const run = runCli({ DEVSERVER_DATA: 'memory', ...settings });
     expect(await run.exited).toBe(2);
     expect(run.stderr()).toMatch(message);
     expect(run.stderr()).not.toContain('abc123');
+  });
+
+  it('stops at once when Redis does not answer, naming its address without the password', async () => {
+    const run = runCli({ DEVSERVER_DATA: 'memory', PORT: '0', REDIS_URL: 'redis://:abc123@127.0.0.1:1' });
+    expect(await run.exited).toBe(1);
+    expect(run.stderr()).toContain('Redis at redis://:***@127.0.0.1:1 does not answer');
+    expect(run.stderr() + run.stdout()).not.toContain('abc123');
   });
 });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { checkAppKey } from './appKey';
 import { registerCloudCode } from './cloud/registerCloudCode';
+import { postgresCoordination, singleServer, type Coordination } from './database/coordination';
 import { startDatabase, type DatabaseTarget, type RunningDatabase } from './database/startDatabase';
 import { createDemoArticles } from './http/demoArticles';
 import { createDemoPages } from './http/demoPages';
@@ -12,10 +13,14 @@ import { createLiveHls } from './http/liveHls';
 import { createRadioMounts, type MountControl } from './http/radioMounts';
 import { serveMediaFile } from './http/staticMedia';
 import { createWebApp } from './http/webApp';
+import { createOnAirFeed, type OnAirFeed } from './onAir/onAirFeed';
+import { parseOnAirStore } from './onAir/parseOnAirStore';
 import { startParseBackend, type ParseBackend } from './parse/parseBackend';
 import { defaultDataDir, defaultWebRoot, mediaRoot } from './paths';
+import { assertRedisReachable } from './redisUrl';
 import { defaultAppKey } from './seed/demoClient';
 import { seedDemoData, type SeedSummary } from './seed/seedDemoData';
+import { stationPlaylists } from './seed/songRecords';
 
 export type DevServerOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. Default 1337. */
@@ -34,6 +39,20 @@ export type DevServerOptions = {
   quiet?: boolean;
   /** Bytes a radio listener gets at once on connect. Default 64 KiB, as Icecast's burst-size. */
   radioBurstBytes?: number;
+  /**
+   * Redis through which several servers on one database share LiveQuery events (redis://…). Without it
+   * a save reaches only the LiveQuery subscribers of the server that made it.
+   */
+  redisUrl?: string;
+  /** Lets the stations' songs change by themselves. Default off: the records stay as seeded. */
+  onAirFeed?: boolean;
+  /** Seconds every song stays on air instead of its length from the seed. */
+  onAirSongSeconds?: number;
+  /**
+   * The address clients use when several servers stand behind one proxy (e.g. http://127.0.0.1:1337):
+   * the seeded media and page addresses name it instead of this server's own port.
+   */
+  publicUrl?: string;
 };
 
 export type DevServer = {
@@ -41,6 +60,8 @@ export type DevServer = {
   url: string;
   /** url + '/parse' */
   parseUrl: string;
+  /** ws://127.0.0.1:PORT/parse, the LiveQuery address (class CurrentPlaying) */
+  liveQueryUrl: string;
   appKey: string;
   /** What the seed wrote at this start. */
   seed: SeedSummary;
@@ -48,6 +69,8 @@ export type DevServer = {
 };
 
 const host = '127.0.0.1';
+const parsePath = '/parse';
+const liveQueryClasses = ['CurrentPlaying'];
 
 function databaseTarget(options: DevServerOptions): DatabaseTarget {
   if (options.databaseUri !== undefined && options.databaseUri !== '') return { kind: 'external', uri: options.databaseUri };
@@ -95,12 +118,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let database: RunningDatabase | undefined;
   let parse: ParseBackend | undefined;
   let mounts: MountControl | undefined;
+  let onAir: OnAirFeed | undefined;
+  let coordination: Coordination = singleServer;
+  const quiet = options.quiet ?? false;
+  const warn = (message: string, error?: unknown) => {
+    if (!quiet) process.stderr.write(`${message}: ${error instanceof Error ? error.message : String(error)}\n`);
+  };
 
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
       ready = false;
+      onAir?.close();
+      await coordination.close();
       mounts?.closeAll();
+      // LiveQuery sockets are upgraded connections, which the HTTP server waits for but cannot end.
+      await parse?.stopLiveQuery();
       await closeHttp(server);
       await parse?.close();
       await database?.close();
@@ -117,32 +150,52 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // A busy port or a data directory in use fail at once, before the database starts.
     const port = await listen(server, options.port ?? 1337);
     const url = `http://${host}:${port}`;
-    const parseUrl = `${url}/parse`;
-    database = await startDatabase(databaseTarget(options));
+    const parseUrl = `${url}${parsePath}`;
+    const publicUrl = options.publicUrl || url;
+    if (options.redisUrl) await assertRedisReachable(options.redisUrl);
+    const target = databaseTarget(options);
+    database = await startDatabase(target);
 
     parse = await startParseBackend({
       databaseUri: database.uri,
       appId: appKey,
       masterKey,
       serverURL: parseUrl,
-      registerCloudCode: (sdk) => registerCloudCode(sdk, url),
-      quiet: options.quiet ?? false,
+      registerCloudCode: (sdk) => registerCloudCode(sdk, publicUrl),
+      quiet,
+      liveQuery: { httpServer: server, path: parsePath, classNames: liveQueryClasses, redisUrl: options.redisUrl || undefined },
     });
+    onAir = createOnAirFeed({
+      playlists: stationPlaylists(publicUrl),
+      store: parseOnAirStore(parse.sdk),
+      songSeconds: options.onAirSongSeconds,
+      log: warn,
+    });
+    // On a database of its own only this server writes; on a shared one, advisory locks take turns.
+    if (target.kind === 'external') coordination = postgresCoordination({ connect: parse.connectDirect, log: warn });
 
     const radio = createRadioMounts(mediaRoot, { burstBytes: options.radioBurstBytes });
     mounts = radio.control;
-    app.use('/parse', parse.handler);
+    app.use(parsePath, parse.handler);
     app.use('/radio', radio.router);
     app.use('/live', createLiveHls(mediaRoot));
     app.use('/media', serveMediaFile(mediaRoot));
-    app.use('/dev', createDevControls(radio.control));
+    app.use('/dev', createDevControls(radio.control, onAir));
     app.use('/demo/article', createDemoArticles(parse.sdk));
     app.use('/demo', createDemoPages());
     app.use(createWebApp(options.webRoot ?? defaultWebRoot));
 
-    const seed = await seedDemoData(parse.sdk, url);
+    const backend = parse;
+    const seed = await coordination.seeding(() => seedDemoData(backend.sdk, publicUrl));
+    if (options.onAirFeed === true) {
+      const feed = onAir;
+      coordination.leadOnAir(
+        () => void feed.start(),
+        () => feed.stop(),
+      );
+    }
     ready = true;
-    return { url, parseUrl, appKey, seed, close };
+    return { url, parseUrl, liveQueryUrl: `ws://${host}:${port}${parsePath}`, appKey, seed, close };
   } catch (error) {
     await close().catch(() => undefined);
     throw error;

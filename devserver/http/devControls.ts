@@ -1,4 +1,5 @@
 import express, { type Router } from 'express';
+import type { OnAirFeed } from '../onAir/onAirFeed';
 import { localOnly } from './localOnly';
 import type { MountControl } from './radioMounts';
 
@@ -7,10 +8,13 @@ import type { MountControl } from './radioMounts';
 //   POST /dev/mounts/<name>/cut       -> ends the open streams of the mount(s); new requests get 503
 //   POST /dev/mounts/<name>/restore   -> serves the mount(s) again
 // <name> is a mount ("zel-rock-64") or a station ("zel-rock", all its bitrates).
+//   POST /dev/on-air/<station code>/next -> puts the station's next song on air now; answers its
+//                                           CurrentPlaying record (JSON); 404 for an unknown station
 
 const namePattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+const stationCodePattern = /^[A-Za-z0-9_]+$/;
 
-export function createDevControls(mounts: MountControl): Router {
+export function createDevControls(mounts: MountControl, onAir: OnAirFeed): Router {
   const router = express.Router();
   router.use(localOnly);
   router.get('/mounts', (_request, response) => {
@@ -29,6 +33,21 @@ export function createDevControls(mounts: MountControl): Router {
       return;
     }
     response.json({ action, mounts: affected });
+  });
+  router.post('/on-air/:code/next', async (request, response) => {
+    const code = String(request.params.code);
+    if (!stationCodePattern.test(code)) {
+      response.status(404).json({ error: 'unknown station' });
+      return;
+    }
+    try {
+      const record = await onAir.next(code);
+      if (record === undefined) response.status(404).json({ error: `no station ${code} on air` });
+      else response.json(record);
+    } catch {
+      // The feed has logged the cause.
+      response.status(500).json({ error: `station ${code} could not move on` });
+    }
   });
   return router;
 }

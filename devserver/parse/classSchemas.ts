@@ -118,6 +118,20 @@ export const configurationClasses: Record<string, Fields> = {
     cpType: 'String',
     [seedOrderField]: 'Number',
   }),
+  // The songs the demo stations play: the on-air feed's playlists, with `lastPlayedAt` set by the feed.
+  Song: fields({
+    radiostationCode: 'String',
+    radioSongId: 'String',
+    artist: 'String',
+    track: 'String',
+    album: 'String',
+    albumImgUrl: 'String',
+    artistImgUrl: 'String',
+    cpType: 'String',
+    duration: 'Number',
+    lastPlayedAt: 'Date',
+    [seedOrderField]: 'Number',
+  }),
 };
 
 /** Classes behind the cloud functions; picture fields hold server-relative paths. */

@@ -1,7 +1,10 @@
 import crypto from 'node:crypto';
+import type http from 'node:http';
 import type { RequestHandler } from 'express';
 import type { ParseServerOptions } from 'parse-server/types/Options';
+import type { DatabaseConnection } from '../database/coordination';
 import { allClassSchemas } from './classSchemas';
+import { liveQuerySocketAdapter } from './liveQuerySocket';
 import { assertClientsCannotWrite } from './readOnlyCheck';
 
 /** The Parse JS SDK instance that Parse Server runs its cloud code with (master key configured). */
@@ -18,12 +21,25 @@ export type ParseBackendOptions = {
   /** Registers cloud functions and triggers with the server's SDK instance. */
   registerCloudCode(sdk: ParseSdk): void;
   quiet: boolean;
+  liveQuery: {
+    /** The HTTP server whose upgrades to `path` become LiveQuery sockets. */
+    httpServer: http.Server;
+    path: string;
+    classNames: string[];
+    /** Redis shared by several servers on one database; without it events stay in this process. */
+    redisUrl?: string;
+  };
 };
 
 export type ParseBackend = {
   /** Express handler to mount at /parse. */
   handler: RequestHandler;
   sdk: ParseSdk;
+  /** A connection to the database of its own, outside Parse Server's pool (for advisory locks). */
+  connectDirect(): Promise<DatabaseConnection>;
+  /** Ends the LiveQuery sockets and the pub/sub connections; call before closing the HTTP server. */
+  stopLiveQuery(): Promise<void>;
+  /** Stops LiveQuery (when not done yet) and closes the connection pool. */
   close(): Promise<void>;
 };
 
@@ -57,7 +73,15 @@ type AcceptedOptions = Omit<ParseServerOptions, 'cloud' | 'logsFolder'> & {
   logsFolder: null;
 } & typeof futureDefaults;
 
-type DatabaseAdapter = { handleShutdown(): unknown };
+type DatabaseAdapter = {
+  handleShutdown(): unknown;
+  /** pg-promise's database object of the Postgres adapter. */
+  _client?: { connect(options: { direct: true }): Promise<DatabaseConnection> };
+};
+/** The parts of Parse Server's LiveQuery objects that shutting down needs. */
+type PubSubClient = { close?(): unknown; quit?(): unknown };
+type LiveQueryServer = { shutdown(): Promise<void> };
+type LiveQueryPublisherHolder = { liveQueryPublisher?: { parsePublisher?: PubSubClient } };
 type ParseServerClass = typeof import('parse-server').default;
 
 function loadParseServer(): ParseServerClass {
@@ -70,6 +94,7 @@ function loadParseServer(): ParseServerClass {
 
 export async function startParseBackend(options: ParseBackendOptions): Promise<ParseBackend> {
   let sdk: ParseSdk | undefined;
+  const redis = options.liveQuery.redisUrl ? { redisURL: options.liveQuery.redisUrl } : {};
   const serverOptions: AcceptedOptions = {
     appId: options.appId,
     masterKey: options.masterKey,
@@ -89,6 +114,7 @@ export async function startParseBackend(options: ParseBackendOptions): Promise<P
     logLevel: 'error',
     silent: options.quiet,
     schema: { definitions: allClassSchemas, lockSchemas: true },
+    liveQuery: { classNames: options.liveQuery.classNames, ...redis },
     cloud: (parseSdk) => {
       sdk = parseSdk;
       options.registerCloudCode(parseSdk);
@@ -109,17 +135,50 @@ export async function startParseBackend(options: ParseBackendOptions): Promise<P
   sdk.CoreManager.set('ALLOW_CUSTOM_OBJECT_ID', true);
   // Building the express app also routes the SDK's requests straight into this server (directAccess).
   const handler = server.app as RequestHandler;
+  const publisher = () => (server.config?.liveQueryController as LiveQueryPublisherHolder | undefined)?.liveQueryPublisher?.parsePublisher;
+  const sockets = liveQuerySocketAdapter(options.liveQuery.httpServer, options.liveQuery.path);
+  let liveQueryServer: LiveQueryServer | undefined;
+  let liveQueryStopped: Promise<void> | undefined;
+  const stopLiveQuery = () => {
+    liveQueryStopped ??= (async () => {
+      sockets.close();
+      await liveQueryServer?.shutdown();
+      const client = publisher();
+      await Promise.resolve(client?.close?.() ?? client?.quit?.()).catch(() => undefined);
+    })();
+    return liveQueryStopped;
+  };
   try {
     await assertClientsCannotWrite(sdk, allClassSchemas);
+    liveQueryServer = (await ParseServer.createLiveQueryServer(
+      options.liveQuery.httpServer,
+      {
+        appId: options.appId,
+        masterKey: options.masterKey,
+        serverURL: options.serverURL,
+        ...redis,
+        wssAdapter: () => sockets,
+        logLevel: options.quiet ? 'NONE' : 'ERROR',
+      } as unknown as Parameters<ParseServerClass['createLiveQueryServer']>[1],
+      serverOptions as unknown as ParseServerOptions,
+    )) as unknown as LiveQueryServer;
   } catch (error) {
+    await stopLiveQuery().catch(() => undefined);
     await Promise.resolve(adapter()?.handleShutdown());
     throw error;
   }
   return {
     handler,
     sdk,
+    connectDirect() {
+      const client = adapter()?._client;
+      if (client === undefined) return Promise.reject(new Error('the database adapter gives no connections'));
+      return client.connect({ direct: true });
+    },
+    stopLiveQuery,
     async close() {
-      // Closes the connection pool; the http server belongs to the caller.
+      // The http server belongs to the caller.
+      await stopLiveQuery();
       await Promise.resolve(adapter()?.handleShutdown());
     },
   };

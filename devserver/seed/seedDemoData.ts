@@ -10,6 +10,8 @@ import { fragmentRecords } from './fragmentRecords';
 import { menuRecords } from './menuRecords';
 import { singleStationClientRecords } from './singleStationClient';
 import { videoFirstClientRecords } from './videoFirstClient';
+import { keepSongsOnAir } from './onAirSeed';
+import { songRecords, stationPlaylists } from './songRecords';
 import { insertMissing, syncClass, type SeedRecord, type SyncResult } from './recordWriter';
 import { currentPlayingRecords, liveStreamRecords, radioRecords, streamRecords } from './stationRecords';
 
@@ -27,6 +29,7 @@ export function configurationRecords(publicUrl: string, now: Date): Record<strin
     Streams: streamRecords(publicUrl),
     LiveStreams: liveStreamRecords(publicUrl),
     CurrentPlaying: currentPlayingRecords(publicUrl),
+    Song: songRecords(publicUrl),
     Annonce: annonceRecords(publicUrl, now),
     ...fragmentRecords(publicUrl),
   };
@@ -51,13 +54,16 @@ function contentRecords(now: Date): Record<string, SeedRecord[]> {
 
 /**
  * Runs at every start: configuration classes are made to match the seed (current address, today's
- * announcement dates); content is inserted where missing, which on a seeded data directory only adds the
- * programme days that came into the window since the last start.
+ * announcement dates; a station keeps the playlist song it is on); content is inserted where missing,
+ * which on a seeded data directory only adds the programme days that came into the window since the
+ * last start.
  */
 export async function seedDemoData(sdk: ParseSdk, publicUrl: string, now = new Date()): Promise<SeedSummary> {
   const configuration: Record<string, SyncResult> = {};
+  const wanted = configurationRecords(publicUrl, now);
+  wanted.CurrentPlaying = await keepSongsOnAir(sdk, wanted.CurrentPlaying ?? [], stationPlaylists(publicUrl));
   await Promise.all(
-    Object.entries(configurationRecords(publicUrl, now)).map(async ([className, records]) => {
+    Object.entries(wanted).map(async ([className, records]) => {
       configuration[className] = await syncClass(sdk, className, records);
     }),
   );

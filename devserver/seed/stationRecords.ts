@@ -1,5 +1,6 @@
 import { linkIds, liveCode, liveWebCode, stations, type StationSlug } from './demoClient';
 import type { SeedRecord } from './recordWriter';
+import { nowPlayingFields, playlistSong } from './songRecords';
 
 // Radio stations, their stream variants, the live TV streams and what each station plays now.
 
@@ -96,79 +97,33 @@ export function liveStreamRecords(publicUrl: string): SeedRecord[] {
   return [...live, ...broken, liveWeb];
 }
 
-/** A picture address under /media that names no file: the app must fall back to its own picture. */
-const missingArtworkPath = 'img/art-missing.jpg';
-
 export function currentPlayingRecords(publicUrl: string): SeedRecord[] {
-  const art = (n: number) => `${publicUrl}/media/img/art-${n}.jpg`;
-  const record = (
-    objectId: string,
-    radiostationCode: string,
-    song: { id: string; artist: string; track: string; album: string; albumImgUrl: string; artistImgUrl: string; cpType: string },
-  ): SeedRecord => ({
+  const record = (objectId: string, slug: StationSlug, index: number): SeedRecord => ({
     objectId,
-    fields: {
-      radiostationCode,
-      radioSongId: song.id,
-      artist: song.artist,
-      track: song.track,
-      album: song.album,
-      albumImgUrl: song.albumImgUrl,
-      artistImgUrl: song.artistImgUrl,
-      cpType: song.cpType,
-    },
+    fields: nowPlayingFields(stationBySlug(slug).code, playlistSong(publicUrl, slug, index)),
   });
-  const code = (slug: StationSlug) => stationBySlug(slug).code;
   return [
     // Advertising, with an artist picture that answers 404.
-    record('cp-zel-rock', code('zel-rock'), {
-      id: 'song-rock-advert-0001',
-      artist: 'Zel Rock',
-      track: 'Advertising',
-      album: '',
-      albumImgUrl: art(1),
-      artistImgUrl: `${publicUrl}/media/${missingArtworkPath}`,
-      cpType: 'ADVERT',
-    }),
+    record('cp-zel-rock', 'zel-rock', 0),
     // Artist and performer separated by U+0007, on the first station (full layout: the artist only) and on
     // the picture layout (artist and performer).
-    record('cp-zel-fm', code('zel-fm'), {
-      id: 'song-fm-0001',
-      artist: 'Clara Weiss\u0007Zel Chamber Orchestra',
-      track: 'Morning Sonata',
-      album: 'Sunrise Works',
-      albumImgUrl: art(5),
-      artistImgUrl: art(6),
-      cpType: 'MUSIC',
-    }),
-    record('cp-zel-jazz', code('zel-jazz'), {
-      id: 'song-jazz-0001',
-      artist: 'Anna Blue\u0007Zel Big Band',
-      track: 'Blue Evening',
-      album: 'Night Standards',
-      albumImgUrl: art(3),
-      artistImgUrl: art(4),
-      cpType: 'MUSIC',
-    }),
+    record('cp-zel-fm', 'zel-fm', 0),
+    record('cp-zel-jazz', 'zel-jazz', 0),
     // A second record of a station: stored as a song by the app but not shown as now playing.
-    record('cp-zel-rock-next', code('zel-rock'), {
-      id: 'song-rock-0002',
-      artist: 'Northern Lights Trio',
-      track: 'After the Rain',
-      album: 'Weather Reports',
-      albumImgUrl: art(7),
-      artistImgUrl: art(8),
-      cpType: 'MUSIC',
-    }),
+    record('cp-zel-rock-next', 'zel-rock', 1),
     // A code that matches no station.
-    record('cp-unknown-station', '10427_zel_retro', {
-      id: 'song-retro-0001',
-      artist: 'Forgotten Station',
-      track: 'Nobody Listens',
-      album: 'Static',
-      albumImgUrl: art(2),
-      artistImgUrl: art(1),
-      cpType: 'MUSIC',
-    }),
+    {
+      objectId: 'cp-unknown-station',
+      fields: {
+        radiostationCode: '10427_zel_retro',
+        radioSongId: 'song-retro-0001',
+        artist: 'Forgotten Station',
+        track: 'Nobody Listens',
+        album: 'Static',
+        albumImgUrl: `${publicUrl}/media/img/art-2.jpg`,
+        artistImgUrl: `${publicUrl}/media/img/art-1.jpg`,
+        cpType: 'MUSIC',
+      },
+    },
   ];
 }

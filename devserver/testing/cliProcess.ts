@@ -16,13 +16,14 @@ export type CliRun = {
 export type RunningCli = CliRun & { url: string; appKey: string; startMs: number };
 
 // Settings of the developer's own shell must not leak into the servers the tests start.
-const settingNames = ['PORT', 'PARSE_APP_KEY', 'PARSE_MASTER_KEY', 'DATABASE_URI', 'DEVSERVER_DATA'];
+const settingNames = ['PORT', 'PARSE_APP_KEY', 'PARSE_MASTER_KEY', 'DATABASE_URI', 'DEVSERVER_DATA', 'REDIS_URL', 'DEVSERVER_FEED', 'DEVSERVER_SONG_SECONDS', 'DEVSERVER_PUBLIC_URL'];
 
+/** The on-air feed is off unless a test turns it on, as in the other test servers. */
 export function runCli(env: Record<string, string>): CliRun {
   const inherited = { ...process.env };
   for (const name of settingNames) delete inherited[name];
   const child = spawn(process.execPath, ['--import', 'tsx', mainFile], {
-    env: { ...inherited, ...env },
+    env: { ...inherited, DEVSERVER_FEED: 'off', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
