@@ -78,12 +78,11 @@ function MonthHeader({ month, addMonth, range, language }: HeaderProps) {
 
 type DayCellProps = {
   date?: DateData;
-  /** The calendar's state of the date: 'disabled' outside the dates that can be picked. */
-  state?: string;
-  onPress?(date?: DateData): void;
   testID?: string;
+  onPick(dateString: string): void;
   shownDate: string;
   today: string;
+  range: { minDate: string; maxDate: string };
   language: InterfaceLanguage;
 };
 
@@ -95,12 +94,15 @@ export function dateName(dateString: string, today: string, language: InterfaceL
 
 /**
  * One date of the month: a button the keyboard reaches, named in the interface language, while it can be
- * picked; the dates outside the week around today are drawn faded and are no controls.
+ * picked; the dates outside the week around today are drawn faded and are no controls. Whether a date can
+ * be picked is decided here from the range, not from the calendar's state: the calendar also disables the
+ * next month's first days shown in this month's last row, which in the week around New Year (or any
+ * month's end) may be days of that week.
  */
-function DayCell({ date, state, onPress, testID, shownDate, today, language }: DayCellProps) {
+function DayCell({ date, onPick, testID, shownDate, today, range, language }: DayCellProps) {
   const theme = ZelGlobal.getTheme();
   if (!date) return <View style={styles.day} />;
-  const disabled = state === 'disabled';
+  const disabled = date.dateString < range.minDate || date.dateString > range.maxDate;
   const selected = date.dateString === shownDate;
   const isToday = date.dateString === today;
   const colour = selected ? theme.alwaysWhite : disabled ? `${theme.textIconColor0}40` : isToday ? theme.mainColor : theme.textIconColor0;
@@ -120,7 +122,7 @@ function DayCell({ date, state, onPress, testID, shownDate, today, language }: D
       accessibilityRole="button"
       accessibilityLabel={dateName(date.dateString, today, language)}
       aria-selected={selected}
-      onPress={() => onPress?.(date)}
+      onPress={() => onPick(date.dateString)}
       style={({ pressed }) => [styles.day, selected && { backgroundColor: theme.mainColor }, pressed && styles.pressed]}
       testID={testID}
     >
@@ -140,9 +142,8 @@ export function MonthView({ shownDate, now, language, onPick }: MonthViewProps) 
         minDate={range.minDate}
         maxDate={range.maxDate}
         firstDay={1}
-        onDayPress={(day) => onPick(day.dateString)}
-        dayComponent={(props: Omit<DayCellProps, 'shownDate' | 'today' | 'language'>) => (
-          <DayCell {...props} shownDate={shownDate} today={calendarDate(now)} language={language} />
+        dayComponent={(props: Pick<DayCellProps, 'date' | 'testID'>) => (
+          <DayCell date={props.date} testID={props.testID} onPick={onPick} shownDate={shownDate} today={calendarDate(now)} range={range} language={language} />
         )}
         customHeader={(props: Omit<HeaderProps, 'range' | 'language'>) => <MonthHeader {...props} range={range} language={language} />}
         theme={{

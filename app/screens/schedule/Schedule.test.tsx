@@ -17,7 +17,7 @@ import { Schedule } from './Schedule';
 const today = new Date(2026, 1, 5, 21, 30);
 const entry = (accounts: unknown[]): MenuItem => ({ name: 'Schedule', accounts, priority: 0, isHidden: false, uid: '0:Schedule', features: null });
 
-function renderSchedule({ accounts = ['tv'] as unknown[], language = 'en' as InterfaceLanguage } = {}) {
+function renderSchedule({ accounts = ['tv'] as unknown[], language = 'en' as InterfaceLanguage, now = today } = {}) {
   ZelGlobal.lang = language;
   const calls: number[] = [];
   const deps: ProgramLoaderDeps = {
@@ -26,7 +26,7 @@ function renderSchedule({ accounts = ['tv'] as unknown[], language = 'en' as Int
       return '[]';
     },
     storeItems: storeSPProgramItemsFromJson,
-    now: () => today,
+    now: () => now,
   };
   const store = makeTestStore();
   store.dispatch(burgerUpdate({ items: [entry(accounts)], isRadio: false }));
@@ -35,7 +35,7 @@ function renderSchedule({ accounts = ['tv'] as unknown[], language = 'en' as Int
   render(
     <Provider store={store}>
       <DatabaseProvider>
-        <Schedule navigation={navigation} route={route} loaderDeps={deps} now={() => today} />
+        <Schedule navigation={navigation} route={route} loaderDeps={deps} now={() => now} />
       </DatabaseProvider>
     </Provider>,
   );
@@ -153,6 +153,23 @@ describe('the month view dates', () => {
       'domingo, 8 febrero 2026',
     ]);
     expect(screen.getByTestId('month-calendar.day_2026-02-20').props.accessibilityRole).toBeUndefined();
+  });
+
+  it('a week around New Year can be picked whole from the old month, the new month\'s days in its last row included', () => {
+    renderSchedule({ now: new Date(2027, 0, 2, 10, 0) });
+    for (let step = 0; step < 4; step += 1) press('Previous day');
+    press('Open calendar');
+    const names = screen.getAllByRole('button', { name: /202[67]/ }).map((node) => node.props.accessibilityLabel as string);
+    expect(names).toEqual([
+      'Wednesday, 30 December 2026',
+      'Thursday, 31 December 2026',
+      'Friday, 1 January 2027',
+      'Saturday, 2 January 2027 (today)',
+      'Sunday, 3 January 2027',
+    ]);
+    fireEvent.press(screen.getByTestId('month-calendar.day_2027-01-01'));
+    expect(dayText()).toContain('1');
+    expect(screen.queryByTestId('month-view')).toBeNull();
   });
 });
 
