@@ -9,6 +9,8 @@ import { startDevServer } from '../devserver/server';
 export type ServerInfo = { pid: number; url: string; liveQueryUrl: string; appKey: string };
 
 export type ServerProcess = ServerInfo & {
+  /** False once the process has ended, for whatever reason. */
+  isRunning(): boolean;
   /** Stops the server (SIGTERM, then SIGKILL after a while); safe to call more than once. */
   stop(): Promise<void>;
 };
@@ -85,7 +87,7 @@ export function startServerProcess(timeoutMs = 90_000): Promise<ServerProcess> {
         return;
       }
       settled = true;
-      resolve({ ...info, stop });
+      resolve({ ...info, isRunning: () => child.exitCode === null && child.signalCode === null, stop });
     });
   });
 }

@@ -243,6 +243,10 @@ async function measure(options: FanoutOptions, server: ServerProcess, figures: F
     const started = performance.now();
     for (let index = 0; index < options.updates && !run.over; index += 1) {
       await sleep(started + index * UPDATE_INTERVAL_MS - performance.now());
+      if (!server.isRunning()) {
+        figures.failures.push(`the dev backend ended after ${index} of ${options.updates} updates`);
+        break;
+      }
       const code = stationCodes[index % stationCodes.length] as string;
       const sentAt = performance.now();
       try {
@@ -261,8 +265,12 @@ async function measure(options: FanoutOptions, server: ServerProcess, figures: F
   } finally {
     clearInterval(sampler);
   }
-  figures.rssPeakBytes = Math.max(peak, statusBytes(server.pid, 'VmRSS'));
-  figures.hwmDuringBytes = peakReset ? statusBytes(server.pid, 'VmHWM') : undefined;
+  if (server.isRunning()) {
+    figures.rssPeakBytes = Math.max(peak, statusBytes(server.pid, 'VmRSS'));
+    figures.hwmDuringBytes = peakReset ? statusBytes(server.pid, 'VmHWM') : undefined;
+  } else {
+    figures.rssPeakBytes = peak;
+  }
 
   const { delays, spreads, unexpected } = matchDeliveries(subscribers, figures.updates);
   figures.delays = delays;
