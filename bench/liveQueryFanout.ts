@@ -1,15 +1,18 @@
-// LiveQuery fan-out of the dev backend: 1 000 subscribers of `CurrentPlaying` (all stations, as the app
-// subscribes) on one server, which runs in a child process so that its memory is its own. Once a second
+// LiveQuery fan-out of the dev backend: 1 000 subscribers of `CurrentPlaying` (all stations' records, the
+// app's now-playing query) on one server, which runs in a child process so that its memory is its own. Once a second
 // for 20 s a station is moved on through `POST /dev/on-air/<code>/next`; every subscriber's delay is taken
 // from just before that request to the arrival of the `update` with the record's objectId and new song,
 // both ends timed with performance.now() in this process. The subscribers speak the LiveQuery protocol
 // over plain WebSockets (`connect`, `subscribe`), which is lighter than 1 000 SDK clients and measures the
 // server the same way. Prints the delay p50/p95/p99/max, the server's RSS before subscribing, once
 // subscribed and at its peak during the updates, and the updates delivered against those expected; a lost
-// update, a refused subscription or a failed request makes the run fail (exit code 1).
+// update, a refused subscription or a failed request makes the run fail (exit code 1). The subscribers'
+// side is this one process: its event-loop delay during the updates is printed too, since it adds to the
+// delays measured.
 //   npx tsx bench/liveQueryFanout.ts [--clients N] [--updates N]
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { stations } from '../devserver/seed/demoClient';
 import { startServerProcess, type ServerProcess } from './devServerProcess';
 
@@ -25,6 +28,8 @@ const DELIVERY_GRACE_MS = 10_000;
 /** The whole run, server start included, gives up after this. */
 const TOTAL_BOUND_MS = 240_000;
 const RSS_SAMPLE_MS = 50;
+/** The event-loop histogram records each sample's whole interval: this much is taken off to leave the lateness. */
+const LOOP_RESOLUTION_MS = 10;
 /** File descriptors kept free for everything else a process has open (database, modules, pipes). */
 const SPARE_DESCRIPTORS = 200;
 
@@ -66,6 +71,9 @@ export type FanoutFigures = {
   unexpected: number;
   /** Subscribers whose socket closed during the run. */
   dropped: number;
+  /** This process's event-loop delay while the updates were sent and received, ms. */
+  loopDelayP99Ms: number;
+  loopDelayMaxMs: number;
   rssBeforeBytes: number;
   rssSubscribedBytes: number;
   rssPeakBytes: number;
@@ -231,6 +239,8 @@ async function measure(options: FanoutOptions, server: ServerProcess, figures: F
   if (subscribers.length === 0) return;
 
   const peakReset = resetPeak(server.pid);
+  const loop = monitorEventLoopDelay({ resolution: LOOP_RESOLUTION_MS });
+  loop.enable();
   let peak = figures.rssSubscribedBytes;
   const sampler = setInterval(() => {
     try {
@@ -264,7 +274,10 @@ async function measure(options: FanoutOptions, server: ServerProcess, figures: F
     await sleep(200);
   } finally {
     clearInterval(sampler);
+    loop.disable();
   }
+  figures.loopDelayP99Ms = Math.max(0, loop.percentile(99) / 1e6 - LOOP_RESOLUTION_MS);
+  figures.loopDelayMaxMs = Math.max(0, loop.max / 1e6 - LOOP_RESOLUTION_MS);
   if (server.isRunning()) {
     figures.rssPeakBytes = Math.max(peak, statusBytes(server.pid, 'VmRSS'));
     figures.hwmDuringBytes = peakReset ? statusBytes(server.pid, 'VmHWM') : undefined;
@@ -312,6 +325,8 @@ export async function runLiveQueryFanoutBench(options: FanoutOptions = { clients
     delivered: 0,
     unexpected: 0,
     dropped: 0,
+    loopDelayP99Ms: NaN,
+    loopDelayMaxMs: NaN,
     rssBeforeBytes: 0,
     rssSubscribedBytes: 0,
     rssPeakBytes: 0,
@@ -335,6 +350,7 @@ export async function runLiveQueryFanoutBench(options: FanoutOptions = { clients
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const signedMegabytes = (bytes: number) => `${bytes >= 0 ? '+' : ''}${megabytes(bytes)}`;
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : '—');
 
 export function printLiveQueryFanoutFigures(figures: FanoutFigures): void {
@@ -352,10 +368,15 @@ export function printLiveQueryFanoutFigures(figures: FanoutFigures): void {
   );
   console.log(`  dev control's answer (the record saved)           p50 ${ms(percentile(answers, 0.5))}  max ${ms(answers.at(-1) ?? NaN)}`);
   console.log(`  first to last subscriber within one update        p50 ${ms(percentile(spreads, 0.5))}  max ${ms(spreads.at(-1) ?? NaN)}`);
+  console.log(`  subscribers' process event-loop delay             p99 ${ms(figures.loopDelayP99Ms)}  max ${ms(figures.loopDelayMaxMs)}`);
   console.log(
     `  server RSS  before subscribing ${megabytes(figures.rssBeforeBytes)}  subscribed ${megabytes(figures.rssSubscribedBytes)}  ` +
       `peak during updates ${megabytes(figures.rssPeakBytes)} (sampled every ${RSS_SAMPLE_MS} ms` +
       `${figures.hwmDuringBytes === undefined ? '' : `; VmHWM since the updates began ${megabytes(figures.hwmDuringBytes)}`})`,
+  );
+  console.log(
+    `  server RSS growth  by subscribing ${signedMegabytes(figures.rssSubscribedBytes - figures.rssBeforeBytes)}  ` +
+      `by the updates (peak) ${signedMegabytes(figures.rssPeakBytes - figures.rssSubscribedBytes)}`,
   );
   console.log(
     `  updates delivered ${figures.delivered} of ${figures.expected} expected (${figures.updates.length} updates × ${figures.clients} subscribers)` +
