@@ -1,14 +1,14 @@
 // LiveQuery fan-out of the dev backend: 1 000 subscribers of `CurrentPlaying` (all stations' records, the
-// app's now-playing query) on one server, which runs in a child process so that its memory is its own. Once a second
-// for 20 s a station is moved on through `POST /dev/on-air/<code>/next`; every subscriber's delay is taken
-// from just before that request to the arrival of the `update` with the record's objectId and new song,
-// both ends timed with performance.now() in this process. The subscribers speak the LiveQuery protocol
-// over plain WebSockets (`connect`, `subscribe`), which is lighter than 1 000 SDK clients and measures the
-// server the same way. Prints the delay p50/p95/p99/max, the server's RSS before subscribing, once
-// subscribed and at its peak during the updates, and the updates delivered against those expected; a lost
-// update, a refused subscription or a failed request makes the run fail (exit code 1). The subscribers'
-// side is this one process: its event-loop delay during the updates is printed too, since it adds to the
-// delays measured.
+// app's now-playing query) on one server, which runs in a child process so that its memory is its own.
+// Once a second for 20 s a station is moved on through `POST /dev/on-air/<code>/next`; every subscriber's
+// delay is taken from just before that request to the arrival of the `update` with the record's objectId
+// and new song, both ends timed with performance.now() in this process. The subscribers speak the
+// LiveQuery protocol over plain WebSockets (`connect`, `subscribe`), which is lighter than 1 000 SDK
+// clients and measures the server the same way. Prints the delay p50/p95/p99/max, the server's RSS before
+// subscribing, once subscribed and at its peak during the updates, and the updates delivered against those
+// expected; a lost update, a refused subscription or a failed request makes the run fail (exit code 1).
+// The subscribers' side is this one process: its event-loop delay during the updates is printed too, since
+// it adds to the delays measured.
 //   npx tsx bench/liveQueryFanout.ts [--clients N] [--updates N]
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
