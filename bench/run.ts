@@ -1,7 +1,8 @@
 // `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
 // behind a delaying proxy, the loader over large menus, the web shell in Chromium, the radio screen against a bare <audio>, the live
 // screen's first picture against a bare hls.js page, the news list scrolled through 1 000 items, the History and Favorites screens over
-// thousands of songs, and the radio soak (outages of a playing mount, about 7 minutes). The app's modules import their platform ports by alias;
+// thousands of songs, the LiveQuery fan-out of the dev backend to 1 000 subscribers, and the radio soak (outages of a playing
+// mount, about 7 minutes). The app's modules import their platform ports by alias;
 // bench/tsconfig.json points those at the Node implementations. Each benchmark runs in a child Node process
 // of its own (the dev backend's Parse Server is one per process).
 import { spawnSync } from 'node:child_process';
@@ -46,6 +47,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async historyScreen() {
     const { runHistoryScreenBench, printHistoryScreenFigures } = await import('./historyScreen');
     printHistoryScreenFigures(await runHistoryScreenBench());
+  },
+  async liveQueryFanout() {
+    const { runLiveQueryFanoutBench, printLiveQueryFanoutFigures } = await import('./liveQueryFanout');
+    printLiveQueryFanoutFigures(await runLiveQueryFanoutBench());
   },
   async radioSoak() {
     const { runAndPrintRadioSoak } = await import('./radioSoak');
