@@ -84,7 +84,17 @@ for (const { language, locale } of LANGUAGES) {
         })),
       );
       expect(reached.filter((control) => !control.role || !control.name)).toEqual([]);
-      expect(reached.filter((control) => control.date !== null)).toHaveLength(7);
+      // The month open holds the whole week, or at a month's end the part of it its rows show.
+      const shownDates = await calendar.evaluate((root) =>
+        Array.from(root.querySelectorAll('[data-testid^="month-calendar.day_"]')).map((cell) => cell.getAttribute('data-testid')!.slice('month-calendar.day_'.length)),
+      );
+      const weekAroundToday = [-3, -2, -1, 0, 1, 2, 3].map((offset) => {
+        const day = new Date();
+        day.setDate(day.getDate() + offset);
+        return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      });
+      const pickable = weekAroundToday.filter((date) => shownDates.includes(date));
+      expect(reached.filter((control) => control.date !== null).map((control) => control.date)).toEqual(pickable);
       const inTwo = new Date();
       inTwo.setDate(inTwo.getDate() + 2);
       const pick = `${inTwo.getFullYear()}-${String(inTwo.getMonth() + 1).padStart(2, '0')}-${String(inTwo.getDate()).padStart(2, '0')}`;
