@@ -1,7 +1,7 @@
 // The app put together, once, when the root component's module loads: the store over the application
 // context, the local database and the radio player; what the configuration loader works with; and the
-// radio engine, whose playback service is registered here. Only the root component and the entry import
-// this module; screens reach the store through the store provider.
+// radio engine, whose playback service is registered here, with the sleep timer that pauses it. Only the
+// root component and the entry import this module; screens reach the store through the store provider.
 import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent } from '@/backend/client';
 import type { ZelParseDeps } from '@/backend/ZelParse';
 import { saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
@@ -9,9 +9,12 @@ import { audioPlayer } from '@/platform/audio';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createRadioEngine } from '@/radio/engine';
 import { getTrack, initPlayer } from '@/radio/playerControl';
+import { createSleepTimer } from '@/radio/sleepTimer/sleepTimer';
+import { sleepDurations } from '@/radio/sleepTimer/sleepRules';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
 import { createAppStore } from '@/store/createAppStore';
 import { getBurgerName } from './config';
+import { textField } from './records';
 import { loadDefaultBitrate } from './Preferences';
 import { ZelGlobal } from './ZelGlobal';
 
@@ -36,5 +39,18 @@ export function appLoaderDeps(): ZelParseDeps {
 
 const radioEngine = createRadioEngine({ player: audioPlayer, store, os: deviceInfo.os, loaderDeps: appLoaderDeps });
 
-export const startRadioEngine = (): void => radioEngine.start();
-export const stopRadioEngine = (): Promise<void> => radioEngine.stop();
+const sleepTimer = createSleepTimer({
+  player: audioPlayer,
+  store,
+  songOf: (stationCode) => textField(ZelGlobal.getCurrentCP({ radioStationId: stationCode }), 'radioSongId'),
+  durations: sleepDurations(),
+});
+
+export const startRadioEngine = (): void => {
+  radioEngine.start();
+  sleepTimer.start();
+};
+export const stopRadioEngine = (): Promise<void> => {
+  sleepTimer.stop();
+  return radioEngine.stop();
+};

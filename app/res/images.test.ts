@@ -11,6 +11,7 @@ const NAMES: ImageName[] = [
   'volume-100',
   'settings',
   'checkmark',
+  'sleep',
   'like',
   'like-o',
   'share',

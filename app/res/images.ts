@@ -13,6 +13,7 @@ export const images = {
   'volume-100': require('./icons/volume_100.png') as number,
   settings: require('./icons/settings.png') as number,
   checkmark: require('./icons/checkmark.png') as number,
+  sleep: require('./icons/sleep.png') as number,
   like: require('./icons/like_full.png') as number,
   'like-o': require('./icons/like_empty.png') as number,
   share: require('./icons/share.png') as number,

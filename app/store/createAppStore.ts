@@ -11,6 +11,8 @@ import { cpReducer } from './slices/cp';
 import { createPlayerReducer, type DeviceOs } from './slices/player';
 import { pushReducer } from './slices/push';
 import { radioReducer } from './slices/radio';
+import { sleepTimerReducer } from './slices/sleepTimer';
+import type { SleepTimerAction } from './sleepTimerActions';
 
 export type AppStoreDeps = CoreEffectDeps & {
   /** The device's OS: the player status reads a buffering report by it. */
@@ -19,7 +21,7 @@ export type AppStoreDeps = CoreEffectDeps & {
   now?: () => number;
 };
 
-export type AppAction = CoreAction | ContentAction;
+export type AppAction = CoreAction | ContentAction | SleepTimerAction;
 
 export function createAppStore(deps: AppStoreDeps) {
   const rootReducer = combineReducers({
@@ -29,6 +31,7 @@ export function createAppStore(deps: AppStoreDeps) {
     cpData: cpReducer,
     radioReducer,
     pushReducer,
+    sleepTimer: sleepTimerReducer,
     ...createContentReducers(deps.now),
   });
   return configureStore({

@@ -81,6 +81,13 @@ export const en: Readonly<Record<TextKey, string>> = {
   share_copy_link: 'Copy link',
   share_email: 'E-mail',
   share_copy_failed: 'The link could not be copied',
+  // The sleep timer: its choices, and the remaining time on the radio screen.
+  sleep_timer: 'Sleep timer',
+  sleep_off: 'Off',
+  sleep_minutes: '{minutes} min',
+  sleep_end_of_song: 'End of the current song',
+  sleep_in: 'Sleep in {time}',
+  sleep_after_song: 'Sleep after this song',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',

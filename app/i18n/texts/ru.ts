@@ -79,6 +79,13 @@ export const ru = {
   share_copy_link: 'Скопировать ссылку',
   share_email: 'Эл. почта',
   share_copy_failed: 'Не удалось скопировать ссылку',
+  // The sleep timer: its choices, and the remaining time on the radio screen.
+  sleep_timer: 'Таймер сна',
+  sleep_off: 'Выключен',
+  sleep_minutes: '{minutes} мин',
+  sleep_end_of_song: 'До конца песни',
+  sleep_in: 'Сон через {time}',
+  sleep_after_song: 'Сон после этой песни',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Открыть меню',
   a11y_back: 'Назад',

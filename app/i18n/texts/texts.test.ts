@@ -5,10 +5,12 @@ const keysOf = (language: string): string[] => Object.keys(TEXTS[language] ?? {}
 
 /** Texts of the app's own share sheet, for a platform without one; not among the 75 interface keys. */
 const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email', 'share_copy_failed'];
+/** Texts of the sleep timer, also not among them. */
+const SLEEP_TIMER_KEYS: TextKey[] = ['sleep_timer', 'sleep_off', 'sleep_minutes', 'sleep_end_of_song', 'sleep_in', 'sleep_after_song'];
 
 describe('the text table', () => {
-  it('has the 75 interface keys, the share sheet and the accessible names in Russian, and the same keys in English and Spanish', () => {
-    expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key) && !SHARE_SHEET_KEYS.includes(key))).toHaveLength(75);
+  it('has the 75 interface keys, the share sheet, the sleep timer and the accessible names in Russian, and the same keys in English and Spanish', () => {
+    expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key) && !SHARE_SHEET_KEYS.includes(key) && !SLEEP_TIMER_KEYS.includes(key))).toHaveLength(75);
     expect(ACCESSIBLE_NAME_KEYS).toEqual([
       'a11y_open_menu',
       'a11y_back',
@@ -133,6 +135,12 @@ describe('the text table', () => {
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],
+    ['sleep_timer', 'Таймер сна', 'Sleep timer', 'Temporizador de apagado'],
+    ['sleep_off', 'Выключен', 'Off', 'Desactivado'],
+    ['sleep_minutes', '{minutes} мин', '{minutes} min', '{minutes} min'],
+    ['sleep_end_of_song', 'До конца песни', 'End of the current song', 'Al final de la canción'],
+    ['sleep_in', 'Сон через {time}', 'Sleep in {time}', 'Se apaga en {time}'],
+    ['sleep_after_song', 'Сон после этой песни', 'Sleep after this song', 'Se apaga tras esta canción'],
     ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],
     ['a11y_annonce_hide', 'Скрыть это объявление навсегда', 'Hide this announcement for good', 'Ocultar este anuncio para siempre'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {

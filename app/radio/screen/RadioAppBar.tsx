@@ -1,5 +1,5 @@
-// The app bar of the radio layouts: the menu button, the station's title, the quality button and the
-// button that turns the pager to the station list and back.
+// The app bar of the radio layouts: the menu button, the station's title with the sleep timer's time left,
+// the quality button and the button that turns the pager to the station list and back.
 import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { getTranslateText, Translator } from '@/i18n';
 import { images } from '@/res/images';
 import { BarButton } from '@/navigation/frame/BarButton';
 import { RadioSettingsButton } from '../quality/RadioSettingsButton';
+import { SleepTimerLabel } from '../sleepTimer/SleepTimerLabel';
 import type { RadioNavigation } from './navigation';
 
 /** The page button shown: to the station list on the player page, back to the player on the list page. */
@@ -19,7 +20,7 @@ export type RadioAppBarProps = {
   navigation: RadioNavigation;
   title: string;
   isLandscape: boolean;
-  /** The station's streams: the quality button shows for more than one. */
+  /** The station's streams: the sheet's button is named after the quality for more than one, else after the sleep timer. */
   streams: readonly BackendRecord[];
   onQuality(): void;
   pageButton?: PageButton;
@@ -65,6 +66,7 @@ export function RadioAppBar({ navigation, title, isLandscape, streams, onQuality
           accessibilityRole="header"
           testID="radio-bar-title"
         />
+        <SleepTimerLabel style={[styles.sleep, { color: transparent ? theme.textIconColor0 : theme.appBarTitleText.color }]} />
       </View>
       <View style={styles.end}>
         <RadioSettingsButton streams={streams} onPress={onQuality} iconStyle={iconStyle} />
@@ -77,4 +79,5 @@ export function RadioAppBar({ navigation, title, isLandscape, streams, onQuality
 const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   end: { flexDirection: 'row', alignItems: 'center' },
+  sleep: { fontSize: 12, marginTop: 1, opacity: 0.85 },
 });

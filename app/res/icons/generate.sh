@@ -33,13 +33,14 @@ icon youtube 20 "<rect x='2' y='5' width='20' height='14' rx='4'/><path d='M10 9
 icon no_connection 80 "<path d='M2 8.8a15 15 0 0 1 20 0M5.2 12.3a10.4 10.4 0 0 1 13.6 0M8.6 15.7a5.5 5.5 0 0 1 6.8 0' stroke-width='1.6'/><circle cx='12' cy='19.3' r='0.9' fill='#fff' stroke-width='1.2'/><path d='M3.5 3.5l17 17' stroke-width='1.6'/>"
 
 # The radio controls: play/pause symbols for the round button and side buttons, the volume slider's ends,
-# the quality sheet's check mark, the favourite heart (full and empty), share, the station list, and the
+# the quality sheet's check mark and its sleep timer's moon, the favourite heart (full and empty), share, the station list, and the
 # large logo that stands in for a missing picture.
 icon control_play 28 "<path d='M8 5.5v13l10.5-6.5z' fill='#fff'/>"
 icon control_pause 28 "<rect x='6.5' y='5' width='3.6' height='14' rx='1' fill='#fff'/><rect x='13.9' y='5' width='3.6' height='14' rx='1' fill='#fff'/>"
 icon volume_0 20 "${SPEAKER}"
 icon volume_100 20 "${SPEAKER}<path d='M15 9.2a4 4 0 0 1 0 5.6M17.8 6.4a8 8 0 0 1 0 11.2'/>"
 icon checkmark 24 "<path d='M5 12.5l4.5 4.5L19 7.5'/>"
+icon sleep 24 "<path d='M20.5 14.5A8.5 8.5 0 1 1 9.5 3.5a7 7 0 0 0 11 11z'/><path d='M15 4h3.5L15 8h3.5' stroke-width='1.6'/>"
 icon like_full 28 "<path d='${HEART}' fill='#fff'/>"
 icon like_empty 28 "<path d='${HEART}'/>"
 icon share 28 "<circle cx='18' cy='5.5' r='2.5'/><circle cx='6' cy='12' r='2.5'/><circle cx='18' cy='18.5' r='2.5'/><path d='M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1'/>"

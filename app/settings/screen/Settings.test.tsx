@@ -106,17 +106,21 @@ describe('the settings sections', () => {
   const TWO_LIVE = [{ code: 'zel_live', streams: [liveStream('1000'), liveStream('2000', true)] }];
 
   it.each<[string, Setup, string[]]>([
-    ['a radio menu whose station never started: no audio quality', { selected: false }, ['GENERAL', 'TROUBLESHOOTING']],
-    ['a playing station of a radio menu: audio quality', {}, ['GENERAL', 'AUDIO QUALITY', 'TROUBLESHOOTING']],
-    ['a selected station but no radio in the menu: no audio quality', { isRadio: false }, ['GENERAL', 'TROUBLESHOOTING']],
-    ['a live entry with one stream: no video quality', { liveStreams: [{ code: 'zel_live', streams: [liveStream('1000')] }] }, ['GENERAL', 'AUDIO QUALITY', 'TROUBLESHOOTING']],
-    ['a live entry with two streams: video quality', { liveStreams: TWO_LIVE }, ['GENERAL', 'AUDIO QUALITY', 'VIDEO QUALITY', 'TROUBLESHOOTING']],
-    ['social menu entries: social networks', { menu: VK_TWICE }, ['GENERAL', 'AUDIO QUALITY', 'SOCIAL NETWORKS', 'TROUBLESHOOTING']],
-    ['background play of the live entry: live', { audioOnBack: true }, ['GENERAL', 'AUDIO QUALITY', 'LIVE', 'TROUBLESHOOTING']],
+    ['a radio menu whose station never started: no audio quality', { selected: false }, ['GENERAL', 'SLEEP TIMER', 'TROUBLESHOOTING']],
+    ['a playing station of a radio menu: audio quality', {}, ['GENERAL', 'AUDIO QUALITY', 'SLEEP TIMER', 'TROUBLESHOOTING']],
+    ['a selected station but no radio in the menu: no audio quality, no sleep timer', { isRadio: false }, ['GENERAL', 'TROUBLESHOOTING']],
+    [
+      'a live entry with one stream: no video quality',
+      { liveStreams: [{ code: 'zel_live', streams: [liveStream('1000')] }] },
+      ['GENERAL', 'AUDIO QUALITY', 'SLEEP TIMER', 'TROUBLESHOOTING'],
+    ],
+    ['a live entry with two streams: video quality', { liveStreams: TWO_LIVE }, ['GENERAL', 'AUDIO QUALITY', 'VIDEO QUALITY', 'SLEEP TIMER', 'TROUBLESHOOTING']],
+    ['social menu entries: social networks', { menu: VK_TWICE }, ['GENERAL', 'AUDIO QUALITY', 'SLEEP TIMER', 'SOCIAL NETWORKS', 'TROUBLESHOOTING']],
+    ['background play of the live entry: live', { audioOnBack: true }, ['GENERAL', 'AUDIO QUALITY', 'SLEEP TIMER', 'LIVE', 'TROUBLESHOOTING']],
     [
       'everything',
       { liveStreams: TWO_LIVE, menu: VK_TWICE, audioOnBack: true },
-      ['GENERAL', 'AUDIO QUALITY', 'VIDEO QUALITY', 'SOCIAL NETWORKS', 'LIVE', 'TROUBLESHOOTING'],
+      ['GENERAL', 'AUDIO QUALITY', 'VIDEO QUALITY', 'SLEEP TIMER', 'SOCIAL NETWORKS', 'LIVE', 'TROUBLESHOOTING'],
     ],
   ])('%s', async (_case, setup, expected) => {
     await renderSettings(configure(setup));
@@ -130,7 +134,7 @@ describe('the settings sections', () => {
       store.dispatch(updateStation('zel', ''));
       store.dispatch(burgerUpdate({ items: [RADIO_ITEM, social('Social_0', [{ name: 'zeltv', type: 0 }])], isRadio: RADIO_ITEM }));
     });
-    expect(bands()).toEqual(['GENERAL', 'TROUBLESHOOTING']);
+    expect(bands()).toEqual(['GENERAL', 'SLEEP TIMER', 'TROUBLESHOOTING']);
   });
 
   it('shows the audio band without rows when the playing station has no streams entry', async () => {
@@ -140,8 +144,8 @@ describe('the settings sections', () => {
   });
 
   it.each([
-    ['ru', ['ОСНОВНЫЕ', 'КАЧЕСТВО АУДИОПОТОКА', 'УСТРАНЕНИЕ ПРОБЛЕМ']],
-    ['es', ['GENERAL', 'CALIDAD DE AUDIO', 'SOLUCIÓN DE PROBLEMAS']],
+    ['ru', ['ОСНОВНЫЕ', 'КАЧЕСТВО АУДИОПОТОКА', 'ТАЙМЕР СНА', 'УСТРАНЕНИЕ ПРОБЛЕМ']],
+    ['es', ['GENERAL', 'CALIDAD DE AUDIO', 'TEMPORIZADOR DE APAGADO', 'SOLUCIÓN DE PROBLEMAS']],
   ] as const)('in %s, the band titles are the texts of the interface language in upper case', async (lang, expected) => {
     ZelGlobal.lang = lang;
     await renderSettings(configure());
@@ -319,6 +323,27 @@ describe('the audio quality rows', () => {
     expect(playerCalls()).not.toContain('play');
     expect(store.getState().radioReducer.streamId).toBe('128');
     expect(checkedRow('settings-audio')).toBe(2);
+  });
+});
+
+describe('the sleep timer rows', () => {
+  it('offer off, the four durations and the end of the song, off checked; a tap sets the timer and moves the check mark', async () => {
+    const store = configure();
+    await renderSettings(store);
+    expect(radioRows('settings-sleep').map((row) => row.props.accessibilityLabel)).toEqual(['Off', '15 min', '30 min', '45 min', '60 min', 'End of the current song']);
+    expect(checkedRow('settings-sleep')).toBe(0);
+    const before = Date.now();
+    fireEvent.press(screen.getByRole('radio', { name: '45 min' }));
+    const { choice, endsAt } = store.getState().sleepTimer;
+    expect(choice).toBe(45);
+    expect(endsAt).toBeGreaterThanOrEqual(before + 45 * 60_000);
+    expect(endsAt).toBeLessThanOrEqual(Date.now() + 45 * 60_000);
+    expect(checkedRow('settings-sleep')).toBe(3);
+    fireEvent.press(screen.getByRole('radio', { name: 'End of the current song' }));
+    expect(store.getState().sleepTimer).toEqual({ choice: 'song', endsAt: null });
+    fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
+    expect(store.getState().sleepTimer.choice).toBe('off');
+    expect(checkedRow('settings-sleep')).toBe(0);
   });
 });
 

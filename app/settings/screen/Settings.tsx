@@ -1,5 +1,5 @@
-// The screen of the drawer route "Settings": the dark theme, the radio and video qualities, the social
-// networks of the feed, background play and the clean-up of the local database. Which sections show is
+// The screen of the drawer route "Settings": the dark theme, the radio and video qualities, the sleep
+// timer, the social networks of the feed, background play and the clean-up of the local database. Which sections show is
 // decided when the screen is first shown; every choice takes effect at once and is stored.
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -15,12 +15,15 @@ import { NavBar, type NavBarProps } from '@/navigation/frame/NavBar';
 import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { log } from '@/platform/log';
 import { streamName } from '@/radio/quality/streamName';
+import { sleepChoiceText } from '@/radio/sleepTimer/sleepTexts';
+import { useSleepTimer } from '@/radio/sleepTimer/useSleepTimer';
 import type { BitrateChange } from '@/radio/quality/updateBitrate';
 import { useBitrateChange } from '@/radio/quality/useBitrateChange';
 import { icons } from '@/res/icons';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { themeChange } from '@/store/actions';
 import { THEME_DARK, THEME_LIGHT, THEME_NAME } from '@/store/actionTypes';
+import { SLEEP_CHOICES } from '@/store/sleepTimerActions';
 import { ActionRow, ChoiceGroup, ChoiceRow, SettingsCategory, SwitchRow } from './SettingsRows';
 import { audioStreamsOf, showsAudioSection, showsVideoSection, socialRowsOf, type SocialRow } from './settingsRules';
 import { VideoSettings } from './VideoSettings';
@@ -33,7 +36,7 @@ export type SettingsProps = {
 };
 
 /** What the screen decided when it was first shown; it stays so while the screen is mounted. */
-type Sections = { audioStreams: BackendRecord[] | null; isVideo: boolean; socialRows: SocialRow[]; isAutoPlayShow: boolean };
+type Sections = { audioStreams: BackendRecord[] | null; isVideo: boolean; isSleepTimer: boolean; socialRows: SocialRow[]; isAutoPlayShow: boolean };
 
 export function Settings({ navigation, updateBitrate }: SettingsProps) {
   const dispatch = useAppDispatch();
@@ -45,10 +48,13 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
   const appBitrateChange = useBitrateChange();
   const changeBitrate = updateBitrate ?? appBitrateChange;
   const [storage] = useState(() => new MorvikUtils());
+  const sleep = useSleepTimer();
 
   const [sections] = useState<Sections>(() => ({
     audioStreams: showsAudioSection(isRadio, radioData) ? audioStreamsOf(ZelGlobal.streams, radioData.radioStationId) : null,
     isVideo: showsVideoSection(ZelGlobal.liveStreams),
+    // The sleep timer pauses the radio: without a radio in the menu it has nothing to do.
+    isSleepTimer: !!isRadio,
     socialRows: socialRowsOf(menu),
     isAutoPlayShow: ZelGlobal.settings.audioOnBack,
   }));
@@ -108,6 +114,7 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
 
   const theme = ZelGlobal.getTheme();
   const audioTitle = getTranslateText('quality_audio');
+  const sleepTitle = getTranslateText('sleep_timer');
   return (
     <ZelScreen testID="screen-Settings">
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]}>
@@ -139,6 +146,23 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
           ) : null}
 
           {sections.isVideo ? <VideoSettings /> : null}
+
+          {sections.isSleepTimer ? (
+          <View testID="settings-sleep">
+            <SettingsCategory title={sleepTitle} />
+            <ChoiceGroup label={sleepTitle}>
+              {SLEEP_CHOICES.map((choice) => (
+                <ChoiceRow
+                  key={choice}
+                  text={sleepChoiceText(choice)}
+                  checked={choice === sleep.choice}
+                  onPress={() => sleep.choose(choice)}
+                  testID={`settings-sleep-${choice}`}
+                />
+              ))}
+            </ChoiceGroup>
+          </View>
+          ) : null}
 
           {sections.socialRows.length > 0 ? (
             <View testID="settings-social">
