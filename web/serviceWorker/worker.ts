@@ -45,7 +45,7 @@ export function startServiceWorker(scope: WorkerScopeLike, manifest: PrecacheMan
     // Past the HTTP cache: a file kept from an earlier build must not stand in for this build's.
     await Promise.all(
       manifest.entries.map(async (entry) => {
-        const response = await scope.fetch(new Request(entry.url, { cache: 'reload' }));
+        const response = await scope.fetch(new Request(new URL(entry.url, scope.location.origin).href, { cache: 'reload' }));
         if (!response.ok) throw new Error(`${entry.url} answered ${response.status}`);
         await cache.put(entry.url, response);
       }),
