@@ -4,6 +4,8 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 import { baseUrl } from './backend';
 import { cachedPaths, controllingWorker, pngSize, rebuildCopy, serveBuildCopy, type OwnSite } from './pwa/site';
 
+test.use({ serviceWorkers: 'allow' });
+
 const BRAND = '#ed1c24';
 const BACKEND_PATH = /^\/(parse|radio|live|media|dev|demo)(\/|$)/;
 
