@@ -3,7 +3,7 @@ import path from 'node:path';
 import express, { type Request, type Response, type Router } from 'express';
 import { isBackendPath } from '../../web/serviceWorker/cacheRules';
 
-// The web build (`expo export -p web` writes it to dist/): its files, and index.html for the app's own
+// The web build (`npm run build:web` writes it to dist/): its files, and index.html for the app's own
 // routes. Without a build, a short page says how to make one. The page, the web manifest and the service
 // worker are asked again on every load (no-cache), so a new build is seen at once; the worker's files carry
 // its precache list, and its scope is the whole site.
@@ -13,7 +13,7 @@ const REVALIDATED_FILES = new Set(['index.html', 'sw.js', 'manifest.webmanifest'
 const missingBuildText =
   'The web app has not been built yet.\n\n' +
   'Run `npm start` (it builds the web app and starts this server), or build it with\n' +
-  '`npx expo export -p web`, then reload this page.\n';
+  '`npm run build:web` (the export with the installable app\'s files), then reload this page.\n';
 
 export function createWebApp(webRoot: string): Router {
   const router = express.Router();
