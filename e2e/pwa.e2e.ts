@@ -3,6 +3,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { baseUrl } from './backend';
 import { cachedPaths, controllingWorker, pngSize, rebuildCopy, serveBuildCopy, type OwnSite } from './pwa/site';
+import { watchConsole } from './shell/page';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -43,6 +44,7 @@ test('the page links a valid manifest with the client\'s name, colours and icons
 });
 
 test('the worker controls the page, keeps only the shell, and opens it on a reload without a network', async ({ page, context }) => {
+  const { lines, problems } = watchConsole(page);
   const responses = recordResponses(page);
   await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
   expect(await controllingWorker(page)).toBe(`${baseUrl()}/sw.js`);
@@ -61,6 +63,8 @@ test('the worker controls the page, keeps only the shell, and opens it on a relo
   const backendAnswers = [...responses].filter(([path]) => BACKEND_PATH.test(path));
   expect(backendAnswers.some(([path]) => path.startsWith('/parse/'))).toBe(true);
   expect(backendAnswers.filter(([, response]) => response.fromServiceWorker()).map(([path]) => path)).toEqual([]);
+  expect(problems).toEqual([]);
+  expect(lines.filter((line) => line.includes('service worker'))).toEqual([]);
 
   await context.setOffline(true);
   responses.clear();
