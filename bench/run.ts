@@ -1,5 +1,6 @@
 // `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
-// behind a delaying proxy, the loader over large menus, the web shell in Chromium, the radio screen against a bare <audio>, the live
+// behind a delaying proxy, the loader over large menus, the web shell in Chromium, the shell the service worker
+// keeps (online and offline reloads), the radio screen against a bare <audio>, the live
 // screen's first picture against a bare hls.js page, the news list scrolled through 1 000 items, the History and Favorites screens over
 // thousands of songs, the LiveQuery fan-out of the dev backend to 1 000 subscribers, and the radio soak (outages of a playing
 // mount, about 7 minutes). The app's modules import their platform ports by alias;
@@ -31,6 +32,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async shell() {
     const { runShellBench, printShellFigures } = await import('./shell');
     printShellFigures(await runShellBench());
+  },
+  async offlineShell() {
+    const { runOfflineShellBench, printOfflineShellFigures } = await import('./offlineShell');
+    printOfflineShellFigures(await runOfflineShellBench());
   },
   async radioScreen() {
     const { runRadioScreenBench, printRadioScreenFigures } = await import('./radioScreen');

@@ -19,6 +19,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     storageState: HIDDEN_CARDS_STATE,
+    // The app's service worker answers page loads itself, past the routes tests put on a page; pwa.e2e.ts,
+    // which tests the worker, allows it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
 });

@@ -17,6 +17,8 @@ const WEB_BUNDLE = [
   'app/platform/liveVideo/index.web.tsx',
   'app/platform/liveVideo/webStream.ts',
   'node_modules/hls.js/dist/hls.mjs',
+  'app/platform/serviceWorker/index.web.ts',
+  'app/platform/serviceWorker/registration.ts',
 ];
 const NATIVE_BUNDLE = [
   '\0polyfill:assets-registry',
@@ -67,6 +69,9 @@ describe('bundle module rules', () => {
     ['android', 'app/platform/liveVideo/webStream.ts', 'the web live video'],
     ['ios', 'app/platform/keepAwake/wakeLock.ts', 'the web keep-awake'],
     ['web', 'app/platform/liveVideo/index.native.tsx', 'an app module for Android and iOS (*.native.ts)'],
+    ['android', 'app/platform/serviceWorker/registration.ts', 'the service worker registration'],
+    ['web', 'web/serviceWorker/worker.ts', 'the service worker (web/serviceWorker/)'],
+    ['ios', 'web/serviceWorker/cacheRules.ts', 'the service worker (web/serviceWorker/)'],
   ])('report a %s bundle holding %s', (platform, module, label) => {
     const problems = moduleProblems(platform, [...bundleOf(platform), module]);
     expect(problems).toHaveLength(1);
@@ -91,6 +96,7 @@ describe('bundle module rules', () => {
     ['ios', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
     ['web', 'app/platform/liveVideo/webStream.ts', 'the web live video'],
     ['web', 'node_modules/hls.js/dist/hls.mjs', 'hls.js'],
+    ['web', 'app/platform/serviceWorker/registration.ts', 'the service worker registration'],
     ['android', 'node_modules/expo-video/build/index.js', 'expo-video'],
   ])('report a %s bundle that lacks %s', (platform, module, label) => {
     expect(moduleProblems(platform, bundleOf(platform).filter((entry) => entry !== module))).toEqual([`lacks ${label}`]);

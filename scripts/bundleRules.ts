@@ -20,7 +20,11 @@ const appFiles = (label: string, files: readonly string[]): ModuleRule => ({
   pattern: new RegExp(`^(${files.map(escapeRegExp).join('|')})$`),
 });
 
+/** The service worker runs beside the app, from its own script (/sw.js): no bundle of the app holds it. */
+const SERVICE_WORKER: ModuleRule = { label: 'the service worker (web/serviceWorker/)', pattern: /^web\/serviceWorker\// };
+
 export const NATIVE_ONLY: readonly ModuleRule[] = [
+  SERVICE_WORKER,
   packageRule('react-native'),
   packageRule('react-native-track-player'),
   // react-native-track-player's web build needs it; our web player does not.
@@ -37,6 +41,7 @@ export const NATIVE_ONLY: readonly ModuleRule[] = [
 ];
 
 export const WEB_ONLY: readonly ModuleRule[] = [
+  SERVICE_WORKER,
   packageRule('react-native-web'),
   packageRule('sql.js'),
   packageRule('hls.js'),
@@ -45,6 +50,7 @@ export const WEB_ONLY: readonly ModuleRule[] = [
   appFiles('the web view frame', ['app/platform/webView/frameHistory.ts']),
   appFiles('the web live video', ['app/platform/liveVideo/webStream.ts']),
   appFiles('the web keep-awake', ['app/platform/keepAwake/wakeLock.ts']),
+  appFiles('the service worker registration', ['app/platform/serviceWorker/registration.ts']),
   { label: 'an app module for the web (*.web.ts)', pattern: /^(app|clients)\/.*\.web\.tsx?$/ },
 ];
 
@@ -55,6 +61,7 @@ const EXPECTED_ON_WEB: readonly ModuleRule[] = [
   appFiles('the web SQLite driver', ['app/platform/sqlite/index.web.ts']),
   appFiles('the web view frame', ['app/platform/webView/index.web.tsx']),
   appFiles('the web live video', ['app/platform/liveVideo/webStream.ts']),
+  appFiles('the service worker registration', ['app/platform/serviceWorker/registration.ts']),
   packageRule('hls.js'),
 ];
 

@@ -2,11 +2,13 @@
 // The build carries its source map (dist/_expo/static/js/web/*.js.map): the bundle check reads the module list
 // from it. A build of a named client goes to a folder of its own (.cache/web/<client>/, with its own stamp,
 // out of the way of the linters and tests like every other cached output), so several can be served side
-// by side.
+// by side. After the export the build adds what makes it an installable app (scripts/pwa/): icons, the web
+// manifest and the service worker with its precache list.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { selectedClientId } from '../clients/select';
 
 export const repoRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(repoRoot, 'dist');
@@ -18,6 +20,8 @@ export function clientDistDir(client?: string): string {
 }
 
 const SOURCE_DIRS = ['app', 'clients', 'public'];
+/** Sources of the web build only: the installable app's files and the service worker. */
+const WEB_ONLY_SOURCE_DIRS = ['scripts/pwa', 'web'];
 const SOURCE_FILES = ['index.ts', 'app.json', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
 const BUILD_ENV = /^(ZEL_CLIENT|EXPO_PUBLIC_.*)$/;
 
@@ -44,10 +48,10 @@ function buildEnv(client?: string): NodeJS.ProcessEnv {
 }
 
 /** A digest of everything the app's bundles are made from (sources, dependencies, build settings). */
-export function appSourceDigest(env: NodeJS.ProcessEnv = process.env): string {
+export function appSourceDigest(env: NodeJS.ProcessEnv = process.env, sourceDirs: readonly string[] = SOURCE_DIRS): string {
   const hash = createHash('sha256');
   const files = [
-    ...SOURCE_DIRS.flatMap((dir) => listFiles(path.join(repoRoot, dir))),
+    ...sourceDirs.flatMap((dir) => listFiles(path.join(repoRoot, dir))),
     ...SOURCE_FILES.map((file) => path.join(repoRoot, file)).filter((file) => fs.existsSync(file)),
   ].sort();
   for (const file of files) {
@@ -63,7 +67,8 @@ export function appSourceDigest(env: NodeJS.ProcessEnv = process.env): string {
 /** The app's digest and the export's own options: a build made with other options is not current. */
 export function webSourceDigest(client?: string): string {
   const args = client === undefined ? WEB_EXPORT_ARGS : webExportArgs(path.relative(repoRoot, clientDistDir(client)));
-  return createHash('sha256').update(appSourceDigest(buildEnv(client))).update(args.join(' ')).digest('hex');
+  const sources = appSourceDigest(buildEnv(client), [...SOURCE_DIRS, ...WEB_ONLY_SOURCE_DIRS]);
+  return createHash('sha256').update(sources).update(args.join(' ')).digest('hex');
 }
 
 export function isWebBuildCurrent(digest = webSourceDigest(), outputDir = distDir): boolean {
@@ -95,8 +100,23 @@ export function ensureWebBuild(options: WebBuildOptions = {}): { built: boolean;
     if (options.quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
   }
+  addWebAppFiles(outputDir, options);
   fs.writeFileSync(path.join(outputDir, STAMP), digest);
   return { built: true, seconds: (Date.now() - started) / 1000, outputDir };
+}
+
+/** Icons, manifest and service worker (a child process: the icon library is asynchronous, this build is not). */
+function addWebAppFiles(outputDir: string, options: WebBuildOptions): void {
+  const clientId = selectedClientId(buildEnv(options.client));
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'scripts', 'pwa', 'main.ts'), outputDir, clientId], {
+    cwd: repoRoot,
+    stdio: options.quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    if (options.quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`the web app files could not be added (exit ${result.status ?? result.signal})`);
+  }
 }
 
 if (require.main === module) {

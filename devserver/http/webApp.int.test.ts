@@ -33,6 +33,10 @@ describe('web build host', () => {
     fs.mkdirSync(path.join(webRoot, '_expo'));
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
     fs.writeFileSync(path.join(webRoot, 'sql-wasm-browser.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
+    fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+    fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"RadioZel"}');
+    fs.mkdirSync(path.join(webRoot, 'icons'));
+    fs.writeFileSync(path.join(webRoot, 'icons', 'sw.js'), 'not the worker');
     site = await serve(webRoot);
   });
   afterAll(async () => {
@@ -48,6 +52,24 @@ describe('web build host', () => {
     const response = await rawRequest(site.url, requestPath);
     expect(response.status).toBe(200);
     expect(String(response.headers['content-type'])).toContain(type);
+  });
+
+  // The browser checks the worker and the manifest on every load; a stale copy would keep an old build.
+  it.each([
+    ['/sw.js', 'text/javascript', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/index.html', 'text/html', 'no-cache'],
+    ['/icons/sw.js', 'javascript', 'public, max-age=0'],
+  ])('serves %s as %s with Cache-Control %s', async (requestPath, type, cacheControl) => {
+    const response = await rawRequest(site.url, requestPath);
+    expect(response.status).toBe(200);
+    expect(String(response.headers['content-type'])).toContain(type);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('lets the worker at the root control the whole site', async () => {
+    const response = await rawRequest(site.url, '/sw.js');
+    expect(response.headers['service-worker-allowed']).toBe('/');
   });
 
   it.each(['/Radio', '/DrawBarNavigation/News', '/settings?tab=1'])('answers the app route %s with index.html', async (requestPath) => {

@@ -1,21 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import express, { type Request, type Response, type Router } from 'express';
+import { isBackendPath } from '../../web/serviceWorker/cacheRules';
 
-// The web build (`expo export -p web` writes it to dist/): its files, and index.html for the app's own
-// routes. Without a build, a short page says how to make one.
+// The web build (`npm run build:web` writes it to dist/): its files, and index.html for the app's own
+// routes. Without a build, a short page says how to make one. The page, the web manifest and the service
+// worker are asked again on every load (no-cache), so a new build is seen at once; the worker's files carry
+// its precache list, and its scope is the whole site.
 
-/** Path prefixes that belong to the backend; unknown paths under them are 404, not the app. */
-export const backendPrefixes = ['/parse', '/radio', '/live', '/media', '/dev', '/demo'] as const;
+const REVALIDATED_FILES = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 const missingBuildText =
   'The web app has not been built yet.\n\n' +
   'Run `npm start` (it builds the web app and starts this server), or build it with\n' +
-  '`npx expo export -p web`, then reload this page.\n';
-
-function isBackendPath(requestPath: string): boolean {
-  return backendPrefixes.some((prefix) => requestPath === prefix || requestPath.startsWith(`${prefix}/`));
-}
+  '`npm run build:web` (the export with the installable app\'s files), then reload this page.\n';
 
 export function createWebApp(webRoot: string): Router {
   const router = express.Router();
@@ -25,10 +23,17 @@ export function createWebApp(webRoot: string): Router {
       fallthrough: true,
       setHeaders: (response, filePath) => {
         if (filePath.endsWith('.wasm')) response.setHeader('Content-Type', 'application/wasm');
-        if (path.basename(filePath) === 'index.html') response.setHeader('Cache-Control', 'no-cache');
+        const name = path.relative(webRoot, filePath).split(path.sep).join('/');
+        if (REVALIDATED_FILES.has(name)) response.setHeader('Cache-Control', 'no-cache');
+        if (name === 'sw.js') {
+          response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          response.setHeader('Service-Worker-Allowed', '/');
+        }
+        if (name === 'manifest.webmanifest') response.setHeader('Content-Type', 'application/manifest+json; charset=utf-8');
       },
     }),
   );
+  // Unknown paths under the backend's prefixes are 404, not the app.
   router.use((request: Request, response: Response, next) => {
     if ((request.method !== 'GET' && request.method !== 'HEAD') || isBackendPath(request.path)) return next();
     const indexFile = path.join(webRoot, 'index.html');
