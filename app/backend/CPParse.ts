@@ -144,7 +144,8 @@ export class CPParse {
 
   /**
    * Puts each usable record in its station's place, unless the station holds a newer one (or this very
-   * one); saves its song, tells the store, then the player side. Answers how many records were taken.
+   * one); saves its song, tells the store, then the player side. An older record of another song is only
+   * saved as a song. Answers how many records were shown.
    */
   private async take(records: readonly BackendRecord[], options: { quiet?: boolean } = {}): Promise<number> {
     const { context } = this.deps;
@@ -159,6 +160,8 @@ export class CPParse {
       const code = textField(record, 'radiostationCode');
       const held = context.data.find((candidate) => textField(candidate, 'radiostationCode') === code);
       if (held && !this.isNewer(record, held)) {
+        // A song that was on air before the one shown, told late: kept as a song, not shown.
+        if (textField(record, 'radioSongId') !== textField(held, 'radioSongId')) await this.deps.saveSong(record, context.getStaticLogo(code));
         if (!options.quiet) log.debug(`now-playing record ${record.id} of ${code} is not newer than the one shown`);
         continue;
       }
