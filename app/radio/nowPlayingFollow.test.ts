@@ -30,7 +30,7 @@ function rig(playerStatus: PlayerStatus) {
 }
 
 describe('following the selected station’s new song', () => {
-  it.each([
+  it.each<[string, PlayerStatus, string[]]>([
     ['playing: history and media controls', PLAYER_STATUS_PLAY, ['fm']],
     ['paused: media controls only', PLAYER_STATUS_PAUSE, []],
   ])('%s', async (_case, status, history) => {
