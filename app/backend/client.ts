@@ -34,16 +34,22 @@ export function isBackendConfigured(): boolean {
   return configured !== null;
 }
 
-type SdkObject = { id?: string; createdAt?: Date; updatedAt?: Date; get(field: string): unknown };
+type SdkObject = { id?: string; createdAt?: Date; updatedAt?: Date; attributes: Readonly<Record<string, unknown>> };
 
-/** A record of the SDK as the app reads it; its dates are fields like the others. */
+/**
+ * A record of the SDK as the app reads it: its fields as they were when it arrived, its dates fields like
+ * the others. The browser build keeps one shared state per object id, so a record read live would change
+ * under its holder when a later answer or push of the same object arrives.
+ */
 function toRecord(object: SdkObject): BackendRecord {
+  const fields = object.attributes;
+  const { createdAt, updatedAt } = object;
   return {
     id: object.id ?? '',
     get(field: string): unknown {
-      if (field === 'updatedAt') return object.updatedAt;
-      if (field === 'createdAt') return object.createdAt;
-      return object.get(field);
+      if (field === 'updatedAt') return updatedAt;
+      if (field === 'createdAt') return createdAt;
+      return fields[field];
     },
   };
 }
