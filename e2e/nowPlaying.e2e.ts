@@ -42,7 +42,6 @@ test('a new song on the playing station shows on the radio screen, the station l
     // The media controls: title = artist, artist = track, as the station's track is built.
     await expect.poll(async () => (await mediaMetadata(page))?.title).toBe(first.artist);
     expect((await mediaMetadata(page))?.artist).toBe(first.track);
-    await page.screenshot({ path: 'e2e/artifacts/now-playing-live.png' });
 
     await control(page, text(language, 'a11y_stations')).click();
     const row = page.getByTestId(`multiradio-row-${STATIONS.rock.code}`);
@@ -51,10 +50,14 @@ test('a new song on the playing station shows on the radio screen, the station l
     const second = advanced[1];
     await expect(row).toContainText(second.track, { timeout: 5000 });
     await expect(row).toContainText(second.artist);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: 'e2e/artifacts/now-playing-live-stations.png' });
     await control(page, text(language, 'a11y_player')).click();
     await expect(screen.getByTestId('radio-track').filter({ visible: true })).toHaveText(second.track);
     await expect.poll(async () => (await mediaMetadata(page))?.artist).toBe(second.track);
+    // Once the pages have stopped sliding.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'e2e/artifacts/now-playing-live.png' });
 
     // Both songs heard on Зель Рок are in the history, newest first; its advertisement before them is not.
     const history = await openFromDrawer(page, language, 'History');

@@ -132,6 +132,26 @@ describe('now playing followed live', () => {
     store.dispatch(playerStateChange({ state: 'paused' }, FM));
   });
 
+  it('a burst of 100 songs put on air one after another ends on the newest, every song stored, the history not doubled', async () => {
+    store.dispatch(playerStateChange({ state: 'playing' }, FM));
+    const historyBefore = historySongs().length;
+    const answers: Record<string, unknown>[] = [];
+    for (let step = 0; step < 100; step += 1) answers.push((await advanceStation(server.url, FM)).record);
+    const last = answers[answers.length - 1];
+    await within(1000, () => shownSongId(FM) === last.radioSongId, 'the last song of the burst shown');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(shownSongId(FM)).toBe(last.radioSongId);
+    // Advertisements are not stored as songs.
+    const songs = answers.filter((answer) => answer.cpType !== 'ADVERT');
+    for (const id of new Set(songs.map((answer) => String(answer.radioSongId)))) expect(getSongWithId(id)).not.toBeNull();
+    // One entry per song heard (advertisements excluded), none lost, none doubled.
+    const added = historySongs().slice(0, historySongs().length - historyBefore);
+    expect(added).toEqual(songs.map((answer) => answer.radioSongId).reverse());
+    expect(added.every((song, index) => index === 0 || song !== added[index - 1])).toBe(true);
+    expect(added[0]).toBe(last.cpType === 'ADVERT' ? added[0] : last.radioSongId);
+    store.dispatch(playerStateChange({ state: 'paused' }, FM));
+  }, 30_000);
+
   it('the absence rule closes the subscription; the later subscribe announces the records and shows what changed meanwhile', async () => {
     await loader.unsubscribe();
     const published = store.getState().cpData;
