@@ -30,7 +30,8 @@ export async function runConfigBench(): Promise<ConfigFigure[]> {
       try {
         for (let run = 0; run <= RUNS; run += 1) {
           const before = proxy.requests();
-          const loader = new ZelParse({ ...appLoaderDeps(), context: new ApplicationContext(), dispatch: () => undefined });
+          // Only the load is timed: no live subscription after it.
+          const loader = new ZelParse({ ...appLoaderDeps(), context: new ApplicationContext(), dispatch: () => undefined, subscribeRecords: undefined });
           const started = performance.now();
           await loader.init(`${proxy.url}/parse`, server.appKey, buildConfiguration.applicationId);
           const elapsed = performance.now() - started;

@@ -112,7 +112,10 @@ test.describe('faults', () => {
     await context.setOffline(false);
     await page.waitForTimeout(500);
     expect(menuQueries()).toBe(1);
-    expect(problems.filter((problem) => !problem.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    // The page here comes from a route, which gives it no address of its own: Chromium's local-network
+    // checks then refuse its now-playing socket to the loopback backend (the app keeps retrying, quietly).
+    const refusedSocket = (problem: string) => /^console: WebSocket connection to .*ERR_BLOCKED_BY_LOCAL_NETWORK_ACCESS_CHECKS$/.test(problem);
+    expect(problems.filter((problem) => !problem.includes('ERR_INTERNET_DISCONNECTED') && !refusedSocket(problem))).toEqual([]);
   });
 
   test('a connected start never shows the failure text, not even for a frame', async ({ page }) => {

@@ -1,9 +1,10 @@
 // The now-playing loader over a fake backend and a fake song store.
-import { recordOf, type BackendRecord } from '@/core/records';
+import { recordOf, textField, type BackendRecord } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
 import { captured } from '@/platform/log/memory';
 import { cpAllState, type CoreAction } from '@/store/actions';
 import { CPParse, type CPParseDeps } from './CPParse';
+import type { LiveHandlers } from './liveSubscription';
 
 const radio = (code: string, fields: Record<string, unknown> = {}) => ({
   code,
@@ -86,5 +87,153 @@ describe('subscribeLQ', () => {
     await fake.cpParse.subscribeLQ(codes);
     expect(fake.context.data).toEqual([]);
     expect(fake.dispatched).toEqual([]);
+  });
+});
+
+describe('following the records live', () => {
+  const at = (seconds: number) => new Date(Date.UTC(2027, 0, 2, 12, 0, seconds));
+  const song = (id: string, radiostationCode: string, seconds: number, fields: Record<string, unknown> = {}) =>
+    recordOf(id, { radiostationCode, radioSongId: `song-${id}`, artist: `artist ${id}`, track: `track ${id}`, updatedAt: at(seconds), ...fields });
+
+  /** A loader over a fake subscription whose handlers the test drives. */
+  async function liveLoader(answers: BackendRecord[][]) {
+    const reads = [...answers];
+    const fake = fakeLoader(async () => reads.shift() ?? answers[answers.length - 1]);
+    const handlers: LiveHandlers[] = [];
+    const closed: number[] = [];
+    const changed: string[] = [];
+    const deps = (fake.cpParse as unknown as { deps: CPParseDeps }).deps;
+    deps.subscribeRecords = (className, constraints, given) => {
+      expect([className, constraints]).toEqual(['CurrentPlaying', { containedIn: { radiostationCode: fake.codes } }]);
+      handlers.push(given);
+      const index = handlers.length - 1;
+      return { close: async () => void closed.push(index) };
+    };
+    deps.nowPlayingChanged = (code) => changed.push(code);
+    await fake.cpParse.subscribeLQ(fake.codes);
+    const push = async (...records: BackendRecord[]) => {
+      for (const record of records) handlers[handlers.length - 1].record('update', record);
+      await fake.cpParse.settled();
+    };
+    const shown = () => fake.context.data.map((record) => [textField(record, 'radiostationCode'), textField(record, 'radioSongId')]);
+    return { ...fake, handlers, closed, changed, push, shown };
+  }
+
+  const first = [song('fm-1', 'fm', 0), song('rock-1', 'rock', 0), song('jazz-1', 'jazz', 0)];
+
+  it.each([
+    ['an unknown station: skipped', song('x-2', 'elsewhere', 5), false, false],
+    ['a record without song id: skipped', song('fm-2', 'fm', 5, { radioSongId: '' }), false, false],
+    ['a record without artist: skipped', song('fm-2', 'fm', 5, { artist: undefined }), false, false],
+    ['a record without change time: skipped', song('fm-2', 'fm', 5, { updatedAt: undefined }), false, false],
+    ['an older record of another song: saved as a song, not shown', song('fm-0', 'fm', -5), false, true],
+    ['the same record again: nothing', song('fm-1', 'fm', 0), false, false],
+    ['a newer record: shown', song('fm-2', 'fm', 5), true, true],
+    ['a different song at the same time: shown', song('fm-2', 'fm', 0), true, true],
+  ])('%s', async (_case, record, taken, saved) => {
+    const live = await liveLoader([first]);
+    const before = { saves: live.saves.length, dispatched: live.dispatched.length };
+    await live.push(record);
+
+    const fm = taken ? `song-${record.id}` : 'song-fm-1';
+    expect(live.shown()).toEqual([['rock', 'song-rock-1'], ['jazz', 'song-jazz-1'], ['fm', fm]]);
+    expect(live.saves.slice(before.saves).map((save) => save.id)).toEqual(saved ? [record.id] : []);
+    expect(live.dispatched.slice(before.dispatched)).toEqual(taken ? [cpAllState(live.context.data)] : []);
+    expect(live.changed).toEqual(taken ? ['fm'] : []);
+  });
+
+  it('saves the song with the station logo of a static layout and has it stored before the store and the player side hear of it', async () => {
+    const live = await liveLoader([first]);
+    const order: string[] = [];
+    const deps = (live.cpParse as unknown as { deps: CPParseDeps }).deps;
+    deps.saveSong = async (record) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push(`saved ${record.id}`);
+    };
+    deps.dispatch = () => order.push('dispatched');
+    deps.nowPlayingChanged = (code) => order.push(`changed ${code}`);
+    await live.push(song('rock-2', 'rock', 5));
+    expect(order).toEqual(['saved rock-2', 'dispatched', 'changed rock']);
+
+    const logo = await liveLoader([first]);
+    await logo.push(song('rock-2', 'rock', 5));
+    expect(logo.saves.at(-1)).toMatchObject({ id: 'rock-2', albumUrl: 'http://127.0.0.1/rock.png' });
+  });
+
+  it('a burst of 100 updates over the stations arriving out of order keeps the newest of each, saves every song once, and never shows an older one after a newer', async () => {
+    const live = await liveLoader([first]);
+    const codes = ['fm', 'rock', 'jazz'];
+    const burst = Array.from({ length: 100 }, (_, index) => song(`${codes[index % 3]}-b${index}`, codes[index % 3], 10 + index));
+    // Every fifth one arrives late, after the two that follow it.
+    const arrival = [...burst];
+    for (let index = 0; index + 2 < arrival.length; index += 5) arrival.splice(index, 3, arrival[index + 1], arrival[index + 2], arrival[index]);
+    const shownTimes = new Map<string, number>();
+    const deps = (live.cpParse as unknown as { deps: CPParseDeps }).deps;
+    deps.nowPlayingChanged = (code) => {
+      const time = (live.context.getCurrentCP({ radioStationId: code })?.get('updatedAt') as Date).getTime();
+      expect(time).toBeGreaterThan(shownTimes.get(code) ?? 0);
+      shownTimes.set(code, time);
+    };
+    const savedBefore = live.saves.length;
+    await live.push(...arrival);
+
+    const newest = codes.map((code) => burst.filter((record) => textField(record, 'radiostationCode') === code).at(-1)?.get('radioSongId'));
+    expect(live.shown()).toEqual([['rock', newest[1]], ['jazz', newest[2]], ['fm', newest[0]]]);
+    const saved = live.saves.slice(savedBefore).map((save) => save.id);
+    expect(new Set(saved).size).toBe(saved.length);
+    expect(saved.sort()).toEqual(burst.map((record) => record.id).sort());
+  });
+
+  it('reads the records again whenever the subscription opens, shows what changed meanwhile and publishes', async () => {
+    const live = await liveLoader([first, [song('fm-3', 'fm', 30), song('rock-1', 'rock', 0), song('jazz-0', 'jazz', -10)]]);
+    const before = live.dispatched.length;
+    live.handlers[0].open?.();
+    await live.cpParse.settled();
+
+    expect(live.queries).toHaveLength(2);
+    expect(live.shown()).toEqual([['rock', 'song-rock-1'], ['jazz', 'song-jazz-1'], ['fm', 'song-fm-3']]);
+    expect(live.changed).toEqual(['fm']);
+    expect(live.dispatched.slice(before)).toEqual([cpAllState(live.context.data)]);
+  });
+
+  it('unsubscribeLQ closes the subscription and the connection; subscribe announces the held records and subscribes again', async () => {
+    const live = await liveLoader([first]);
+    const closeLiveQuery = jest.fn(async () => undefined);
+    (live.cpParse as unknown as { deps: CPParseDeps }).deps.closeLiveQuery = closeLiveQuery;
+    await live.cpParse.unsubscribeLQ();
+    expect(live.closed).toEqual([0]);
+    expect(closeLiveQuery).toHaveBeenCalledTimes(1);
+
+    const before = live.dispatched.length;
+    live.cpParse.subscribe(live.codes);
+    expect(live.dispatched.slice(before)).toEqual([cpAllState(live.context.data)]);
+    expect(live.handlers).toHaveLength(2);
+    live.cpParse.subscribe(live.codes);
+    expect(live.handlers).toHaveLength(2);
+  });
+
+  it('a failing reload or song save is logged and the next change is still taken', async () => {
+    const live = await liveLoader([first]);
+    const deps = (live.cpParse as unknown as { deps: CPParseDeps }).deps;
+    deps.findRecords = async () => Promise.reject(new Error('offline'));
+    live.handlers[0].open?.();
+    const save = deps.saveSong;
+    deps.saveSong = async () => Promise.reject(new Error('disk full'));
+    await live.push(song('fm-2', 'fm', 5));
+    deps.saveSong = save;
+    await live.push(song('fm-3', 'fm', 6));
+    expect(live.shown().at(-1)).toEqual(['fm', 'song-fm-3']);
+    expect(captured.map((line) => line.message)).toEqual(
+      expect.arrayContaining(['reading the now-playing records again failed: offline', 'taking a now-playing update failed: disk full']),
+    );
+  });
+
+  it('without a first load nothing is followed', async () => {
+    const fake = fakeLoader(async () => Promise.reject(new Error('offline')));
+    const subscribeRecords = jest.fn();
+    (fake.cpParse as unknown as { deps: CPParseDeps }).deps.subscribeRecords = subscribeRecords;
+    await fake.cpParse.subscribeLQ(fake.codes);
+    fake.cpParse.subscribe(fake.codes);
+    expect(subscribeRecords).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,14 @@
-// The now-playing loader: fetches the "CurrentPlaying" record of every station once, saves each as a song,
-// keeps the current one per station in the application context and announces them to the store.
+// The now-playing loader: fetches the "CurrentPlaying" record of every station, saves each as a song,
+// keeps the current one per station in the application context and announces them to the store; then
+// follows the records live, so that a new song on air replaces its station's record while the app runs.
 import { textField, type BackendRecord, type StationEntry } from '@/core/records';
 import type { ApplicationContext } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
 import { cpAllState, type CoreAction } from '@/store/actions';
 import type { QueryConstraints } from './client';
+import type { LiveHandlers, LiveSubscription } from './liveSubscription';
+
+const CLASS_NAME = 'CurrentPlaying';
 
 export type CPParseDeps = {
   context: ApplicationContext;
@@ -13,11 +17,21 @@ export type CPParseDeps = {
   closeLiveQuery(): Promise<void>;
   saveSong(record: BackendRecord, albumUrl: string): unknown;
   dispatch(action: CoreAction): unknown;
+  /** Follows the records live; without it the records are read once. */
+  subscribeRecords?(className: string, constraints: QueryConstraints, handlers: LiveHandlers): LiveSubscription;
+  /**
+   * Told after a station's shown record was replaced, its song saved and the store told: the player side
+   * writes the history and the media controls from it.
+   */
+  nowPlayingChanged?(stationCode: string): void;
 };
+
+/** The code of the station's first Radio record: the code its now-playing records carry. */
+const stationCodeOf = (station: StationEntry) => textField(station.radiostations[0], 'code');
 
 /**
  * The current record of every station, in station order: the first record of the answer for the code of
- * the station's first Radio record; a station without one is left out. The answer is read once.
+ * the station's first Radio record; a station without one is left out.
  */
 function currentRecords(stations: readonly StationEntry[], records: readonly BackendRecord[]): BackendRecord[] {
   const firstByCode = new Map<string, BackendRecord>();
@@ -25,18 +39,38 @@ function currentRecords(stations: readonly StationEntry[], records: readonly Bac
     const code = textField(record, 'radiostationCode');
     if (!firstByCode.has(code)) firstByCode.set(code, record);
   }
-  return stations
-    .map((station) => firstByCode.get(textField(station.radiostations[0], 'code')))
-    .filter((record): record is BackendRecord => !!record);
+  return stations.map((station) => firstByCode.get(stationCodeOf(station))).filter((record): record is BackendRecord => !!record);
+}
+
+/** When the record was last changed, in milliseconds; NaN when it does not say. */
+function changedAt(record: BackendRecord): number {
+  const value = record.get('updatedAt');
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'string') return Date.parse(value);
+  return Number.NaN;
+}
+
+/** Why a pushed record cannot be shown, or null when it can. */
+function unusable(record: BackendRecord, stationCodes: readonly string[]): string | null {
+  const code = textField(record, 'radiostationCode');
+  if (!stationCodes.includes(code)) return `station "${code.slice(0, 60)}" is not configured`;
+  if (!textField(record, 'radioSongId')) return 'no radioSongId';
+  if (!textField(record, 'artist')) return 'no artist';
+  if (Number.isNaN(changedAt(record))) return 'no updatedAt';
+  return null;
 }
 
 export class CPParse {
-  /** Reserved for a live subscription; this build makes none. */
-  private _subscription: unknown = null;
+  /** The live subscription while one is wanted; closed and emptied by `unsubscribeLQ`. */
+  private _subscription: LiveSubscription | null = null;
+  private codes: readonly string[] = [];
+  private loaded = false;
+  /** Changes are taken one at a time, in arrival order: each waits for the song save before it. */
+  private work: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: CPParseDeps) {}
 
-  /** Loads, saves and publishes the now-playing records; completes normally also after a failure. */
+  /** Loads, saves and publishes the now-playing records, then follows them; completes normally also after a failure. */
   async subscribeLQ(codes: readonly string[]): Promise<void> {
     if (codes.length === 0 || this._subscription) return;
     const { context } = this.deps;
@@ -44,25 +78,114 @@ export class CPParse {
       for (const event of ['open', 'close', 'error'] as const) {
         this.deps.onLiveQueryEvent(event, (detail) => log.debug(`live query ${event}`, detail ?? undefined));
       }
-      const records = await this.deps.findRecords('CurrentPlaying', { containedIn: { radiostationCode: codes } });
+      const records = await this.deps.findRecords(CLASS_NAME, { containedIn: { radiostationCode: codes } });
       context.data = currentRecords(context.stations, records);
       for (const record of records) {
         await this.deps.saveSong(record, context.getStaticLogo(textField(record, 'radiostationCode')));
       }
+      this.codes = [...codes];
+      this.loaded = true;
       this.subscribe(codes);
     } catch (error) {
       log.warn('now-playing load failed', error);
     }
   }
 
-  /** Announces the held now-playing records to the store. */
+  /**
+   * Announces the held now-playing records to the store, and follows them live again when the live
+   * subscription was closed (the records are then read again once it is in place).
+   */
   subscribe(codes: readonly string[]): void {
-    if (codes.length === 0 || this.deps.context.data.length === 0) return;
-    this.deps.dispatch(cpAllState(this.deps.context.data));
+    if (codes.length === 0) return;
+    if (this.deps.context.data.length > 0) this.deps.dispatch(cpAllState(this.deps.context.data));
+    this.follow();
   }
 
   async unsubscribeLQ(): Promise<void> {
+    const subscription = this._subscription;
     this._subscription = null;
+    try {
+      await subscription?.close();
+    } catch (error) {
+      log.warn('closing the now-playing subscription failed', error);
+    }
     await this.deps.closeLiveQuery();
+  }
+
+  /** Resolves when every change that has arrived so far has been taken (for tests). */
+  settled(): Promise<void> {
+    return this.work;
+  }
+
+  private follow(): void {
+    const subscribeRecords = this.deps.subscribeRecords;
+    if (!subscribeRecords || !this.loaded || this._subscription) return;
+    this._subscription = subscribeRecords(
+      CLASS_NAME,
+      { containedIn: { radiostationCode: this.codes } },
+      {
+        // Changes made while no connection was up are not pushed: read the records once more.
+        open: () => this.enqueue('reading the now-playing records again', () => this.reload()),
+        record: (event, record) => this.enqueue(`taking a now-playing ${event}`, async () => void (await this.take([record]))),
+        error: (error) => log.debug('now-playing subscription failed', error),
+      },
+    );
+  }
+
+  private enqueue(what: string, step: () => Promise<void>): void {
+    this.work = this.work.then(step).catch((error: unknown) => log.warn(`${what} failed`, error));
+  }
+
+  private async reload(): Promise<void> {
+    const records = await this.deps.findRecords(CLASS_NAME, { containedIn: { radiostationCode: this.codes } });
+    const changed = await this.take(currentRecords(this.deps.context.stations, records), { quiet: true });
+    if (changed === 0 && this.deps.context.data.length > 0) this.deps.dispatch(cpAllState(this.deps.context.data));
+  }
+
+  /**
+   * Puts each usable record in its station's place, unless the station holds a newer one (or this very
+   * one); saves its song, tells the store, then the player side. An older record of another song is only
+   * saved as a song. Answers how many records were shown.
+   */
+  private async take(records: readonly BackendRecord[], options: { quiet?: boolean } = {}): Promise<number> {
+    const { context } = this.deps;
+    const stationCodes = context.stations.map(stationCodeOf);
+    let taken = 0;
+    for (const record of records) {
+      const problem = unusable(record, stationCodes);
+      if (problem) {
+        log.info(`now-playing record ${record.id.slice(0, 60)} skipped: ${problem}`);
+        continue;
+      }
+      const code = textField(record, 'radiostationCode');
+      const held = context.data.find((candidate) => textField(candidate, 'radiostationCode') === code);
+      if (held && !this.isNewer(record, held)) {
+        // A song that was on air before the one shown, told late: kept as a song, not shown.
+        if (textField(record, 'radioSongId') !== textField(held, 'radioSongId')) await this.deps.saveSong(record, context.getStaticLogo(code));
+        if (!options.quiet) log.debug(`now-playing record ${record.id} of ${code} is not newer than the one shown`);
+        continue;
+      }
+      const byCode = new Map(context.data.map((candidate) => [textField(candidate, 'radiostationCode'), candidate]));
+      byCode.set(code, record);
+      context.data = stationCodes.map((stationCode) => byCode.get(stationCode)).filter((kept): kept is BackendRecord => !!kept);
+      await this.deps.saveSong(record, context.getStaticLogo(code));
+      this.deps.dispatch(cpAllState(context.data));
+      taken += 1;
+      try {
+        this.deps.nowPlayingChanged?.(code);
+      } catch (error) {
+        log.warn(`following the new song of ${code} failed`, error);
+      }
+    }
+    return taken;
+  }
+
+  /** Later by its change time; at the same time only a different song counts as new. */
+  private isNewer(record: BackendRecord, held: BackendRecord): boolean {
+    const at = changedAt(record);
+    const heldAt = changedAt(held);
+    if (Number.isNaN(heldAt) || at > heldAt) return true;
+    if (at < heldAt) return false;
+    return textField(record, 'radioSongId') !== textField(held, 'radioSongId') || textField(record, 'track') !== textField(held, 'track');
   }
 }

@@ -16,6 +16,8 @@ import { ZelParse } from './ZelParse';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 let brokenLog: string[] = [];
+// Each load follows its now-playing records live once done: closed at the end.
+const loaders: ZelParse[] = [];
 const requests: { className: string; constraints: QueryConstraints }[] = [];
 
 beforeAll(async () => {
@@ -29,6 +31,7 @@ beforeAll(async () => {
     },
   });
   await loader.init(parseUrl, appKey, brokenApplicationId);
+  loaders.push(loader);
   await settle();
   brokenLog = captured.map((line) => line.message);
   // Every case below reads what this load published; without a menu, say why instead of failing each one.
@@ -39,6 +42,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await Promise.all(loaders.map((loader) => loader.unsubscribe()));
   await audioPlayer.destroy();
 });
 
@@ -108,6 +112,7 @@ describe('a backend that is down or slow', () => {
     const loader = new ZelParse({ ...appLoaderDeps(), dispatch: (action) => dispatched.push(action) });
     const before = captured.length;
     await loader.init(`http://127.0.0.1:${port}/parse`, devServerEnv().appKey, 'any_client');
+    loaders.push(loader);
     expect(dispatched).toEqual([]);
     expect(captured.slice(before).some((line) => /configuration load failed/.test(line.message))).toBe(true);
   });
@@ -120,6 +125,7 @@ describe('a backend that is down or slow', () => {
       const loader = new ZelParse({ ...appLoaderDeps(), context: new ApplicationContext(), dispatch: (action) => dispatched.push(action) });
       const started = Date.now();
       await loader.init(`${proxy.url}/parse`, appKey, brokenApplicationId);
+      loaders.push(loader);
       expect(Date.now() - started).toBeGreaterThanOrEqual(4 * 150);
       const menu = dispatched.find((action) => action.type === 'ZEL_BURGER_UPDATED');
       expect(menu && 'payload' in menu ? (menu.payload as { burger: { items: { name: string }[] } }).burger.items.map((item) => item.name) : []).toEqual(

@@ -30,6 +30,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await loader.unsubscribe();
   await audioPlayer.destroy();
 });
 

@@ -1,9 +1,12 @@
-// The backend client: class queries with equality and membership, cloud calls and closing the live-query
-// connection. The only module that talks to the Parse SDK; records reach the app as objects with `id`
-// and `get(field)`.
+// The backend client: class queries with equality and membership, cloud calls, live subscriptions to a
+// class query and closing the live-query connection. The only module that talks to the Parse SDK; records
+// reach the app as objects with `id` and `get(field)`.
 import type { BackendRecord } from '@/core/records';
 import { log } from '@/platform/log';
 import { parseSdk, parseSdkStorage } from '@/backend/sdk';
+import { DEFAULT_LIVE_BACKOFF, keepSubscribed, type LiveBackoff, type LiveHandlers, type LiveRecordEvent, type LiveSubscription } from './liveSubscription';
+
+export type { LiveBackoff, LiveHandlers, LiveRecordEvent, LiveSubscription } from './liveSubscription';
 
 export type BackendConnection = { serverUrl: string; appKey: string };
 
@@ -31,13 +34,111 @@ export function isBackendConfigured(): boolean {
   return configured !== null;
 }
 
-/** One find without order or limit, in the backend's order. Rejects when the query fails. */
-export async function findRecords(className: string, constraints: QueryConstraints = {}): Promise<BackendRecord[]> {
+type SdkObject = { id?: string; createdAt?: Date; updatedAt?: Date; attributes: Readonly<Record<string, unknown>> };
+
+/**
+ * A record of the SDK as the app reads it: its fields as they were when it arrived, its dates fields like
+ * the others. The browser build keeps one shared state per object id, so a record read live would change
+ * under its holder when a later answer or push of the same object arrives.
+ */
+function toRecord(object: SdkObject): BackendRecord {
+  const fields = object.attributes;
+  const { createdAt, updatedAt } = object;
+  return {
+    id: object.id ?? '',
+    get(field: string): unknown {
+      if (field === 'updatedAt') return updatedAt;
+      if (field === 'createdAt') return createdAt;
+      return fields[field];
+    },
+  };
+}
+
+function queryOf(className: string, constraints: QueryConstraints) {
   const query = new parseSdk.Query(className);
   for (const [field, value] of Object.entries(constraints.equalTo ?? {})) query.equalTo(field, value);
   for (const [field, values] of Object.entries(constraints.containedIn ?? {})) query.containedIn(field, [...values]);
-  const results = await query.find();
-  return results.map((record) => ({ id: record.id ?? '', get: (field: string): unknown => record.get(field) }));
+  return query;
+}
+
+/** One find without order or limit, in the backend's order. Rejects when the query fails. */
+export async function findRecords(className: string, constraints: QueryConstraints = {}): Promise<BackendRecord[]> {
+  const results = await queryOf(className, constraints).find();
+  return results.map(toRecord);
+}
+
+/**
+ * The live-query address of the configured backend: its own host and path over ws (wss for https), as the
+ * SDK itself derives it. Null before configuration or for an address that is not http(s).
+ */
+export function liveQueryUrlOf(serverUrl: string): string | null {
+  const match = /^(https?):\/\/(\S+)$/i.exec(serverUrl);
+  if (!match) return null;
+  return `${match[1].toLowerCase() === 'https' ? 'wss' : 'ws'}://${match[2]}`;
+}
+
+const RECORD_EVENTS: readonly LiveRecordEvent[] = ['create', 'update', 'enter'];
+
+type SdkLiveClient = InstanceType<typeof parseSdk.LiveQueryClient> & { reconnectHandle?: ReturnType<typeof setTimeout> | null };
+
+/**
+ * Closes a client of ours for good. The SDK's close() leaves a reconnection it had already scheduled in
+ * place, so that is cancelled first; against a server that is gone the close may not finish, so it is not
+ * waited for longer than a second.
+ */
+async function closeClient(client: SdkLiveClient): Promise<void> {
+  if (client.reconnectHandle) clearTimeout(client.reconnectHandle);
+  client.reconnectHandle = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const closing = Promise.resolve(client.close()).catch((error: unknown) => log.debug('closing a live-query client failed', error));
+  await Promise.race([closing, new Promise<void>((resolve) => (timer = setTimeout(resolve, 1000)))]);
+  clearTimeout(timer);
+}
+
+/**
+ * Follows the records of a class query: every record created, changed or entering the query is reported.
+ * Each connection is a client (socket) of its own, not the SDK's shared one. The SDK's own reconnection is
+ * never let run: when its socket fails or closes the client is closed at once (before the SDK schedules
+ * a new try) and the subscription loop makes the next one after its pause. Records changed while no
+ * connection was up are not reported: `open` says when to read them again.
+ */
+export function subscribeRecords(
+  className: string,
+  constraints: QueryConstraints,
+  handlers: LiveHandlers,
+  backoff: LiveBackoff = DEFAULT_LIVE_BACKOFF,
+): LiveSubscription {
+  const what = `live ${className}`;
+  const url = configured ? liveQueryUrlOf(configured.serverUrl) : null;
+  if (!configured || !url) {
+    log.warn(`${what}: no backend address to follow changes at; the records are read once`);
+    return { close: async () => undefined };
+  }
+  const { appKey } = configured;
+  return keepSubscribed(
+    what,
+    (events) => {
+      const client: SdkLiveClient = new parseSdk.LiveQueryClient({ applicationId: appKey, serverURL: url, javascriptKey: '', masterKey: '', sessionToken: '', installationId: '' });
+      client.on('error', (error: unknown) => events.lost(error ?? new Error('live-query error')));
+      client.on('close', () => events.lost());
+      const subscription = client.subscribe(queryOf(className, constraints));
+      if (!subscription) {
+        events.lost(new Error('the SDK made no subscription'));
+        return { close: () => closeClient(client) };
+      }
+      // A refused subscription also rejects this promise, which nobody else awaits.
+      (subscription as unknown as { subscribePromise?: Promise<unknown> }).subscribePromise?.catch(() => undefined);
+      subscription.on('open', () => events.opened());
+      subscription.on('error', (error: unknown) => events.lost(error ?? new Error('subscription refused')));
+      for (const event of RECORD_EVENTS) {
+        subscription.on(event, (object: SdkObject) => events.record(event, toRecord(object)));
+      }
+      client.open();
+      return { close: () => closeClient(client) };
+    },
+    handlers,
+    backoff,
+  );
 }
 
 /** Calls a cloud function and gives its answer as it came. Rejects when the call fails. */

@@ -2,12 +2,13 @@
 // context, the local database and the radio player; what the configuration loader works with; and the
 // radio engine, whose playback service is registered here, with the sleep timer that pauses it. Only the
 // root component and the entry import this module; screens reach the store through the store provider.
-import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent } from '@/backend/client';
+import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent, subscribeRecords } from '@/backend/client';
 import type { ZelParseDeps } from '@/backend/ZelParse';
 import { saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createRadioEngine } from '@/radio/engine';
+import { createNowPlayingFollower } from '@/radio/nowPlayingFollow';
 import { getTrack, initPlayer } from '@/radio/playerControl';
 import { createSleepTimer } from '@/radio/sleepTimer/sleepTimer';
 import { sleepDurations } from '@/radio/sleepTimer/sleepRules';
@@ -20,6 +21,9 @@ import { ZelGlobal } from './ZelGlobal';
 
 export const store = createAppStore({ context: ZelGlobal, os: deviceInfo.os, saveCurrentSongToHistory, getTrack, initPlayer });
 
+/** A new song on the selected station: history while it plays, and the media controls. */
+const followNowPlaying = createNowPlayingFollower({ context: ZelGlobal, getState: () => store.getState(), player: audioPlayer, saveCurrentSongToHistory });
+
 /** What the configuration loader of the app works with. */
 export function appLoaderDeps(): ZelParseDeps {
   return {
@@ -27,6 +31,8 @@ export function appLoaderDeps(): ZelParseDeps {
     findRecords,
     onLiveQueryEvent,
     closeLiveQuery,
+    subscribeRecords: (className, constraints, handlers) => subscribeRecords(className, constraints, handlers),
+    nowPlayingChanged: (stationCode) => void followNowPlaying(stationCode),
     saveSong,
     dispatch: (action) => store.dispatch(action),
     configureBackend,

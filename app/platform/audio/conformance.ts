@@ -462,6 +462,31 @@ export const conformanceCases: ConformanceCase[] = [
   },
   {
     group: 'media session',
+    name: 'new metadata of a queued track reaches the media session when it is the active one, without a reconnection',
+    async run(rig) {
+      const events = record(rig.player);
+      await rig.player.setupPlayer();
+      await rig.player.add(track('rock', rig.urls.rock, 'Zel Rock'));
+      await rig.player.add(track('jazz', rig.urls.jazz, 'Zel Jazz'));
+      await rig.player.play();
+      await until(rig, stateIs(rig, 'playing'), 'playing');
+      const requests = await rig.requests(rig.urls.rock);
+      const mark = events.mark();
+      await rig.player.updateMetadataForTrack(0, { title: 'Marta Lind', artist: 'Harbour Lights', artwork: 'https://img.example/art-7.png' });
+      const { metadata } = await rig.session();
+      same([metadata?.title, metadata?.artist, metadata?.artwork.map((art) => art.src)], ['Marta Lind', 'Harbour Lights', ['https://img.example/art-7.png']], 'session after the update');
+      await rig.player.updateMetadataForTrack(1, { artist: 'Late Train' });
+      same((await rig.session()).metadata?.title, 'Marta Lind', 'session after an update of a track not active');
+      same((await rig.player.getQueue()).map((queued) => [queued.id, queued.title, queued.artist]), [['rock', 'Marta Lind', 'Harbour Lights'], ['jazz', 'Zel Jazz', 'Late Train']], 'queue');
+      await rejects(rig.player.updateMetadataForTrack(2, { title: 'nowhere' }), 'an update outside the queue');
+      await rig.wait(500);
+      same(await state(rig), 'playing', 'state after the updates');
+      same(await rig.requests(rig.urls.rock), requests, 'requests after the updates');
+      same(events.since(mark).filter((entry) => entry.event !== 'playback-state').map((entry) => entry.event), [], 'events of the updates');
+    },
+  },
+  {
+    group: 'media session',
     name: 'media session actions arrive as remote events; capabilities choose the actions',
     async run(rig) {
       const events = record(rig.player);

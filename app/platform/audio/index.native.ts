@@ -7,6 +7,7 @@ import TrackPlayer, {
   Event,
   State,
   type AddTrack,
+  type TrackMetadataBase,
   type UpdateOptions,
 } from 'react-native-track-player';
 import { log } from '@/platform/log';
@@ -141,6 +142,8 @@ export const audioPlayer: AudioPlayerPort = {
     return typeof index === 'number' ? index : undefined;
   },
   remove: (indexes) => TrackPlayer.remove(Array.isArray(indexes) ? indexes : [indexes]),
+  // The library takes a bundled picture (a number) for artwork as `add` does, though its type says text.
+  updateMetadataForTrack: (index, metadata) => TrackPlayer.updateMetadataForTrack(index, metadata as TrackMetadataBase),
   skip: (index) => TrackPlayer.skip(index),
   skipToNext: () => TrackPlayer.skipToNext(),
   skipToPrevious: () => TrackPlayer.skipToPrevious(),

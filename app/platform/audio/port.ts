@@ -30,6 +30,9 @@ export type Track = {
   artwork?: string | number;
 };
 
+/** What may change of a queued track while it stays in the queue: what the media controls show. */
+export type TrackMetadata = Partial<Pick<Track, 'title' | 'artist' | 'artwork'>>;
+
 export type Capability = 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious';
 
 /** Set-up options; the buffer options matter on iOS and Android only. */
@@ -111,6 +114,11 @@ export type AudioPlayerPort = {
   add(tracks: Track | Track[], insertBeforeIndex?: number): Promise<number | undefined>;
   /** Removes the tracks at these indexes. When the active one goes, the one after it (else before it) becomes active. */
   remove(indexes: number | number[]): Promise<void>;
+  /**
+   * Changes the title, artist or artwork of the queued track at `index` (fields not given stay); for the
+   * active track the system's media controls show the change at once. The stream is not touched.
+   */
+  updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void>;
   /** Makes the track at `index` active, keeping the play intent: a playing player plays it. */
   skip(index: number): Promise<void>;
   /** Moves to the next (higher) index; at the end of the queue nothing changes. */

@@ -20,6 +20,7 @@ import {
   type PlaybackServiceFactory,
   type PlayerStateValue,
   type Track,
+  type TrackMetadata,
 } from './port';
 import { checkIndex, insertTracks, removeTracks, type QueueState } from './queue';
 import { DEFAULT_RECOVERY, type RecoveryPolicy } from './recovery';
@@ -218,6 +219,14 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       queue = { tracks: next.tracks, activeIndex: next.activeIndex };
       // The removed active track is not in the queue any more: it is reported without an index.
       if (next.replaced) activate(next.activeIndex, { index: undefined, track: last.track });
+    },
+    async updateMetadataForTrack(index, metadata: TrackMetadata) {
+      setUp();
+      checkIndex(queue, index);
+      const changes = Object.fromEntries(Object.entries(metadata).filter(([, value]) => value !== undefined)) as TrackMetadata;
+      const tracks = queue.tracks.map((track, at) => (at === index ? { ...track, ...changes } : track));
+      queue = { ...queue, tracks };
+      if (index === queue.activeIndex) showInSession(activeTrack());
     },
     async skip(index) {
       skipTo(index);
