@@ -37,7 +37,12 @@ export async function findRecords(className: string, constraints: QueryConstrain
   for (const [field, value] of Object.entries(constraints.equalTo ?? {})) query.equalTo(field, value);
   for (const [field, values] of Object.entries(constraints.containedIn ?? {})) query.containedIn(field, [...values]);
   const results = await query.find();
-  return results.map((record) => ({ id: record.id ?? '', get: (field: string): unknown => record.get(field) }));
+  return results.map((record) => ({
+    id: record.id ?? '',
+    get: (field: string): unknown => record.get(field),
+    // The SDK's attributes hold `createdAt` and `updatedAt` as dates beside the class's own fields.
+    fields: (): Record<string, unknown> => ({ ...record.attributes }),
+  }));
 }
 
 /** Calls a cloud function and gives its answer as it came. Rejects when the call fails. */

@@ -3,13 +3,14 @@
 // radio engine, whose playback service is registered here. Only the root component and the entry import
 // this module; screens reach the store through the store provider.
 import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent } from '@/backend/client';
-import type { ZelParseDeps } from '@/backend/ZelParse';
-import { saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
+import type { SavedConfigurationPort, ZelMainDeps } from '@/backend/ZelMain';
+import { getSavedConfiguration, saveConfiguration, saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createRadioEngine } from '@/radio/engine';
 import { getTrack, initPlayer } from '@/radio/playerControl';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
+import { savedConfigurationShown } from '@/store/actions';
 import { createAppStore } from '@/store/createAppStore';
 import { getBurgerName } from './config';
 import { loadDefaultBitrate } from './Preferences';
@@ -17,8 +18,18 @@ import { ZelGlobal } from './ZelGlobal';
 
 export const store = createAppStore({ context: ZelGlobal, os: deviceInfo.os, saveCurrentSongToHistory, getTrack, initPlayer });
 
+/** Where the app keeps the configuration of its last complete load, and what it tells the interface. */
+export const savedConfigurationPort: SavedConfigurationPort = {
+  read: () => getSavedConfiguration(),
+  write: (configuration) => {
+    saveConfiguration(configuration);
+  },
+  currentStationId: () => store.getState().radioReducer.burgerStationId,
+  showingSaved: (fromSaved) => store.dispatch(savedConfigurationShown(fromSaved)),
+};
+
 /** What the configuration loader of the app works with. */
-export function appLoaderDeps(): ZelParseDeps {
+export function appLoaderDeps(): ZelMainDeps {
   return {
     context: ZelGlobal,
     findRecords,
@@ -31,6 +42,7 @@ export function appLoaderDeps(): ZelParseDeps {
     appVersion: () => deviceInfo.versionName(),
     loadDefaultBitrate,
     initAnnonces: (records) => ZelAnonce.getInstance().init(records),
+    savedConfiguration: savedConfigurationPort,
   };
 }
 

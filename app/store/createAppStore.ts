@@ -11,6 +11,7 @@ import { cpReducer } from './slices/cp';
 import { createPlayerReducer, type DeviceOs } from './slices/player';
 import { pushReducer } from './slices/push';
 import { radioReducer } from './slices/radio';
+import { savedConfigurationReducer } from './slices/savedConfiguration';
 
 export type AppStoreDeps = CoreEffectDeps & {
   /** The device's OS: the player status reads a buffering report by it. */
@@ -29,6 +30,7 @@ export function createAppStore(deps: AppStoreDeps) {
     cpData: cpReducer,
     radioReducer,
     pushReducer,
+    savedConfigurationReducer,
     ...createContentReducers(deps.now),
   });
   return configureStore({

@@ -81,6 +81,8 @@ export const en: Readonly<Record<TextKey, string>> = {
   share_copy_link: 'Copy link',
   share_email: 'E-mail',
   share_copy_failed: 'The link could not be copied',
+  // The notice shown while the app runs on the configuration saved by an earlier start.
+  saved_configuration_notice: 'Offline: saved stations',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',
@@ -126,4 +128,5 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Deletes the history, the favourites and the saved feeds',
   a11y_video_tabs: 'Video order',
   a11y_video_player: 'Video player',
+  a11y_dismiss_notice: 'Dismiss notice',
 };

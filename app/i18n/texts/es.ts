@@ -81,6 +81,8 @@ export const es: Readonly<Record<TextKey, string>> = {
   share_copy_link: 'Copiar enlace',
   share_email: 'Correo electrónico',
   share_copy_failed: 'No se pudo copiar el enlace',
+  // The notice shown while the app runs on the configuration saved by an earlier start.
+  saved_configuration_notice: 'Sin conexión: emisoras guardadas',
   a11y_open_menu: 'Abrir menú',
   a11y_back: 'Atrás',
   a11y_share: 'Compartir',
@@ -125,4 +127,5 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Borra el historial, los favoritos y el contenido guardado',
   a11y_video_tabs: 'Orden de los vídeos',
   a11y_video_player: 'Reproductor de vídeo',
+  a11y_dismiss_notice: 'Cerrar aviso',
 };

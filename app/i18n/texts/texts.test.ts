@@ -5,10 +5,14 @@ const keysOf = (language: string): string[] => Object.keys(TEXTS[language] ?? {}
 
 /** Texts of the app's own share sheet, for a platform without one; not among the 75 interface keys. */
 const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email', 'share_copy_failed'];
+/** The notice of a start on the saved configuration; not among the 75 either. */
+const SAVED_CONFIGURATION_KEYS: TextKey[] = ['saved_configuration_notice'];
 
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet and the accessible names in Russian, and the same keys in English and Spanish', () => {
-    expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key) && !SHARE_SHEET_KEYS.includes(key))).toHaveLength(75);
+    expect(
+      TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key) && !SHARE_SHEET_KEYS.includes(key) && !SAVED_CONFIGURATION_KEYS.includes(key)),
+    ).toHaveLength(75);
     expect(ACCESSIBLE_NAME_KEYS).toEqual([
       'a11y_open_menu',
       'a11y_back',
@@ -46,6 +50,7 @@ describe('the text table', () => {
       'a11y_clean_db_hint',
       'a11y_video_tabs',
       'a11y_video_player',
+      'a11y_dismiss_notice',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -133,6 +138,8 @@ describe('the text table', () => {
     ['share_copy_link', 'Скопировать ссылку', 'Copy link', 'Copiar enlace'],
     ['share_email', 'Эл. почта', 'E-mail', 'Correo electrónico'],
     ['share_copy_failed', 'Не удалось скопировать ссылку', 'The link could not be copied', 'No se pudo copiar el enlace'],
+    ['saved_configuration_notice', 'Нет сети: сохранённые станции', 'Offline: saved stations', 'Sin conexión: emisoras guardadas'],
+    ['a11y_dismiss_notice', 'Закрыть уведомление', 'Dismiss notice', 'Cerrar aviso'],
     ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],
     ['a11y_annonce_hide', 'Скрыть это объявление навсегда', 'Hide this announcement for good', 'Ocultar este anuncio para siempre'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {
