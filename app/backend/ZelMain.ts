@@ -43,7 +43,11 @@ export type SavedConfigurationPort = {
   attemptTimeoutMs?: number;
 };
 
-export type ZelMainDeps = ZelParseDeps & { savedConfiguration?: SavedConfigurationPort };
+export type ZelMainDeps = ZelParseDeps & {
+  savedConfiguration?: SavedConfigurationPort;
+  /** Where the load goes; the build's backend settings and application id unless a test or benchmark says otherwise. */
+  backendTarget?(): BackendTarget;
+};
 
 /** A try that has not ended by then is given up (a backend that never answers would stop the retries). */
 const ATTEMPT_TIMEOUT_MS = 30_000;
@@ -56,7 +60,8 @@ function withinTime(work: Promise<void>, ms: number | null): Promise<void> {
   return Promise.race([work, timeUp]).finally(() => clearTimeout(timer));
 }
 
-type Target = { serverUrl: string; appKey: string; applicationId: string };
+export type BackendTarget = { serverUrl: string; appKey: string; applicationId: string };
+type Target = BackendTarget;
 
 export class ZelMain {
   private direct: ZelParse | null = null;
@@ -67,6 +72,8 @@ export class ZelMain {
   private showingSaved = false;
   private savedTried = false;
   private wake: (() => void) | null = null;
+  private closed = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly makeDeps: () => ZelMainDeps) {}
 
@@ -100,12 +107,30 @@ export class ZelMain {
   initOffline(): boolean {
     if (this.loading) return this.isShowingSaved;
     const deps = this.makeDeps();
-    if (!deps.savedConfiguration || !this.readSaved(deps.savedConfiguration, this.target())) return false;
+    if (!deps.savedConfiguration || !this.readSaved(deps.savedConfiguration, this.target(deps))) return false;
     this.loading = this.start(true, deps);
     return true;
   }
 
-  private target(): Target {
+  /** Stops trying the backend in the background (the app never does; tests and benchmarks do). */
+  close(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.wake?.();
+  }
+
+  private later(work: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private target(deps: ZelMainDeps): Target {
+    if (deps.backendTarget) return deps.backendTarget();
     const { serverUrl, appKey } = getBackendSettings();
     return { serverUrl, appKey, applicationId: buildConfiguration.applicationId };
   }
@@ -133,7 +158,7 @@ export class ZelMain {
 
   private start(offline: boolean, given?: ZelMainDeps): Promise<void> {
     const deps = given ?? this.makeDeps();
-    const target = this.target();
+    const target = this.target(deps);
     const port = deps.savedConfiguration;
     if (!port) {
       this.direct = new ZelParse(deps);
@@ -146,7 +171,7 @@ export class ZelMain {
     const shown = new Promise<void>((resolve) => (firstShown = resolve));
     const showSaved = () => this.showSaved(deps, port, target, saved).finally(firstShown);
     if (offline) void showSaved();
-    const wait = setTimeout(() => void showSaved(), port.backendWaitMs ?? BACKEND_WAIT_MS);
+    const wait = this.later(() => void showSaved(), port.backendWaitMs ?? BACKEND_WAIT_MS);
     void this.keepTrying(deps, port, target, offline, showSaved).then(
       () => {
         clearTimeout(wait);
@@ -167,10 +192,10 @@ export class ZelMain {
   ): Promise<void> {
     let failures = 0;
     if (offline) failures = await this.pauseAfter(port, failures);
-    while (!(await this.tryBackend(deps, port, target, true))) {
+    while (!this.closed && !(await this.tryBackend(deps, port, target, true))) {
       // The backend failed or gave less than a whole configuration: the saved one is better than waiting.
       await showSaved();
-      failures = await this.pauseAfter(port, failures);
+      if (!this.closed) failures = await this.pauseAfter(port, failures);
     }
   }
 
@@ -178,9 +203,11 @@ export class ZelMain {
     const next = failures + 1;
     const delay = port.retryDelayMs?.(next) ?? retryDelayMs(next);
     return new Promise((resolve) => {
-      const timer = setTimeout(done, delay);
+      const timer = this.later(done, delay);
+      const timers = this.timers;
       function done() {
         clearTimeout(timer);
+        timers.delete(timer);
         resolve(next);
       }
       this.wake = () => {
@@ -199,6 +226,10 @@ export class ZelMain {
     const session = new LoadSession(deps, { findRecords: recorder.findRecords });
     this.trying = session;
     await withinTime(session.parse.init(target.serverUrl, target.appKey, target.applicationId), hasSaved ? port.attemptTimeoutMs ?? ATTEMPT_TIMEOUT_MS : null);
+    if (this.closed) {
+      session.retire();
+      return true;
+    }
     const outcome = { published: session.published, allAnswered: recorder.allAnswered(), menuItems: session.menuItems };
     if (!showsLoad(outcome, hasSaved)) {
       if (hasSaved) log.info('the backend gave no complete configuration, trying again later');
