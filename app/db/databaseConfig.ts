@@ -18,5 +18,5 @@ export type DatabaseConfig = {
 export const databaseConfig: DatabaseConfig = {
   name: 'radiozel.db',
   schemas: ALL_SCHEMAS,
-  schemaVersion: 2,
+  schemaVersion: 1,
 };
