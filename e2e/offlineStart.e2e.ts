@@ -58,12 +58,11 @@ test('a start without the backend opens on the saved stations, plays, and the ba
   const page = await context.newPage();
   const answered = parseAnswers(page);
   try {
+    // A refused connection fails the load at once: the saved configuration opens without the full wait.
     const started = Date.now();
     await openRadio(page, baseUrl());
-    const openedAfter = Date.now() - started;
+    expect(Date.now() - started).toBeLessThan(12_000);
     expect(answered()).toBe(0);
-    // Opened on the saved configuration once the backend had not answered for a few seconds.
-    expect(openedAfter).toBeGreaterThan(7_000);
     await expect(page.getByText(NOTICE)).toBeVisible();
     await expect(page.getByText(STATIONS.fm.name).filter({ visible: true }).first()).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/offline-start-notice.png' });
