@@ -1,7 +1,7 @@
 // `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
 // behind a delaying proxy, the loader over large menus, the web shell in Chromium, the radio screen against a bare <audio>, the live
 // screen's first picture against a bare hls.js page, the news list scrolled through 1 000 items, the History and Favorites screens over
-// thousands of songs, and the radio soak (outages of a playing mount, about 7 minutes). The app's modules import their platform ports by alias;
+// thousands of songs, a start on the saved configuration with /parse cut against a normal one, and the radio soak (outages of a playing mount, about 7 minutes). The app's modules import their platform ports by alias;
 // bench/tsconfig.json points those at the Node implementations. Each benchmark runs in a child Node process
 // of its own (the dev backend's Parse Server is one per process).
 import { spawnSync } from 'node:child_process';
@@ -46,6 +46,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async historyScreen() {
     const { runHistoryScreenBench, printHistoryScreenFigures } = await import('./historyScreen');
     printHistoryScreenFigures(await runHistoryScreenBench());
+  },
+  async offlineStart() {
+    const { runOfflineStartBench, printOfflineStartFigures } = await import('./offlineStart');
+    printOfflineStartFigures(await runOfflineStartBench());
   },
   async radioSoak() {
     const { runAndPrintRadioSoak } = await import('./radioSoak');

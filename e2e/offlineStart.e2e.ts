@@ -19,6 +19,8 @@ const configurationStored = (page: Page) =>
       new Promise<boolean>((resolve) => {
         const open = indexedDB.open('radiozel-sqlite');
         open.onerror = () => resolve(false);
+          // Asking must not create the database: the app's own open would then find it without its store.
+          open.onupgradeneeded = () => open.transaction?.abort();
         open.onsuccess = () => {
           const database = open.result;
           if (!database.objectStoreNames.contains('files')) {
