@@ -57,6 +57,7 @@ function baseDeps(context: ApplicationContext, dispatch: (action: CoreAction) =>
 type Backend = 'answers' | 'fails' | 'silent';
 
 function start(saved: StoredConfiguration | null, backend: () => Backend) {
+  const connected: (() => void)[] = [];
   const context = new ApplicationContext();
   const dispatched: CoreAction[] = [];
   const written: StoredConfiguration[] = [];
@@ -73,11 +74,15 @@ function start(saved: StoredConfiguration | null, backend: () => Backend) {
       write: (configuration) => written.push(configuration),
       currentStationId: () => '',
       showingSaved: (fromSaved) => dispatched.push({ type: SAVED_CONFIGURATION_SHOWN, payload: { fromSaved } }),
+      onConnected: (listener) => {
+        connected.push(listener);
+        return () => connected.splice(connected.indexOf(listener), 1);
+      },
     },
   }));
   const shownLabel = () => context.stations[0]?.radiostations[0]?.get('nameRu') ?? null;
   const savedFlags = () => dispatched.filter((action) => action.type === SAVED_CONFIGURATION_SHOWN).map((action) => action.type === SAVED_CONFIGURATION_SHOWN && action.payload.fromSaved);
-  return { owner, shownLabel, savedFlags, written };
+  return { owner, shownLabel, savedFlags, written, connectedAgain: () => connected.forEach((listener) => listener()), listeners: connected };
 }
 
 let saved: StoredConfiguration;
@@ -128,6 +133,20 @@ describe('a start', () => {
     expect(run.shownLabel()).toBe('backend');
     expect(run.savedFlags()).toEqual([true, false]);
     expect(run.written).toHaveLength(1);
+  });
+
+  it('offline with a saved one: the device saying it is connected again tries at once, and then stops listening', async () => {
+    let backend: Backend = 'fails';
+    const run = start(saved, () => backend);
+    owners.push(run.owner);
+    run.owner.initOffline();
+    await jest.advanceTimersByTimeAsync(2000 + 4000 + 8000);
+    expect(run.shownLabel()).toBe('saved');
+    backend = 'answers';
+    run.connectedAgain();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('backend');
+    expect(run.listeners).toHaveLength(0);
   });
 
   it('tries a silent backend again after a while instead of waiting for it for ever', async () => {

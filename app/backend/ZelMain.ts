@@ -39,6 +39,11 @@ export type SavedConfigurationPort = {
   backendWaitMs?: number;
   /** The pause after this many failed tries in a row; 2 s doubling to 60 s unless a test says otherwise. */
   retryDelayMs?(failures: number): number;
+  /**
+   * Calls the listener whenever the device is connected again (the loading screen, which asks otherwise,
+   * is gone once the saved configuration shows); gives the function that stops listening.
+   */
+  onConnected?(listener: () => void): () => void;
   /** How long one try of the backend may take once a saved configuration exists; 30 s unless a test says otherwise. */
   attemptTimeoutMs?: number;
 };
@@ -73,6 +78,7 @@ export class ZelMain {
   private savedTried = false;
   private wake: (() => void) | null = null;
   private closed = false;
+  private stopListening: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly makeDeps: () => ZelMainDeps) {}
@@ -115,9 +121,20 @@ export class ZelMain {
   /** Stops trying the backend in the background (the app never does; tests and benchmarks do). */
   close(): void {
     this.closed = true;
+    this.stopConnectionListener();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.wake?.();
+  }
+
+  private stopConnectionListener(): void {
+    const stop = this.stopListening;
+    this.stopListening = null;
+    try {
+      stop?.();
+    } catch (error) {
+      log.warn('stopping the connection listener failed', error);
+    }
   }
 
   private later(work: () => void, ms: number): ReturnType<typeof setTimeout> {
@@ -172,13 +189,17 @@ export class ZelMain {
     const showSaved = () => this.showSaved(deps, port, target, saved).finally(firstShown);
     if (offline) void showSaved();
     const wait = this.later(() => void showSaved(), port.backendWaitMs ?? BACKEND_WAIT_MS);
-    void this.keepTrying(deps, port, target, offline, showSaved).then(
-      () => {
-        clearTimeout(wait);
-        firstShown();
-      },
-      (error: unknown) => log.warn('trying the backend stopped', error),
-    );
+    const stopListening = port.onConnected?.(() => this.wake?.());
+    this.stopListening = stopListening ?? null;
+    void this.keepTrying(deps, port, target, offline, showSaved)
+      .then(
+        () => {
+          clearTimeout(wait);
+          firstShown();
+        },
+        (error: unknown) => log.warn('trying the backend stopped', error),
+      )
+      .finally(() => this.stopConnectionListener());
     return shown;
   }
 

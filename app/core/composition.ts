@@ -6,6 +6,8 @@ import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent } from 
 import type { SavedConfigurationPort, ZelMainDeps } from '@/backend/ZelMain';
 import { getSavedConfiguration, saveConfiguration, saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
+import { connectivity } from '@/platform/connectivity';
+import { isConnected } from '@/platform/connectivity/port';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createRadioEngine } from '@/radio/engine';
 import { getTrack, initPlayer } from '@/radio/playerControl';
@@ -26,6 +28,10 @@ export const savedConfigurationPort: SavedConfigurationPort = {
   },
   currentStationId: () => store.getState().radioReducer.burgerStationId,
   showingSaved: (fromSaved) => store.dispatch(savedConfigurationShown(fromSaved)),
+  onConnected: (listener) =>
+    connectivity.addListener((state) => {
+      if (isConnected(state)) listener();
+    }),
 };
 
 /** What the configuration loader of the app works with. */
