@@ -1,8 +1,9 @@
 // A start without the backend, in Chromium on localhost: from navigation to the first menu screen of the
-// drawer when the dev backend's /parse is cut (the radio mounts up) and the app opens on the configuration
-// an earlier start saved, against a normal start with the backend up. Each run: a fresh browser context,
-// a normal start (timed, and saving the configuration), then a start with /parse cut (timed). Medians.
-// Target: offline ≤ online + 8 s (the longest a start waits for a backend that does not answer).
+// drawer when the app opens on the configuration an earlier start saved, the dev backend's /parse either
+// cut (connections refused: the start gives up on it at once) or silent (requests held unanswered: the
+// start waits its 8 s), the radio mounts up, against a normal start with the backend up. Each run: a fresh
+// browser context, a normal start (timed, and saving the configuration), then one start of each kind
+// (timed). Medians. Target: without the backend ≤ backend up + 8 s.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { annonceIds } from '../devserver/seed/annonceRecords';
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -12,7 +13,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 const RUNS = 5;
 const WAIT_TARGET_MS = 8000;
 
-export type OfflineStartFigures = { onlineMs: number; offlineMs: number; runs: number };
+export type OfflineStartFigures = { onlineMs: number; cutMs: number; silentMs: number; runs: number };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -79,12 +80,21 @@ async function waitForSavedConfiguration(page: Page): Promise<void> {
   }
 }
 
-async function parseControl(server: DevServer, action: 'cut' | 'restore'): Promise<void> {
+async function parseControl(server: DevServer, action: 'cut' | 'silence' | 'restore'): Promise<void> {
   const response = await fetch(`${server.url}/dev/parse/${action}`, { method: 'POST' });
   if (!response.ok) throw new Error(`/dev/parse/${action} answered ${response.status}`);
 }
 
-async function measureOnce(browser: Browser, server: DevServer): Promise<{ online: number; offline: number }> {
+async function withoutBackend(context: BrowserContext, server: DevServer, how: 'cut' | 'silence'): Promise<number> {
+  await parseControl(server, how);
+  try {
+    return await timeToDrawer(context, server.url);
+  } finally {
+    await parseControl(server, 'restore');
+  }
+}
+
+async function measureOnce(browser: Browser, server: DevServer): Promise<{ online: number; cut: number; silent: number }> {
   // The demo's announcement cards already hidden: both starts open on the drawer.
   const hidden = { name: 'skiped_anonces', value: JSON.stringify(annonceIds()) };
   const context = await browser.newContext({
@@ -95,12 +105,9 @@ async function measureOnce(browser: Browser, server: DevServer): Promise<{ onlin
   });
   try {
     const online = await timeToDrawer(context, server.url, waitForSavedConfiguration);
-    await parseControl(server, 'cut');
-    try {
-      return { online, offline: await timeToDrawer(context, server.url) };
-    } finally {
-      await parseControl(server, 'restore');
-    }
+    const cut = await withoutBackend(context, server, 'cut');
+    const silent = await withoutBackend(context, server, 'silence');
+    return { online, cut, silent };
   } finally {
     await context.close();
   }
@@ -112,15 +119,17 @@ export async function runOfflineStartBench(): Promise<OfflineStartFigures> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const online: number[] = [];
-    const offline: number[] = [];
+    const cut: number[] = [];
+    const silent: number[] = [];
     for (let run = 0; run <= RUNS; run += 1) {
       const times = await measureOnce(browser, server);
       // The first run warms the server's caches and the browser's own start-up.
       if (run === 0) continue;
       online.push(times.online);
-      offline.push(times.offline);
+      cut.push(times.cut);
+      silent.push(times.silent);
     }
-    return { onlineMs: median(online), offlineMs: median(offline), runs: RUNS };
+    return { onlineMs: median(online), cutMs: median(cut), silentMs: median(silent), runs: RUNS };
   } finally {
     await browser.close();
     await server.close();
@@ -129,12 +138,11 @@ export async function runOfflineStartBench(): Promise<OfflineStartFigures> {
 
 export function printOfflineStartFigures(figures: OfflineStartFigures): void {
   const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
-  const met = figures.offlineMs <= figures.onlineMs + WAIT_TARGET_MS;
+  const verdict = (value: number) => `target ≤ backend up + ${WAIT_TARGET_MS / 1000} s: ${value <= figures.onlineMs + WAIT_TARGET_MS ? 'met' : 'NOT MET'}`;
   console.log(`Offline start (web build in Chromium on localhost, median of ${figures.runs} runs, navigation to the drawer)`);
-  console.log(`  backend up                          ${ms(figures.onlineMs)}`);
-  console.log(
-    `  /parse cut, saved configuration     ${ms(figures.offlineMs)}  target ≤ backend up + ${WAIT_TARGET_MS / 1000} s: ${met ? 'met' : 'NOT MET'}`,
-  );
+  console.log(`  backend up                             ${ms(figures.onlineMs)}`);
+  console.log(`  /parse cut, saved configuration        ${ms(figures.cutMs)}  ${verdict(figures.cutMs)}`);
+  console.log(`  /parse silent, saved configuration     ${ms(figures.silentMs)}  ${verdict(figures.silentMs)}`);
 }
 
 if (require.main === module) {

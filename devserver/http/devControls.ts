@@ -13,7 +13,8 @@ import type { MountControl } from './radioMounts';
 //                                           CurrentPlaying record (JSON); 404 for an unknown station
 //   POST /dev/parse/cut               -> /parse becomes unreachable: its requests and LiveQuery upgrades
 //                                        have their connection closed, open LiveQuery sockets end
-//   POST /dev/parse/restore           -> /parse answers again
+//   POST /dev/parse/silence           -> /parse goes quiet: its requests and upgrades are held unanswered
+//   POST /dev/parse/restore           -> /parse answers again (held connections are closed)
 
 const namePattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const stationCodePattern = /^[A-Za-z0-9_]+$/;
@@ -40,13 +41,14 @@ export function createDevControls(mounts: MountControl, onAir: OnAirFeed, parse:
   });
   router.post('/parse/:action', (request, response) => {
     const action = String(request.params.action);
-    if (action !== 'cut' && action !== 'restore') {
+    if (action === 'cut') parse.cut();
+    else if (action === 'silence') parse.silence();
+    else if (action === 'restore') parse.restore();
+    else {
       response.status(404).json({ error: 'unknown parse control' });
       return;
     }
-    if (action === 'cut') parse.cut();
-    else parse.restore();
-    response.json({ action, cut: parse.isCut });
+    response.json({ action, state: parse.state });
   });
   router.post('/on-air/:code/next', async (request, response) => {
     const code = String(request.params.code);
