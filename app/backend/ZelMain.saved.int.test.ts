@@ -33,7 +33,7 @@ function loaderOwner(overrides: Partial<ZelMainDeps> = {}, to: () => BackendTarg
   return owner;
 }
 
-const parseControl = async (action: 'cut' | 'restore') => {
+const parseControl = async (action: 'cut' | 'silence' | 'restore') => {
   const response = await fetch(`${server.url}/dev/parse/${action}`, { method: 'POST' });
   expect(response.status).toBe(200);
 };
@@ -59,6 +59,19 @@ function liveQueryUpgrade(): Promise<'upgraded' | 'closed'> {
     });
     request.end();
   });
+}
+
+/** What a plain request to /parse gets within the time: an answer's status, 'closed', or 'nothing' yet. */
+function parseRequest(ms: number): { first: Promise<number | 'closed' | 'nothing'>; end: Promise<number | 'closed'> } {
+  let settle: (outcome: number | 'closed') => void = () => undefined;
+  const end = new Promise<number | 'closed'>((resolve) => (settle = resolve));
+  const request = http.get(`${server.url}/parse/health`, (response) => {
+    response.resume();
+    settle(response.statusCode ?? 0);
+  });
+  request.on('error', () => settle('closed'));
+  const first = Promise.race([end, new Promise<'nothing'>((resolve) => setTimeout(() => resolve('nothing'), ms))]);
+  return { first, end };
 }
 
 async function until(condition: () => boolean, what: string, ms = 20_000): Promise<void> {
@@ -130,6 +143,22 @@ describe('the saved configuration', () => {
     const owner = loaderOwner({}, () => ({ ...target, ...other }));
     expect(owner.initOffline()).toBe(false);
     expect(menuNames()).toEqual([]);
+  });
+
+  it('a silent /parse holds requests unanswered until restored, which closes them; the mounts stay up', async () => {
+    await parseControl('silence');
+    let held: ReturnType<typeof parseRequest>;
+    try {
+      held = parseRequest(500);
+      expect(await held.first).toBe('nothing');
+      const mount = await fetch(`${server.url}/radio/zel-fm-64.mp3`);
+      expect(mount.status).toBe(200);
+      await mount.body?.cancel();
+    } finally {
+      await parseControl('restore');
+    }
+    expect(await held.end).toBe('closed');
+    expect(await parseRequest(5000).first).toBe(200);
   });
 
   it('opens an offline start, and the backend coming back replaces it without touching the station that plays', async () => {
