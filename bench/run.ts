@@ -1,11 +1,12 @@
 // `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
-// behind a delaying proxy, the loader over large menus, the web shell in Chromium, the shell the service worker
-// keeps (online and offline reloads), the radio screen against a bare <audio>, now playing pushed to the radio screen, the live
-// screen's first picture against a bare hls.js page, the news list scrolled through 1 000 items, the History and Favorites screens over
-// thousands of songs, the LiveQuery fan-out of the dev backend to 1 000 subscribers, and the radio soak (outages of a playing
-// mount, about 7 minutes). The app's modules import their platform ports by alias;
-// bench/tsconfig.json points those at the Node implementations. Each benchmark runs in a child Node process
-// of its own (the dev backend's Parse Server is one per process).
+// behind a delaying proxy, the loader over large menus, the web shell in Chromium, the shell the service
+// worker keeps (online and offline reloads), a start on the saved configuration with /parse cut against a
+// normal one, the radio screen against a bare <audio>, now playing pushed to the radio screen, the live
+// screen's first picture against a bare hls.js page, the news list scrolled through 1 000 items, the History
+// and Favorites screens over thousands of songs, the LiveQuery fan-out of the dev backend to 1 000
+// subscribers, and the radio soak (outages of a playing mount, about 7 minutes). The app's modules import
+// their platform ports by alias; bench/tsconfig.json points those at the Node implementations. Each
+// benchmark runs in a child Node process of its own (the dev backend's Parse Server is one per process).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -60,6 +61,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async liveQueryFanout() {
     const { runLiveQueryFanoutBench, printLiveQueryFanoutFigures } = await import('./liveQueryFanout');
     printLiveQueryFanoutFigures(await runLiveQueryFanoutBench());
+  },
+  async offlineStart() {
+    const { runOfflineStartBench, printOfflineStartFigures } = await import('./offlineStart');
+    printOfflineStartFigures(await runOfflineStartBench());
   },
   async radioSoak() {
     const { runAndPrintRadioSoak } = await import('./radioSoak');

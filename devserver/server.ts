@@ -9,6 +9,7 @@ import { startDatabase, type DatabaseTarget, type RunningDatabase } from './data
 import { createDemoArticles } from './http/demoArticles';
 import { createDemoPages } from './http/demoPages';
 import { createDevControls } from './http/devControls';
+import { createParseCut } from './http/parseCut';
 import { createLiveHls } from './http/liveHls';
 import { createRadioMounts, type MountControl } from './http/radioMounts';
 import { serveMediaFile } from './http/staticMedia';
@@ -176,11 +177,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     const radio = createRadioMounts(mediaRoot, { burstBytes: options.radioBurstBytes });
     mounts = radio.control;
-    app.use(parsePath, parse.handler);
+    const parseCut = createParseCut(server, parsePath);
+    app.use(parsePath, parseCut.gate, parse.handler);
     app.use('/radio', radio.router);
     app.use('/live', createLiveHls(mediaRoot));
     app.use('/media', serveMediaFile(mediaRoot));
-    app.use('/dev', createDevControls(radio.control, onAir));
+    app.use('/dev', createDevControls(radio.control, onAir, parseCut));
     app.use('/demo/article', createDemoArticles(parse.sdk));
     app.use('/demo', createDemoPages());
     app.use(createWebApp(options.webRoot ?? defaultWebRoot));

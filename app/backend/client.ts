@@ -51,6 +51,8 @@ function toRecord(object: SdkObject): BackendRecord {
       if (field === 'createdAt') return createdAt;
       return fields[field];
     },
+    // Everything the record holds, for keeping it: the class's own fields and its two times.
+    fields: (): Record<string, unknown> => ({ ...fields, ...(createdAt ? { createdAt } : {}), ...(updatedAt ? { updatedAt } : {}) }),
   };
 }
 

@@ -20,6 +20,8 @@ import {
 /** The owner of the configuration loader, set at start. */
 export type ConfigurationLoaderOwner = {
   init(): void;
+  /** The device has no connection: opens on the saved configuration when there is one; gives whether it did. */
+  initOffline?(): boolean;
   /** The loader, once `init` has made it: the foreground rule asks it to announce the now-playing records again. */
   readonly zelParse: { subscribe(): void; unsubscribe(): Promise<void> } | null;
 };

@@ -3,9 +3,11 @@
 // radio engine, whose playback service is registered here, with the sleep timer that pauses it. Only the
 // root component and the entry import this module; screens reach the store through the store provider.
 import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent, subscribeRecords } from '@/backend/client';
-import type { ZelParseDeps } from '@/backend/ZelParse';
-import { saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
+import type { SavedConfigurationPort, ZelMainDeps } from '@/backend/ZelMain';
+import { getSavedConfiguration, saveConfiguration, saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
+import { connectivity } from '@/platform/connectivity';
+import { isConnected } from '@/platform/connectivity/port';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createRadioEngine } from '@/radio/engine';
 import { createNowPlayingFollower } from '@/radio/nowPlayingFollow';
@@ -13,6 +15,7 @@ import { getTrack, initPlayer } from '@/radio/playerControl';
 import { createSleepTimer } from '@/radio/sleepTimer/sleepTimer';
 import { sleepDurations } from '@/radio/sleepTimer/sleepRules';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
+import { savedConfigurationShown } from '@/store/actions';
 import { createAppStore } from '@/store/createAppStore';
 import { getBurgerName } from './config';
 import { textField } from './records';
@@ -24,8 +27,22 @@ export const store = createAppStore({ context: ZelGlobal, os: deviceInfo.os, sav
 /** A new song on the selected station: history while it plays, and the media controls. */
 const followNowPlaying = createNowPlayingFollower({ context: ZelGlobal, getState: () => store.getState(), player: audioPlayer, saveCurrentSongToHistory });
 
+/** Where the app keeps the configuration of its last complete load, and what it tells the interface. */
+export const savedConfigurationPort: SavedConfigurationPort = {
+  read: () => getSavedConfiguration(),
+  write: (configuration) => {
+    saveConfiguration(configuration);
+  },
+  currentStationId: () => store.getState().radioReducer.burgerStationId,
+  showingSaved: (fromSaved) => store.dispatch(savedConfigurationShown(fromSaved)),
+  onConnected: (listener) =>
+    connectivity.addListener((state) => {
+      if (isConnected(state)) listener();
+    }),
+};
+
 /** What the configuration loader of the app works with. */
-export function appLoaderDeps(): ZelParseDeps {
+export function appLoaderDeps(): ZelMainDeps {
   return {
     context: ZelGlobal,
     findRecords,
@@ -40,6 +57,7 @@ export function appLoaderDeps(): ZelParseDeps {
     appVersion: () => deviceInfo.versionName(),
     loadDefaultBitrate,
     initAnnonces: (records) => ZelAnonce.getInstance().init(records),
+    savedConfiguration: savedConfigurationPort,
   };
 }
 

@@ -4,6 +4,8 @@
 export type BackendRecord = {
   id: string;
   get(field: string): unknown;
+  /** Every field the record holds, as a new plain object; records that cannot tell leave it out. */
+  fields?(): Record<string, unknown>;
 };
 
 /** A station: its code and a list holding its one "Radio" record. */
@@ -27,5 +29,5 @@ export function textField(record: BackendRecord | null | undefined, field: strin
 
 /** A plain object as a backend record (used for records made in the app and in tests). */
 export function recordOf(id: string, fields: Record<string, unknown>): BackendRecord {
-  return { id, get: (field) => fields[field] };
+  return { id, get: (field) => fields[field], fields: () => ({ ...fields }) };
 }

@@ -68,6 +68,8 @@ export const {
   getSPProgramItems,
   getSPScheduleItems,
   cleanDB,
+  saveConfiguration,
+  getSavedConfiguration,
   createSNSocialItemFromJson,
   storeSNSocialItemsFromJson,
   getSNSocialItems,

@@ -52,6 +52,7 @@ describe('opening', () => {
       'VODVideoCount_images',
       'VODVideoTime',
       'VODVideoTime_images',
+      'ZelConfiguration',
       'ZelHistory',
       'ZelSong',
     ]);

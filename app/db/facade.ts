@@ -21,8 +21,9 @@ import {
   socialPostRefusal,
   type SocialVector,
 } from './social';
+import { getConfigurationIn, saveConfigurationIn, type ConfigurationToSave } from './savedConfiguration';
 import { getSongWithIdIn, removeFromFavoritesIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
-import type { SNSocial, SPNews, SPProgram, VODVideo, ZelHistory, ZelSong } from './types';
+import type { SNSocial, SPNews, SPProgram, VODVideo, ZelConfiguration, ZelHistory, ZelSong } from './types';
 import { getVodVideosIn, vodTargetOf, vodVideoInput, vodVideoName, type VodSortRequest } from './videos';
 import type { SqlValue } from '@/platform/sqlite/port';
 
@@ -197,6 +198,18 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
       return withHandle('reading the schedule', [], (open) => getSPScheduleItemsIn(open, list));
     },
     // End of news and programmes.
+
+    /** Replaces the saved configuration; gives whether it was written. */
+    saveConfiguration(configuration: ConfigurationToSave): boolean {
+      return withHandle('saving the configuration', false, (open) => {
+        saveConfigurationIn(open, configuration);
+        return true;
+      });
+    },
+
+    getSavedConfiguration(): ZelConfiguration | null {
+      return withHandle('reading the saved configuration', null, getConfigurationIn);
+    },
 
     cleanDB(): void {
       withHandle('cleaning the database', undefined, cleanDBIn);

@@ -173,7 +173,7 @@ describe('cleanDB', () => {
     cleanDBIn(handle);
 
     const tables = handle.driver.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => row.name);
-    expect(tables).toHaveLength(18);
+    expect(tables).toHaveLength(19);
     expect(tables.filter((table) => countRows(handle, table) > 0)).toEqual([]);
   });
 });

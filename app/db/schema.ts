@@ -1,4 +1,4 @@
-// The twelve stored types. Each is a table named after the type; every table has `_key INTEGER PRIMARY KEY`
+// The stored types: the twelve of the content and the saved configuration. Each is a table named after the type; every table has `_key INTEGER PRIMARY KEY`
 // (the row's number) and, for types with a primary key, a unique `id`. A list is a child table
 // `<Type>_<property>` of (owner `_key`, position, target `_key`); a link is a column with the target's `_key`.
 import type {
@@ -12,6 +12,7 @@ import type {
   VODImage,
   VODVideoCount,
   VODVideoTime,
+  ZelConfiguration,
   ZelHistory,
   ZelSong,
 } from './types';
@@ -28,6 +29,7 @@ export const ZelHistorySchemaName = 'ZelHistory';
 export const VODImageSchemaName = 'VODImage';
 export const VODVideoTimeSchemaName = 'VODVideoTime';
 export const VODVideoCountSchemaName = 'VODVideoCount';
+export const ZelConfigurationSchemaName = 'ZelConfiguration';
 
 export type SchemaName =
   | typeof SPNewsSchemaName
@@ -41,7 +43,8 @@ export type SchemaName =
   | typeof ZelHistorySchemaName
   | typeof VODImageSchemaName
   | typeof VODVideoTimeSchemaName
-  | typeof VODVideoCountSchemaName;
+  | typeof VODVideoCountSchemaName
+  | typeof ZelConfigurationSchemaName;
 
 export type ScalarType = 'text' | 'integer' | 'float' | 'date';
 
@@ -172,6 +175,19 @@ const videoProperties = (): PropertySchema[] => [
 export const VODVideoTimeSchema = schema<VODVideoTime>(VODVideoTimeSchemaName, 'id', videoProperties());
 export const VODVideoCountSchema = schema<VODVideoCount>(VODVideoCountSchemaName, 'id', videoProperties());
 
+/**
+ * The last configuration that loaded completely from the backend, with where it came from and when: the
+ * app starts from it when the backend cannot be reached. `answers` is the JSON of the loader's queries
+ * and the records they answered.
+ */
+export const ZelConfigurationSchema = schema<ZelConfiguration>(ZelConfigurationSchemaName, 'id', [
+  required('id', 'text'),
+  required('serverUrl', 'text'),
+  required('applicationId', 'text'),
+  required('loadDate', 'date'),
+  required('answers', 'text'),
+]);
+
 export const ALL_SCHEMAS: readonly ObjectSchema[] = [
   ZelHistorySchema,
   ZelSongSchema,
@@ -185,6 +201,7 @@ export const ALL_SCHEMAS: readonly ObjectSchema[] = [
   VODImageSchema,
   VODVideoTimeSchema,
   VODVideoCountSchema,
+  ZelConfigurationSchema,
 ];
 
 const BY_NAME = new Map<string, ObjectSchema>(ALL_SCHEMAS.map((entry) => [entry.name, entry]));

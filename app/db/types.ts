@@ -83,3 +83,6 @@ export type VODVideo = {
 
 export type VODVideoTime = VODVideo;
 export type VODVideoCount = VODVideo;
+
+/** The stored configuration of the last complete load (one object). */
+export type ZelConfiguration = { _key: number; id: string; serverUrl: string; applicationId: string; loadDate: Date; answers: string };

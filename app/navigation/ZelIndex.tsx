@@ -17,6 +17,7 @@ import { loadStoredDarkTheme } from './lifecycle/storedTheme';
 import { useAppLifecycle } from './lifecycle/useAppLifecycle';
 import { LoadingScreen } from './loading/LoadingScreen';
 import { navigationRef } from './navigationRef';
+import { SavedConfigurationNotice } from './notice/SavedConfigurationNotice';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -69,6 +70,7 @@ export function ZelIndex() {
             <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <SavedConfigurationNotice />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

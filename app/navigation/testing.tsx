@@ -20,9 +20,9 @@ export function publishMenu(store: AppStore, items: MenuItem[]): void {
   store.dispatch(burgerUpdate({ items, isRadio: radio }));
 }
 
-/** A configuration loader that only counts its starts. */
-export function fakeConfigurationLoader(): { init: jest.Mock } {
-  const owner = { init: jest.fn(), zelParse: null };
+/** A configuration loader that only counts its starts; `initOffline` answers whether a saved configuration opens. */
+export function fakeConfigurationLoader(): { init: jest.Mock; initOffline: jest.Mock } {
+  const owner = { init: jest.fn(), initOffline: jest.fn(() => false), zelParse: null };
   ZelGlobal.zelMain = owner;
   return owner;
 }

@@ -2,8 +2,7 @@
 // loader's owner, the interface language and context, and the player set-up; and the player's release
 // when the root component goes. Built from what it is given; the root component's composition makes the
 // app's one engine.
-import type { ZelParseDeps } from '@/backend/ZelParse';
-import { ZelMain } from '@/backend/ZelMain';
+import { ZelMain, type ZelMainDeps } from '@/backend/ZelMain';
 import { startApplication } from '@/core/startup';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import type { AudioPlayerPort } from '@/platform/audio/port';
@@ -16,7 +15,7 @@ export type RadioEngineDeps = {
   store: PlaybackServiceStore;
   os: DeviceInfoPort['os'];
   /** What the configuration loader works with, asked for when the load starts. */
-  loaderDeps(): ZelParseDeps;
+  loaderDeps(): ZelMainDeps;
 };
 
 export type RadioEngine = {

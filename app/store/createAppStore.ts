@@ -13,6 +13,7 @@ import { pushReducer } from './slices/push';
 import { radioReducer } from './slices/radio';
 import { sleepTimerReducer } from './slices/sleepTimer';
 import type { SleepTimerAction } from './sleepTimerActions';
+import { savedConfigurationReducer } from './slices/savedConfiguration';
 
 export type AppStoreDeps = CoreEffectDeps & {
   /** The device's OS: the player status reads a buffering report by it. */
@@ -32,6 +33,7 @@ export function createAppStore(deps: AppStoreDeps) {
     radioReducer,
     pushReducer,
     sleepTimer: sleepTimerReducer,
+    savedConfigurationReducer,
     ...createContentReducers(deps.now),
   });
   return configureStore({

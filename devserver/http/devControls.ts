@@ -1,6 +1,7 @@
 import express, { type Router } from 'express';
 import type { OnAirFeed } from '../onAir/onAirFeed';
 import { localOnly } from './localOnly';
+import type { ParseCut } from './parseCut';
 import type { MountControl } from './radioMounts';
 
 // Test hooks, reachable from this machine only: take a radio mount off the air and bring it back.
@@ -10,11 +11,15 @@ import type { MountControl } from './radioMounts';
 // <name> is a mount ("zel-rock-64") or a station ("zel-rock", all its bitrates).
 //   POST /dev/on-air/<station code>/next -> puts the station's next song on air now; answers its
 //                                           CurrentPlaying record (JSON); 404 for an unknown station
+//   POST /dev/parse/cut               -> /parse becomes unreachable: its requests and LiveQuery upgrades
+//                                        have their connection closed, open LiveQuery sockets end
+//   POST /dev/parse/silence           -> /parse goes quiet: its requests and upgrades are held unanswered
+//   POST /dev/parse/restore           -> /parse answers again (held connections are closed)
 
 const namePattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const stationCodePattern = /^[A-Za-z0-9_]+$/;
 
-export function createDevControls(mounts: MountControl, onAir: OnAirFeed): Router {
+export function createDevControls(mounts: MountControl, onAir: OnAirFeed, parse: ParseCut): Router {
   const router = express.Router();
   router.use(localOnly);
   router.get('/mounts', (_request, response) => {
@@ -33,6 +38,17 @@ export function createDevControls(mounts: MountControl, onAir: OnAirFeed): Route
       return;
     }
     response.json({ action, mounts: affected });
+  });
+  router.post('/parse/:action', (request, response) => {
+    const action = String(request.params.action);
+    if (action === 'cut') parse.cut();
+    else if (action === 'silence') parse.silence();
+    else if (action === 'restore') parse.restore();
+    else {
+      response.status(404).json({ error: 'unknown parse control' });
+      return;
+    }
+    response.json({ action, state: parse.state });
   });
   router.post('/on-air/:code/next', async (request, response) => {
     const code = String(request.params.code);

@@ -88,6 +88,8 @@ export const en: Readonly<Record<TextKey, string>> = {
   sleep_end_of_song: 'End of the current song',
   sleep_in: 'Sleep in {time}',
   sleep_after_song: 'Sleep after this song',
+  // The notice shown while the app runs on the configuration saved by an earlier start.
+  saved_configuration_notice: 'Offline: saved stations',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',
@@ -133,4 +135,5 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Deletes the history, the favourites and the saved feeds',
   a11y_video_tabs: 'Video order',
   a11y_video_player: 'Video player',
+  a11y_dismiss_notice: 'Dismiss notice',
 };

@@ -87,6 +87,8 @@ export const es: Readonly<Record<TextKey, string>> = {
   sleep_end_of_song: 'Al final de la canción',
   sleep_in: 'Se apaga en {time}',
   sleep_after_song: 'Se apaga tras esta canción',
+  // The notice shown while the app runs on the configuration saved by an earlier start.
+  saved_configuration_notice: 'Sin conexión: emisoras guardadas',
   a11y_open_menu: 'Abrir menú',
   a11y_back: 'Atrás',
   a11y_share: 'Compartir',
@@ -131,4 +133,5 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Borra el historial, los favoritos y el contenido guardado',
   a11y_video_tabs: 'Orden de los vídeos',
   a11y_video_player: 'Reproductor de vídeo',
+  a11y_dismiss_notice: 'Cerrar aviso',
 };

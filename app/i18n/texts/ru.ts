@@ -86,6 +86,8 @@ export const ru = {
   sleep_end_of_song: 'До конца песни',
   sleep_in: 'Сон через {time}',
   sleep_after_song: 'Сон после этой песни',
+  // The notice shown while the app runs on the configuration saved by an earlier start.
+  saved_configuration_notice: 'Нет сети: сохранённые станции',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Открыть меню',
   a11y_back: 'Назад',
@@ -133,6 +135,7 @@ export const ru = {
   a11y_clean_db_hint: 'Удаляет историю, избранное и сохранённые ленты',
   a11y_video_tabs: 'Порядок видео',
   a11y_video_player: 'Видеоплеер',
+  a11y_dismiss_notice: 'Закрыть уведомление',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -7,10 +7,13 @@ const keysOf = (language: string): string[] => Object.keys(TEXTS[language] ?? {}
 const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email', 'share_copy_failed'];
 /** Texts of the sleep timer, also not among them. */
 const SLEEP_TIMER_KEYS: TextKey[] = ['sleep_timer', 'sleep_off', 'sleep_minutes', 'sleep_end_of_song', 'sleep_in', 'sleep_after_song'];
+/** The notice of a start on the saved configuration; not among the 75 either. */
+const SAVED_CONFIGURATION_KEYS: TextKey[] = ['saved_configuration_notice'];
+const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS];
 
 describe('the text table', () => {
-  it('has the 75 interface keys, the share sheet, the sleep timer and the accessible names in Russian, and the same keys in English and Spanish', () => {
-    expect(TEXT_KEYS.filter((key) => !ACCESSIBLE_NAME_KEYS.includes(key) && !SHARE_SHEET_KEYS.includes(key) && !SLEEP_TIMER_KEYS.includes(key))).toHaveLength(75);
+  it('has the 75 interface keys, the share sheet, the sleep timer, the saved-configuration notice and the accessible names in Russian, and the same keys in English and Spanish', () => {
+    expect(TEXT_KEYS.filter((key) => !OTHER_KEYS.includes(key))).toHaveLength(75);
     expect(ACCESSIBLE_NAME_KEYS).toEqual([
       'a11y_open_menu',
       'a11y_back',
@@ -48,6 +51,7 @@ describe('the text table', () => {
       'a11y_clean_db_hint',
       'a11y_video_tabs',
       'a11y_video_player',
+      'a11y_dismiss_notice',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -141,6 +145,8 @@ describe('the text table', () => {
     ['sleep_end_of_song', 'До конца песни', 'End of the current song', 'Al final de la canción'],
     ['sleep_in', 'Сон через {time}', 'Sleep in {time}', 'Se apaga en {time}'],
     ['sleep_after_song', 'Сон после этой песни', 'Sleep after this song', 'Se apaga tras esta canción'],
+    ['saved_configuration_notice', 'Нет сети: сохранённые станции', 'Offline: saved stations', 'Sin conexión: emisoras guardadas'],
+    ['a11y_dismiss_notice', 'Закрыть уведомление', 'Dismiss notice', 'Cerrar aviso'],
     ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],
     ['a11y_annonce_hide', 'Скрыть это объявление навсегда', 'Hide this announcement for good', 'Ocultar este anuncio para siempre'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {

@@ -52,6 +52,20 @@ describe('the loading screen', () => {
     act(() => memoryConnectivityControl.change('cellular'));
     expect(loader.init).toHaveBeenCalledTimes(1);
     expect(memoryConnectivityControl.listenerCount).toBe(0);
+    // Offline, it asked once for the saved configuration (there was none).
+    expect(loader.initOffline).toHaveBeenCalledTimes(1);
+  });
+
+  it('started offline with a saved configuration, opens the drawer on what it publishes', async () => {
+    const loader = fakeConfigurationLoader();
+    memoryConnectivityControl.offline();
+    const { store } = renderShell();
+    await screen.findByText('Failed to connect to internet');
+    expect(loader.initOffline).toHaveBeenCalledTimes(1);
+    // What the saved configuration publishes, as a load would.
+    await act(async () => publishMenu(store, [menuItem('History', 0)]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('History');
+    expect(loader.init).not.toHaveBeenCalled();
   });
 
   it('when the device cannot say, logs it, shows the failure view and starts the load on the first connected change', async () => {

@@ -15,14 +15,15 @@ import { useNetworkState } from './useNetworkState';
 
 export type LoadingScreenProps = StackScreenProps<RootStackParamList, 'LoadingScreen'>;
 
-function startConfigurationLoad(): void {
+function startConfigurationLoad(offline: boolean): void {
   const owner = ZelGlobal.zelMain;
   if (!owner) {
     log.warn('no configuration loader: the menu cannot load');
     return;
   }
   try {
-    owner.init();
+    if (offline) owner.initOffline?.();
+    else owner.init();
   } catch (error) {
     log.warn('starting the configuration load failed', error);
   }
@@ -40,9 +41,11 @@ export function LoadingScreen({ navigation }: LoadingScreenProps) {
   const networkState = useNetworkState();
   const theme = ZelGlobal.getTheme();
 
-  // The state becomes 2 once, when the device is first known to be connected.
+  // The state becomes 2 once, when the device is first known to be connected. Offline, the app opens on
+  // the saved configuration when there is one; without one the failure view waits for a connection.
   useEffect(() => {
-    if (networkState === 2) startConfigurationLoad();
+    if (networkState === 2) startConfigurationLoad(false);
+    else if (networkState === 1) startConfigurationLoad(true);
   }, [networkState]);
 
   const cardsOpened = useRef(false);

@@ -1,0 +1,170 @@
+// When a start shows the saved configuration and when the backend's, over a fake backend that answers,
+// fails or stays silent, on fake timers.
+import { recordOf, type BackendRecord } from '@/core/records';
+import { ApplicationContext } from '@/core/ZelGlobal';
+import { SAVED_CONFIGURATION_SHOWN } from '@/store/actionTypes';
+import type { CoreAction } from '@/store/actions';
+import type { QueryConstraints } from './client';
+import { answersToText, recordingFinder } from './savedConfiguration';
+import { ZelMain, type StoredConfiguration, type ZelMainDeps } from './ZelMain';
+
+const TARGET = { serverUrl: 'http://127.0.0.1:1337/parse', appKey: 'a'.repeat(32), applicationId: 'app_1' };
+
+/** A menu of one Radio entry with one station and its stream; `label` tells the two backends apart. */
+function classes(label: string): Record<string, BackendRecord[]> {
+  return {
+    Burger: [recordOf('m1', { applicationId: 'app_1', type: 'Radio', linkId: 'radio', priority: 0, isDisabled: false, version: '' })],
+    Radio: [recordOf('r1', { appId: 'radio', code: 'fm', nameRu: label, priority: 0, style: 'full' })],
+    Streams: [recordOf('s1', { code: 'fm', url: 'http://127.0.0.1:1337/radio/fm-128.mp3', bitrate: '128', isMain: true })],
+    CurrentPlaying: [],
+  };
+}
+
+function answer(from: Record<string, BackendRecord[]>, className: string, constraints: QueryConstraints): BackendRecord[] {
+  return (from[className] ?? []).filter(
+    (record) =>
+      Object.entries(constraints.equalTo ?? {}).every(([field, value]) => record.get(field) === value) &&
+      Object.entries(constraints.containedIn ?? {}).every(([field, values]) => values.includes(record.get(field))),
+  );
+}
+
+/** The saved configuration a complete load from a backend labelled "saved" leaves. */
+async function savedConfiguration(): Promise<StoredConfiguration> {
+  const recorder = recordingFinder(async (className, constraints) => answer(classes('saved'), className, constraints));
+  const context = new ApplicationContext();
+  const owner = new ZelMain(() => ({ ...baseDeps(context, () => undefined), findRecords: recorder.findRecords }));
+  await owner.init();
+  return { serverUrl: TARGET.serverUrl, applicationId: TARGET.applicationId, loadDate: new Date(0), answers: answersToText(recorder.answers()) };
+}
+
+function baseDeps(context: ApplicationContext, dispatch: (action: CoreAction) => void): ZelMainDeps {
+  return {
+    context,
+    findRecords: async () => [],
+    onLiveQueryEvent: () => undefined,
+    closeLiveQuery: async () => undefined,
+    saveSong: () => undefined,
+    dispatch,
+    configureBackend: () => undefined,
+    menuClassName: () => 'Burger',
+    appVersion: () => '1.0.0',
+    loadDefaultBitrate: async () => '128',
+    initAnnonces: async () => undefined,
+    backendTarget: () => TARGET,
+  };
+}
+
+type Backend = 'answers' | 'fails' | 'silent';
+
+function start(saved: StoredConfiguration | null, backend: () => Backend) {
+  const connected: (() => void)[] = [];
+  const context = new ApplicationContext();
+  const dispatched: CoreAction[] = [];
+  const written: StoredConfiguration[] = [];
+  const owner = new ZelMain(() => ({
+    ...baseDeps(context, (action) => dispatched.push(action)),
+    findRecords: (className, constraints) => {
+      const now = backend();
+      if (now === 'fails') return Promise.reject(new Error('unreachable'));
+      if (now === 'silent') return new Promise<never>(() => undefined);
+      return Promise.resolve(answer(classes('backend'), className, constraints));
+    },
+    savedConfiguration: {
+      read: () => saved,
+      write: (configuration) => written.push(configuration),
+      currentStationId: () => '',
+      showingSaved: (fromSaved) => dispatched.push({ type: SAVED_CONFIGURATION_SHOWN, payload: { fromSaved } }),
+      onConnected: (listener) => {
+        connected.push(listener);
+        return () => connected.splice(connected.indexOf(listener), 1);
+      },
+    },
+  }));
+  const shownLabel = () => context.stations[0]?.radiostations[0]?.get('nameRu') ?? null;
+  const savedFlags = () => dispatched.filter((action) => action.type === SAVED_CONFIGURATION_SHOWN).map((action) => action.type === SAVED_CONFIGURATION_SHOWN && action.payload.fromSaved);
+  return { owner, shownLabel, savedFlags, written, connectedAgain: () => connected.forEach((listener) => listener()), listeners: connected };
+}
+
+let saved: StoredConfiguration;
+const owners: ZelMain[] = [];
+
+beforeAll(async () => {
+  saved = await savedConfiguration();
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  for (const owner of owners.splice(0)) owner.close();
+  jest.useRealTimers();
+});
+
+describe('a start', () => {
+  it.each<[string, boolean, Backend, number, string | null, boolean[]]>([
+    // case, a saved one, backend, ms waited, shown, notice flags
+    ['with the backend answering: its configuration, saved', false, 'answers', 0, 'backend', []],
+    ['with a saved one and the backend answering at once: the backend, never the saved', true, 'answers', 9000, 'backend', []],
+    ['with nothing saved and the backend silent: nothing, however long', false, 'silent', 60_000, null, []],
+    ['with nothing saved and the backend failing: nothing', false, 'fails', 60_000, null, []],
+    ['with a saved one and the backend silent: nothing before 8 s', true, 'silent', 7900, null, []],
+    ['with a saved one and the backend silent: the saved one at 8 s', true, 'silent', 8100, 'saved', [true]],
+    ['with a saved one and the backend failing: the saved one at once', true, 'fails', 10, 'saved', [true]],
+  ])('%s', async (_case, withSaved, backend, waited, shown, flags) => {
+    const run = start(withSaved ? saved : null, () => backend);
+    owners.push(run.owner);
+    void run.owner.init();
+    await jest.advanceTimersByTimeAsync(waited);
+    expect(run.shownLabel()).toBe(shown);
+    expect(run.savedFlags()).toEqual(flags);
+    expect(run.written.length).toBe(shown === 'backend' ? 1 : 0);
+  });
+
+  it('offline with a saved one: shows it at once, then takes the backend once it answers, without waiting for the next try', async () => {
+    let backend: Backend = 'fails';
+    const run = start(saved, () => backend);
+    owners.push(run.owner);
+    expect(run.owner.initOffline()).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('saved');
+    await jest.advanceTimersByTimeAsync(2000 + 4000 + 8000);
+    expect(run.shownLabel()).toBe('saved');
+    backend = 'answers';
+    void run.owner.init(); // the device is connected again
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('backend');
+    expect(run.savedFlags()).toEqual([true, false]);
+    expect(run.written).toHaveLength(1);
+  });
+
+  it('offline with a saved one: the device saying it is connected again tries at once, and then stops listening', async () => {
+    let backend: Backend = 'fails';
+    const run = start(saved, () => backend);
+    owners.push(run.owner);
+    run.owner.initOffline();
+    await jest.advanceTimersByTimeAsync(2000 + 4000 + 8000);
+    expect(run.shownLabel()).toBe('saved');
+    backend = 'answers';
+    run.connectedAgain();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('backend');
+    expect(run.listeners).toHaveLength(0);
+  });
+
+  it('tries a silent backend again after a while instead of waiting for it for ever', async () => {
+    let backend: Backend = 'silent';
+    const run = start(saved, () => backend);
+    owners.push(run.owner);
+    void run.owner.init();
+    await jest.advanceTimersByTimeAsync(8100);
+    expect(run.shownLabel()).toBe('saved');
+    backend = 'answers';
+    await jest.advanceTimersByTimeAsync(30_000 + 2000);
+    expect(run.shownLabel()).toBe('backend');
+  });
+
+  it('offline without a saved one starts nothing', () => {
+    const run = start(null, () => 'fails');
+    owners.push(run.owner);
+    expect(run.owner.initOffline()).toBe(false);
+    expect(run.shownLabel()).toBeNull();
+  });
+});
