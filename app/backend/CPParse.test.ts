@@ -228,6 +228,26 @@ describe('following the records live', () => {
     );
   });
 
+  it('stop closes the subscription for good: a later subscribe opens none', async () => {
+    const live = await liveLoader([first]);
+    await live.cpParse.stop();
+    expect(live.closed).toEqual([0]);
+    live.cpParse.subscribe(live.codes);
+    expect(live.handlers).toHaveLength(1);
+  });
+
+  it('stop while the first load is still running: the load ends without following anything', async () => {
+    let answer: (records: BackendRecord[]) => void = () => undefined;
+    const fake = fakeLoader(() => new Promise((resolve) => (answer = resolve)));
+    const subscribeRecords = jest.fn();
+    (fake.cpParse as unknown as { deps: CPParseDeps }).deps.subscribeRecords = subscribeRecords;
+    const loading = fake.cpParse.subscribeLQ(fake.codes);
+    await fake.cpParse.stop();
+    answer(first);
+    await loading;
+    expect(subscribeRecords).not.toHaveBeenCalled();
+  });
+
   it('without a first load nothing is followed', async () => {
     const fake = fakeLoader(async () => Promise.reject(new Error('offline')));
     const subscribeRecords = jest.fn();

@@ -67,6 +67,8 @@ export class CPParse {
   private loaded = false;
   /** Changes are taken one at a time, in arrival order: each waits for the song save before it. */
   private work: Promise<void> = Promise.resolve();
+  /** Set for good by `stop`: the loader's results are no longer wanted, nothing is followed any more. */
+  private stopped = false;
 
   constructor(private readonly deps: CPParseDeps) {}
 
@@ -112,6 +114,21 @@ export class CPParse {
     await this.deps.closeLiveQuery();
   }
 
+  /**
+   * Closes the live subscription for good: a load still running, or a later `subscribe`, opens none again
+   * (a load whose results were replaced by another's must not go on following the backend).
+   */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    const subscription = this._subscription;
+    this._subscription = null;
+    try {
+      await subscription?.close();
+    } catch (error) {
+      log.warn('closing the now-playing subscription failed', error);
+    }
+  }
+
   /** Resolves when every change that has arrived so far has been taken (for tests). */
   settled(): Promise<void> {
     return this.work;
@@ -119,7 +136,7 @@ export class CPParse {
 
   private follow(): void {
     const subscribeRecords = this.deps.subscribeRecords;
-    if (!subscribeRecords || !this.loaded || this._subscription) return;
+    if (!subscribeRecords || !this.loaded || this._subscription || this.stopped) return;
     this._subscription = subscribeRecords(
       CLASS_NAME,
       { containedIn: { radiostationCode: this.codes } },

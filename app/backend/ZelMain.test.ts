@@ -54,20 +54,28 @@ function baseDeps(context: ApplicationContext, dispatch: (action: CoreAction) =>
   };
 }
 
-type Backend = 'answers' | 'fails' | 'silent';
+/** `noStreams`: everything answers but the stream query, so the load is not complete. */
+type Backend = 'answers' | 'fails' | 'silent' | 'noStreams';
 
 function start(saved: StoredConfiguration | null, backend: () => Backend) {
   const connected: (() => void)[] = [];
   const context = new ApplicationContext();
   const dispatched: CoreAction[] = [];
   const written: StoredConfiguration[] = [];
+  const subscriptions: { open: boolean }[] = [];
   const owner = new ZelMain(() => ({
     ...baseDeps(context, (action) => dispatched.push(action)),
     findRecords: (className, constraints) => {
       const now = backend();
       if (now === 'fails') return Promise.reject(new Error('unreachable'));
       if (now === 'silent') return new Promise<never>(() => undefined);
+      if (now === 'noStreams' && className === 'Streams') return Promise.reject(new Error('streams unreachable'));
       return Promise.resolve(answer(classes('backend'), className, constraints));
+    },
+    subscribeRecords: () => {
+      const subscription = { open: true };
+      subscriptions.push(subscription);
+      return { close: async () => void (subscription.open = false) };
     },
     savedConfiguration: {
       read: () => saved,
@@ -82,7 +90,8 @@ function start(saved: StoredConfiguration | null, backend: () => Backend) {
   }));
   const shownLabel = () => context.stations[0]?.radiostations[0]?.get('nameRu') ?? null;
   const savedFlags = () => dispatched.filter((action) => action.type === SAVED_CONFIGURATION_SHOWN).map((action) => action.type === SAVED_CONFIGURATION_SHOWN && action.payload.fromSaved);
-  return { owner, shownLabel, savedFlags, written, connectedAgain: () => connected.forEach((listener) => listener()), listeners: connected };
+  const openSubscriptions = () => subscriptions.filter((subscription) => subscription.open).length;
+  return { owner, shownLabel, savedFlags, written, subscriptions, openSubscriptions, connectedAgain: () => connected.forEach((listener) => listener()), listeners: connected };
 }
 
 let saved: StoredConfiguration;
@@ -159,6 +168,31 @@ describe('a start', () => {
     backend = 'answers';
     await jest.advanceTimersByTimeAsync(30_000 + 2000);
     expect(run.shownLabel()).toBe('backend');
+  });
+
+  it('follows now playing live only from a load of the backend that is shown: not from the saved one, not from a try given up', async () => {
+    let backend: Backend = 'fails';
+    const run = start(saved, () => backend);
+    owners.push(run.owner);
+    run.owner.initOffline();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('saved');
+    expect(run.subscriptions).toHaveLength(0);
+
+    // A try that loads the now-playing records but not the streams is given up: it follows nothing on.
+    backend = 'noStreams';
+    run.connectedAgain();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('saved');
+    expect(run.subscriptions).toHaveLength(1);
+    expect(run.openSubscriptions()).toBe(0);
+
+    backend = 'answers';
+    run.connectedAgain();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('backend');
+    expect(run.subscriptions).toHaveLength(2);
+    expect(run.openSubscriptions()).toBe(1);
   });
 
   it('offline without a saved one starts nothing', () => {

@@ -274,7 +274,8 @@ export class ZelMain {
   private async showSaved(deps: ZelMainDeps, port: SavedConfigurationPort, target: Target, saved: SavedConfiguration | null): Promise<void> {
     if (!saved || this.savedTried || this.showingBackend) return;
     this.savedTried = true;
-    const session = new LoadSession(deps, { findRecords: replayFinder(saved.answers), configureBackend: () => undefined });
+    // The saved now-playing records stand until the backend answers; the backend's load follows them live.
+    const session = new LoadSession(deps, { findRecords: replayFinder(saved.answers), configureBackend: () => undefined, subscribeRecords: undefined });
     await session.parse.init(target.serverUrl, target.appKey, target.applicationId);
     if (this.showingBackend || session.menuItems === 0) {
       if (!this.showingBackend) log.warn('the saved configuration gives no menu');

@@ -36,6 +36,10 @@ export class LoadSession {
         return session.target;
       },
       dispatch: (action) => session.dispatch(action),
+      // The player side follows the songs of what is on screen only.
+      nowPlayingChanged: (stationCode) => {
+        if (session.state === 'shown') base.nowPlayingChanged?.(stationCode);
+      },
     };
     this.parse = new ZelParse(deps);
   }
@@ -82,10 +86,14 @@ export class LoadSession {
     }
   }
 
-  /** Cuts the run off from the context and the store: a later answer or announcement goes nowhere. */
+  /**
+   * Cuts the run off from the context and the store: a later answer or announcement goes nowhere, and its
+   * now-playing records are no longer followed.
+   */
   retire(): void {
     this.state = 'retired';
     this.held = [];
     this.target = new ApplicationContext();
+    void this.parse.cpParse.stop();
   }
 }
