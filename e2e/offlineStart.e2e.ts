@@ -3,41 +3,13 @@
 // plays, and when /parse answers again the backend's configuration takes over without stopping the sound.
 import { expect, test, type Page } from '@playwright/test';
 import { baseUrl } from './backend';
+import { configurationStored, NOTICE } from './offline/savedConfiguration';
 import { control, expectPlaying, openRadio, sound, STATIONS, text } from './radio/page';
-
-const NOTICE = 'Offline: saved stations';
 
 async function parseControl(action: 'cut' | 'restore'): Promise<void> {
   const response = await fetch(`${baseUrl()}/dev/parse/${action}`, { method: 'POST' });
   expect(response.status).toBe(200);
 }
-
-/** Whether the database bytes the page saved to IndexedDB hold the saved configuration's first query. */
-const configurationStored = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('radiozel-sqlite');
-        open.onerror = () => resolve(false);
-          // Asking must not create the database: the app's own open would then find it without its store.
-          open.onupgradeneeded = () => open.transaction?.abort();
-        open.onsuccess = () => {
-          const database = open.result;
-          if (!database.objectStoreNames.contains('files')) {
-            database.close();
-            resolve(false);
-            return;
-          }
-          const get = database.transaction('files', 'readonly').objectStore('files').get('radiozel.db');
-          get.onsuccess = () => {
-            database.close();
-            const bytes = (get.result as { bytes?: Uint8Array } | undefined)?.bytes;
-            resolve(!!bytes && new TextDecoder('latin1').decode(bytes).includes('"className":"Burger"'));
-          };
-          get.onerror = () => resolve(false);
-        };
-      }),
-  );
 
 /** Requests the page made to /parse since the call, counted as they finish. */
 function parseAnswers(page: Page): () => number {

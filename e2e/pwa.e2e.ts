@@ -2,6 +2,7 @@
 // page load without a network, the backend's requests left to the network, and a new build taking over.
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { baseUrl } from './backend';
+import { configurationStored, NOTICE } from './offline/savedConfiguration';
 import { cachedPaths, controllingWorker, pngSize, rebuildCopy, serveBuildCopy, type OwnSite } from './pwa/site';
 import { watchConsole } from './shell/page';
 
@@ -66,11 +67,17 @@ test('the worker controls the page, keeps only the shell, and opens it on a relo
   expect(problems).toEqual([]);
   expect(lines.filter((line) => line.includes('service worker'))).toEqual([]);
 
+  // The first start saved its configuration: the reload without a network opens the shell and the app on it.
+  await expect.poll(() => configurationStored(page), { timeout: 10_000 }).toBe(true);
   await context.setOffline(true);
   responses.clear();
   await page.reload({ waitUntil: 'domcontentloaded' });
   expect(page.url()).toBe(`${baseUrl()}/`);
   await expectShell(page);
+  await expect(page.getByText(NOTICE, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toBeVisible();
+  // The saved now-playing records came with it: the station's song, not the placeholder of a station without one.
+  await expect(page.getByText('...', { exact: true })).toHaveCount(0);
   expect(responses.get('/')?.fromServiceWorker()).toBe(true);
   expect(responses.get(bundle!)?.fromServiceWorker()).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/pwa-offline-reload.png' });

@@ -67,6 +67,16 @@ describe('subscribeLQ', () => {
     expect(fake.saves).toHaveLength(2);
   });
 
+  it('loads and publishes also when the live-query connection takes no handlers (the SDK has no backend yet)', async () => {
+    const fake = fakeLoader(async () => [playing('cp-fm', 'fm')]);
+    (fake.cpParse as unknown as { deps: CPParseDeps }).deps.onLiveQueryEvent = () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'on')");
+    };
+    await fake.cpParse.subscribeLQ(fake.codes);
+    expect(fake.context.data.map((record) => record.id)).toEqual(['cp-fm']);
+    expect(fake.dispatched).toEqual([cpAllState(fake.context.data)]);
+  });
+
   it('a failed query is logged: nothing held, saved or published, and the call still completes', async () => {
     const fake = fakeLoader(async () => Promise.reject(new Error('connection reset')));
     await expect(fake.cpParse.subscribeLQ(fake.codes)).resolves.toBeUndefined();

@@ -76,10 +76,8 @@ export class CPParse {
   async subscribeLQ(codes: readonly string[]): Promise<void> {
     if (codes.length === 0 || this._subscription) return;
     const { context } = this.deps;
+    this.logConnectionEvents();
     try {
-      for (const event of ['open', 'close', 'error'] as const) {
-        this.deps.onLiveQueryEvent(event, (detail) => log.debug(`live query ${event}`, detail ?? undefined));
-      }
       const records = await this.deps.findRecords(CLASS_NAME, { containedIn: { radiostationCode: codes } });
       context.data = currentRecords(context.stations, records);
       for (const record of records) {
@@ -90,6 +88,17 @@ export class CPParse {
       this.subscribe(codes);
     } catch (error) {
       log.warn('now-playing load failed', error);
+    }
+  }
+
+  /** The connection's events are only logged; a connection that cannot be told (no backend yet) costs the load nothing. */
+  private logConnectionEvents(): void {
+    try {
+      for (const event of ['open', 'close', 'error'] as const) {
+        this.deps.onLiveQueryEvent(event, (detail) => log.debug(`live query ${event}`, detail ?? undefined));
+      }
+    } catch (error) {
+      log.debug('the live-query connection takes no handlers', error);
     }
   }
 

@@ -150,6 +150,8 @@ export async function runCloudFunction(name: string, params: Record<string, unkn
 
 /** Attaches a handler to an event of the live-query connection. */
 export function onLiveQueryEvent(event: LiveQueryEvent, handler: (detail?: unknown) => void): void {
+  // Before the SDK is given a backend it has no live-query connection to tell (a start on the saved configuration).
+  if (!configured) return;
   parseSdk.LiveQuery.on(event, handler);
 }
 
