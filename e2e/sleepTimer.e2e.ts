@@ -42,9 +42,12 @@ async function playFm(page: Page): Promise<void> {
 
 async function chooseInSheet(page: Page, choice: string): Promise<void> {
   await control(page, 'Quality').click();
+  // The sheet opens on the page it was left on: the choices, or its main page with the sleep row.
   const back = page.getByRole('button', { name: /^Back: / });
+  const sleepRow = page.getByTestId('radio-settings-sleep');
+  await expect(back.or(sleepRow).filter({ visible: true }).first()).toBeVisible();
   if (await back.isVisible()) await back.click();
-  await page.getByTestId('radio-settings-sleep').click();
+  await sleepRow.click();
   await page.getByRole('radio', { name: choice }).click();
   await expect(page.getByRole('radio', { name: choice })).toHaveCount(0);
 }
