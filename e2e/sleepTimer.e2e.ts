@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { baseUrl } from './backend';
-import { control, expectPlaying, openRadio, STATIONS } from './radio/page';
+import { stationPlaylists } from '../devserver/seed/songRecords';
+import { baseUrl, findRecords } from './backend';
+import { control, expectPlaying, openRadio, STATIONS, text } from './radio/page';
 import { openFromDrawer, tabTo } from './settings/page';
 
 // The app's minutes last this long here (the window setting the app reads for the browser tests only), so
@@ -41,9 +42,12 @@ async function playFm(page: Page): Promise<void> {
 
 async function chooseInSheet(page: Page, choice: string): Promise<void> {
   await control(page, 'Quality').click();
+  // The sheet opens on the page it was left on: the choices, or its main page with the sleep row.
   const back = page.getByRole('button', { name: /^Back: / });
+  const sleepRow = page.getByTestId('radio-settings-sleep');
+  await expect(back.or(sleepRow).filter({ visible: true }).first()).toBeVisible();
   if (await back.isVisible()) await back.click();
-  await page.getByTestId('radio-settings-sleep').click();
+  await sleepRow.click();
   await page.getByRole('radio', { name: choice }).click();
   await expect(page.getByRole('radio', { name: choice })).toHaveCount(0);
 }
@@ -98,6 +102,86 @@ test('"End of the current song" says so under the title; choosing off takes it a
   await expect(label(page)).toHaveText('Sleep after this song');
   await chooseInSheet(page, 'Off');
   await expect(label(page)).toHaveCount(0);
+});
+
+test.describe('"End of the current song" against the live now-playing record', () => {
+  // The dev backend puts a station's next song on air; every station moved here goes round its playlist
+  // afterwards, so it ends on the record it started with (every spec shares this backend).
+  type OnAir = { radioSongId: string; track: string; cpType: string };
+  const playlistLength = (code: string) => stationPlaylists('').find((playlist) => playlist.stationCode === code)?.songs.length ?? 1;
+  const moves: Record<string, number> = {};
+  const startedOn: Record<string, string> = {};
+
+  const songOnAir = async (code: string) =>
+    (await findRecords<{ radioSongId: string }>('CurrentPlaying', { radiostationCode: code })).map((record) => record.radioSongId);
+
+  async function putOnAir(code: string): Promise<OnAir> {
+    if (!(code in startedOn)) [startedOn[code]] = await songOnAir(code);
+    const response = await fetch(`${baseUrl()}/dev/on-air/${encodeURIComponent(code)}/next`, { method: 'POST' });
+    expect(response.status).toBe(200);
+    moves[code] = (moves[code] ?? 0) + 1;
+    return (await response.json()) as OnAir;
+  }
+
+  test.afterEach(async () => {
+    for (const [code, count] of Object.entries(moves)) {
+      for (let moved = count; moved % playlistLength(code) !== 0; moved += 1) await putOnAir(code);
+      delete moves[code];
+      expect(await songOnAir(code)).toEqual([startedOn[code]]);
+      delete startedOn[code];
+    }
+  });
+
+  const moving = (samples: Sound[]) => samples.at(-1)!.time - samples[0].time;
+
+  test('another station\'s new song leaves the sound alone; the playing station\'s fades it out, pauses and gives the volume back', async ({ page }) => {
+    await playFm(page);
+    await chooseInSheet(page, 'End of the current song');
+    await expect(label(page)).toHaveText('Sleep after this song');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/artifacts/sleep-song-label.png' });
+
+    // No song change: the sound goes on at full volume.
+    const quiet = await sample(page, 3_000);
+    expect(quiet.every((item) => !item.paused && item.volume === 1)).toBe(true);
+    expect(moving(quiet)).toBeGreaterThan(2);
+
+    // Another station's song changes, and the app has it (its row in the station list shows it).
+    const jazz = await putOnAir(STATIONS.jazz.code);
+    await control(page, text('en', 'a11y_stations')).click();
+    await expect(page.getByTestId(`multiradio-row-${STATIONS.jazz.code}`)).toContainText(jazz.track, { timeout: 5_000 });
+    await control(page, text('en', 'a11y_player')).click();
+    const after = await sample(page, 4_000);
+    expect(after.every((item) => !item.paused && item.volume === 1)).toBe(true);
+    expect(moving(after)).toBeGreaterThan(3);
+    await expect(label(page)).toHaveText('Sleep after this song');
+
+    // The playing station's song changes: the screen shows it, the sound fades out and stops.
+    const fm = await putOnAir(STATIONS.fm.code);
+    expect(fm.cpType).toBe('MUSIC');
+    await expect(page.getByTestId('radio-full').getByTestId('radio-track').filter({ visible: true })).toHaveText(fm.track, { timeout: 5_000 });
+    const samples: Sound[] = [];
+    await expect
+      .poll(
+        async () => {
+          const current = await sound(page);
+          if (current) samples.push(current);
+          return current?.paused;
+        },
+        { timeout: 12_000, intervals: [200] },
+      )
+      .toBe(true);
+    const fading = samples.filter((item) => !item.paused && item.volume > 0 && item.volume < 1);
+    expect(fading.length).toBeGreaterThan(5);
+    expect(fading.map((item) => item.volume)).toEqual([...fading.map((item) => item.volume)].sort((a, b) => b - a));
+
+    const end = await sound(page);
+    expect(end).toMatchObject({ paused: true, volume: 1 });
+    await page.waitForTimeout(1_000);
+    expect((await sound(page))?.time).toBe(end?.time);
+    await expect(label(page)).toHaveCount(0);
+    await expect(control(page, 'Play')).toBeVisible();
+  });
 });
 
 test('Settings: the keyboard reaches the choices and sets the timer, which the radio screen then shows', async ({ page }) => {
