@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { annonceIds } from '../devserver/seed/annonceRecords';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { configurationStored } from '../e2e/offline/savedConfiguration';
 import { ensureWebBuild } from '../scripts/webBuild';
 
 const RUNS = 5;
@@ -43,33 +44,6 @@ async function timeToDrawer(context: BrowserContext, url: string, beforeClose?: 
     await page.close();
   }
 }
-
-/** Whether the page's database bytes in IndexedDB hold the saved configuration. */
-const configurationStored = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('radiozel-sqlite');
-        open.onerror = () => resolve(false);
-        // Asking must not create the database: the app's own open would then find it without its store.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onsuccess = () => {
-          const database = open.result;
-          if (!database.objectStoreNames.contains('files')) {
-            database.close();
-            resolve(false);
-            return;
-          }
-          const get = database.transaction('files', 'readonly').objectStore('files').get('radiozel.db');
-          get.onsuccess = () => {
-            database.close();
-            const bytes = (get.result as { bytes?: Uint8Array } | undefined)?.bytes;
-            resolve(!!bytes && new TextDecoder('latin1').decode(bytes).includes('"className":"Burger"'));
-          };
-          get.onerror = () => resolve(false);
-        };
-      }),
-  );
 
 /** Waits until the configuration the page saved has reached IndexedDB. */
 async function waitForSavedConfiguration(page: Page): Promise<void> {

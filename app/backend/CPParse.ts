@@ -113,13 +113,7 @@ export class CPParse {
   }
 
   async unsubscribeLQ(): Promise<void> {
-    const subscription = this._subscription;
-    this._subscription = null;
-    try {
-      await subscription?.close();
-    } catch (error) {
-      log.warn('closing the now-playing subscription failed', error);
-    }
+    await this.closeSubscription();
     await this.deps.closeLiveQuery();
   }
 
@@ -129,6 +123,10 @@ export class CPParse {
    */
   async stop(): Promise<void> {
     this.stopped = true;
+    await this.closeSubscription();
+  }
+
+  private async closeSubscription(): Promise<void> {
     const subscription = this._subscription;
     this._subscription = null;
     try {
