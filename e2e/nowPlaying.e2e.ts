@@ -6,7 +6,7 @@ import { watchConsole } from './shell/page';
 
 // Now playing followed live: while Зель Рок plays, the dev backend puts its next songs on air, and the
 // radio screen, the station list, the mini player, the media session and the history follow without a
-// reload. The station goes once round its playlist, so it ends on the song it started with (every spec
+// reload. The station goes once round its playlist, so it ends on the song it started with (every test file
 // shares this backend).
 
 type OnAir = { radioSongId: string; artist: string; track: string; cpType: string };

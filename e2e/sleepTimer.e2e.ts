@@ -106,7 +106,7 @@ test('"End of the current song" says so under the title; choosing off takes it a
 
 test.describe('"End of the current song" against the live now-playing record', () => {
   // The dev backend puts a station's next song on air; every station moved here goes round its playlist
-  // afterwards, so it ends on the record it started with (every spec shares this backend).
+  // afterwards, so it ends on the record it started with (every test file shares this backend).
   type OnAir = { radioSongId: string; track: string; cpType: string };
   const playlistLength = (code: string) => stationPlaylists('').find((playlist) => playlist.stationCode === code)?.songs.length ?? 1;
   const moves: Record<string, number> = {};
