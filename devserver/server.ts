@@ -17,6 +17,7 @@ import { createWebApp } from './http/webApp';
 import { createOnAirFeed, type OnAirFeed } from './onAir/onAirFeed';
 import { parseOnAirStore } from './onAir/parseOnAirStore';
 import { startParseBackend, type ParseBackend } from './parse/parseBackend';
+import { startAllowingConcurrentCreation } from './parse/concurrentStart';
 import { defaultDataDir, defaultWebRoot, mediaRoot } from './paths';
 import { assertRedisReachable } from './redisUrl';
 import { defaultAppKey } from './seed/demoClient';
@@ -157,15 +158,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const target = databaseTarget(options);
     database = await startDatabase(target);
 
-    parse = await startParseBackend({
-      databaseUri: database.uri,
-      appId: appKey,
-      masterKey,
-      serverURL: parseUrl,
-      registerCloudCode: (sdk) => registerCloudCode(sdk, publicUrl),
-      quiet,
-      liveQuery: { httpServer: server, path: parsePath, classNames: liveQueryClasses, redisUrl: options.redisUrl || undefined },
-    });
+    const databaseUri = database.uri;
+    parse = await startAllowingConcurrentCreation(
+      () =>
+        startParseBackend({
+          databaseUri,
+          appId: appKey,
+          masterKey,
+          serverURL: parseUrl,
+          registerCloudCode: (sdk) => registerCloudCode(sdk, publicUrl),
+          quiet,
+          liveQuery: { httpServer: server, path: parsePath, classNames: liveQueryClasses, redisUrl: options.redisUrl || undefined },
+        }),
+      { log: warn },
+    );
     onAir = createOnAirFeed({
       playlists: stationPlaylists(publicUrl),
       store: parseOnAirStore(parse.sdk),
