@@ -54,6 +54,21 @@ async function chooseInSheet(page: Page, choice: string): Promise<void> {
 
 const label = (page: Page) => page.getByTestId('radio-sleep-label').filter({ visible: true });
 
+/**
+ * The samples taken while the sound faded went down in several steps, each no louder than the one before;
+ * then the player is paused: the time stands still, the volume is back, the label gone, the button offers play.
+ */
+async function expectFadedThenPaused(page: Page, fading: readonly Sound[]): Promise<void> {
+  expect(fading.length).toBeGreaterThan(5);
+  expect(fading.map((item) => item.volume)).toEqual([...fading.map((item) => item.volume)].sort((a, b) => b - a));
+  const end = await sound(page);
+  expect(end).toMatchObject({ paused: true, volume: 1 });
+  await page.waitForTimeout(1_000);
+  expect((await sound(page))?.time).toBe(end?.time);
+  await expect(label(page)).toHaveCount(0);
+  await expect(control(page, 'Play')).toBeVisible();
+}
+
 test('"15 min" counts down under the title, fades the sound out over its last seconds, pauses and gives the volume back', async ({ page }) => {
   await playFm(page);
   await chooseInSheet(page, '15 min');
@@ -66,18 +81,8 @@ test('"15 min" counts down under the title, fades the sound out over its last se
   const samples = await sample(page, 16_000);
   const playing = samples.filter((item) => !item.paused);
   const fading = playing.filter((item) => item.volume > 0 && item.volume < 1);
-  // Several steps down, each no louder than the one before.
-  expect(fading.length).toBeGreaterThan(5);
-  expect(fading.map((item) => item.volume)).toEqual([...fading.map((item) => item.volume)].sort((a, b) => b - a));
   expect(fading.at(-1)?.volume).toBeLessThan(0.3);
-
-  // Paused: the time stands still, the volume is back, the label gone, the button offers play.
-  const end = await sound(page);
-  expect(end).toMatchObject({ paused: true, volume: 1 });
-  await page.waitForTimeout(1_000);
-  expect((await sound(page))?.time).toBe(end?.time);
-  await expect(label(page)).toHaveCount(0);
-  await expect(control(page, 'Play')).toBeVisible();
+  await expectFadedThenPaused(page, fading);
 });
 
 test('a pause cancels the timer: played again, the sound keeps its volume past the time it would have run out', async ({ page }) => {
@@ -171,16 +176,7 @@ test.describe('"End of the current song" against the live now-playing record', (
         { timeout: 12_000, intervals: [200] },
       )
       .toBe(true);
-    const fading = samples.filter((item) => !item.paused && item.volume > 0 && item.volume < 1);
-    expect(fading.length).toBeGreaterThan(5);
-    expect(fading.map((item) => item.volume)).toEqual([...fading.map((item) => item.volume)].sort((a, b) => b - a));
-
-    const end = await sound(page);
-    expect(end).toMatchObject({ paused: true, volume: 1 });
-    await page.waitForTimeout(1_000);
-    expect((await sound(page))?.time).toBe(end?.time);
-    await expect(label(page)).toHaveCount(0);
-    await expect(control(page, 'Play')).toBeVisible();
+    await expectFadedThenPaused(page, samples.filter((item) => !item.paused && item.volume > 0 && item.volume < 1));
   });
 });
 
