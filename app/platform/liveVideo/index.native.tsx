@@ -2,7 +2,7 @@
 // full-screen toggle), full screen in landscape through the view's own full-screen mode.
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { log } from '@/platform/log';
 import { LIVE_VIDEO_TEST_ID, playableAddress, type LiveVideoProps } from './port';
 import { createOutage, LIVE_RECOVERY } from './recovery';
@@ -11,6 +11,9 @@ import { createOutage, LIVE_RECOVERY } from './recovery';
 type FullscreenView = { enterFullscreen(): Promise<void>; exitFullscreen(): Promise<void> };
 
 const FULLSCREEN = { enable: true, orientation: 'landscape' } as const;
+
+/** Android shows the full-screen picture in an activity of its own: entering it puts the app's one in the background. */
+export const liveVideoFullscreenIsAnotherScreen = Platform.OS === 'android';
 
 function setUp(player: VideoPlayer): void {
   player.loop = true;
@@ -22,7 +25,7 @@ function setUp(player: VideoPlayer): void {
   player.showNowPlayingNotification = false;
 }
 
-export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
+export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onPictureInPictureChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
   const address = playableAddress(source);
   const player = useVideoPlayer(address, setUp);
   const view = useRef<FullscreenView>(null);
@@ -103,11 +106,15 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
         style={StyleSheet.absoluteFill}
         nativeControls={false}
         contentFit="contain"
-        allowsPictureInPicture={false}
+        // Where the system offers it: leaving the app while the picture plays keeps it in a small window.
+        allowsPictureInPicture
+        startsPictureInPictureAutomatically
         fullscreenOptions={FULLSCREEN}
         onFirstFrameRender={onFirstFrame}
         onFullscreenEnter={() => onFullscreenChange?.(true)}
         onFullscreenExit={() => onFullscreenChange?.(false)}
+        onPictureInPictureStart={() => onPictureInPictureChange?.(true)}
+        onPictureInPictureStop={() => onPictureInPictureChange?.(false)}
       />
       {children}
     </View>
