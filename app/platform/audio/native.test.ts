@@ -3,12 +3,12 @@
 import { conformanceCases, type ConformanceCase, type ConformanceRig } from './conformance';
 import { installFakeExpoAudio, type FakeAudioNetwork, type FakeNativePlayer } from './fakeExpoAudioModule';
 import type { NativePlayer } from './nativePlayer';
-import type { PlaybackError, PlayerStateValue, Track } from './port';
+import { PAUSED_ELSEWHERE, type PlaybackError, type PlayerStateValue, type Track } from './port';
 
 const network: FakeAudioNetwork = installFakeExpoAudio();
 // Required after the stand-in is in place: expo-audio reads its native module when it loads.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { createNativePlayer, PAUSED_ELSEWHERE, RADIO_AUDIO_MODE } = require('./nativePlayer') as typeof import('./nativePlayer');
+const { createNativePlayer, RADIO_AUDIO_MODE } = require('./nativePlayer') as typeof import('./nativePlayer');
 const { expoAudioEngine, nativeArtworkUrl } = require('./index.native') as typeof import('./index.native');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

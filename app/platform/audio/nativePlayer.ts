@@ -11,9 +11,9 @@ import {
   clampVolume,
   isPlayableUrl,
   PLAYER_STATE,
+  PAUSED_ELSEWHERE,
   refusedUrlError,
   type AudioPlayerPort,
-  type PlaybackError,
   type PlaybackServiceFactory,
   type PlayerStateValue,
   type Track,
@@ -69,11 +69,6 @@ export const RADIO_AUDIO_MODE = {
   allowsRecording: false,
   shouldRouteThroughEarpiece: false,
 } as const;
-
-export const PAUSED_ELSEWHERE: PlaybackError = {
-  code: 'paused-elsewhere',
-  message: 'The system paused the sound (a call, another app or the lock screen)',
-};
 
 class PlayerError extends Error {
   constructor(

@@ -152,6 +152,15 @@ export type AudioPlayerPort = {
   addEventListener<E extends PlayerEventName>(event: E, handler: PlayerEventHandler<E>): Subscription;
 };
 
+/**
+ * The "playback-error" of a pause the app did not ask for: the system took the sound (a call, another
+ * app's audio, the lock screen's pause). The player is paused; a play goes on.
+ */
+export const PAUSED_ELSEWHERE: PlaybackError = {
+  code: 'paused-elsewhere',
+  message: 'The system paused the sound (a call, another app or the lock screen)',
+};
+
 /** A loudness brought into 0 to 1; a value that is not a number is silence. */
 export function clampVolume(level: number): number {
   if (Number.isNaN(level)) return 0;
