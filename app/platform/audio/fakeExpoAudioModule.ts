@@ -8,12 +8,16 @@ type LockScreen = { active: boolean; metadata?: Record<string, unknown>; options
 
 type SharedObjectClass = new () => { emit(event: string, ...args: unknown[]): void };
 
+/** iOS's one audio session of the app, which every audio library may set: its category decides the sound's rules. */
+export type FakeAudioSession = { category: 'ambient' | 'soloAmbient' | 'playback' };
+
 export type FakeAudioNetwork = {
   latencyMs: number;
   cut: Set<string>;
   requests: string[];
   players: FakeNativePlayer[];
   audioModes: Record<string, unknown>[];
+  session: FakeAudioSession;
 };
 
 export type FakeNativePlayer = {
@@ -32,9 +36,9 @@ export type FakeNativePlayer = {
 };
 
 /** Installs the stand-in and returns its network; call before expo-audio is first required. */
-export function installFakeExpoAudio(): FakeAudioNetwork {
+export function installFakeExpoAudio(session: FakeAudioSession = { category: 'soloAmbient' }): FakeAudioNetwork {
   const globals = globalThis as unknown as { expo: { SharedObject: SharedObjectClass; modules: Record<string, unknown> } };
-  const network: FakeAudioNetwork = { latencyMs: 300, cut: new Set(), requests: [], players: [], audioModes: [] };
+  const network: FakeAudioNetwork = { latencyMs: 300, cut: new Set(), requests: [], players: [], audioModes: [], session };
 
   class AudioPlayer extends globals.expo.SharedObject implements FakeNativePlayer {
     connectedUrl: string | null = null;
@@ -210,6 +214,8 @@ export function installFakeExpoAudio(): FakeAudioNetwork {
         throw new Error(`setAudioModeAsync: unknown interruptionMode ${String(interruption)}`);
       }
       network.audioModes.push(mode);
+      // As expo-audio on iOS: sound in silent mode (or in the background) is the playback category.
+      session.category = mode.playsInSilentMode === true || mode.shouldPlayInBackground === true ? 'playback' : 'soloAmbient';
     },
     async setIsAudioActiveAsync() {},
   };
