@@ -25,6 +25,19 @@ function setUp(player: VideoPlayer): void {
   player.showNowPlayingNotification = false;
 }
 
+/**
+ * Opens the address again at the live position. `replaceAsync`: the synchronous `replace` loads the asset
+ * on iOS's main thread and freezes the screen meanwhile.
+ */
+function reopen(player: VideoPlayer, address: string, shouldPlay: () => boolean): void {
+  player
+    .replaceAsync(address)
+    .then(() => {
+      if (shouldPlay()) player.play();
+    })
+    .catch((error: unknown) => log.warn('live video could not be opened again', error));
+}
+
 export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onPictureInPictureChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
   const address = playableAddress(source);
   const player = useVideoPlayer(address, setUp);
@@ -59,8 +72,7 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
       log.info(`live video failed; trying again in ${delay} ms`, error);
       retry = setTimeout(() => {
         retry = null;
-        player.replace(address);
-        if (!latest.current.paused) player.play();
+        reopen(player, address, () => !latest.current.paused);
       }, delay);
     });
     const track = player.addListener('videoTrackChange', ({ videoTrack }) => {
@@ -83,8 +95,7 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
       pause: () => player.pause(),
       reload: () => {
         if (!address) return;
-        player.replace(address);
-        if (!latest.current.paused) player.play();
+        reopen(player, address, () => !latest.current.paused);
       },
       enterFullscreen: () => {
         view.current?.enterFullscreen().catch((error: unknown) => log.info('full screen refused', error));
