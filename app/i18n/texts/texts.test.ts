@@ -150,9 +150,9 @@ describe('the text table', () => {
     ['saved_configuration_notice', 'Нет сети: сохранённые станции', 'Offline: saved stations', 'Sin conexión: emisoras guardadas'],
     [
       'paused_elsewhere_notice',
-      'Пауза: звук забрал звонок или другое приложение',
-      'Paused: a call or another app took the sound',
-      'En pausa: una llamada u otra aplicación tomó el sonido',
+      'Пауза: звонок, другое приложение или экран блокировки',
+      'Paused by a call, another app or the lock screen',
+      'En pausa por una llamada, otra aplicación o la pantalla de bloqueo',
     ],
     ['a11y_dismiss_notice', 'Закрыть уведомление', 'Dismiss notice', 'Cerrar aviso'],
     ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],

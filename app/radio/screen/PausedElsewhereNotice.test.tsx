@@ -33,5 +33,5 @@ test.each([
     for (const action of actions) store.dispatch(action);
   });
   expect(screen.queryByTestId(NOTICE) !== null).toBe(shown);
-  if (shown) expect(screen.getByText('Paused: a call or another app took the sound')).toBeTruthy();
+  if (shown) expect(screen.getByText('Paused by a call, another app or the lock screen')).toBeTruthy();
 });

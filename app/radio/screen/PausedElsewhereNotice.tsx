@@ -1,5 +1,6 @@
-// Says why the radio went quiet when the system paused it (a call, another app taking the sound): the
-// play button alone would only show that it stopped. It goes as soon as the sound is back.
+// Says why the radio went quiet when it was paused outside the app (a call, another app taking the sound,
+// the lock screen's pause: the player cannot tell them apart): the play button alone would only show that
+// it stopped. It goes as soon as the sound is back.
 import { StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
