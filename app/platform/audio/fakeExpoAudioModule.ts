@@ -6,7 +6,7 @@
 type Source = { uri?: string } | null;
 type LockScreen = { active: boolean; metadata?: Record<string, unknown>; options?: Record<string, unknown> };
 
-type SharedObjectClass = new () => { emit(event: string, ...args: unknown[]): void };
+type SharedObjectClass = new () => { emit(event: string, ...args: unknown[]): void; release(): void };
 
 /** iOS's one audio session of the app, which every audio library may set: its category decides the sound's rules. */
 export type FakeAudioSession = { category: 'ambient' | 'soloAmbient' | 'playback' };
@@ -23,6 +23,8 @@ export type FakeAudioNetwork = {
 export type FakeNativePlayer = {
   readonly connectedUrl: string | null;
   readonly released: boolean;
+  /** Still in the library's registry (`remove` takes it out). */
+  readonly registered: boolean;
   readonly lockScreen: LockScreen;
   readonly playing: boolean;
   currentTime: number;
@@ -43,6 +45,7 @@ export function installFakeExpoAudio(session: FakeAudioSession = { category: 'so
   class AudioPlayer extends globals.expo.SharedObject implements FakeNativePlayer {
     connectedUrl: string | null = null;
     released = false;
+    registered = true;
     lockScreen: LockScreen = { active: false };
     playing = false;
     currentTime = 0;
@@ -100,16 +103,17 @@ export function installFakeExpoAudio(session: FakeAudioSession = { category: 'so
 
     replace(source: Source) {
       this.live();
-      if (source !== null && (typeof source !== 'object' || typeof source.uri !== 'string')) throw new Error('replace: the source has no uri');
+      // The native function takes a source that is not null (Kotlin's `AudioSource`, Swift's record).
+      if (source === null || typeof source !== 'object') throw new TypeError(`Argument at index '0' cannot be ${source === null ? 'null' : typeof source}`);
+      if (typeof source.uri !== 'string') throw new Error('replace: the source has no uri');
       if (this.loadTimer) clearTimeout(this.loadTimer);
       this.loadTimer = null;
       this.loaded = false;
       this.error = null;
       this.currentTime = 0;
-      this.connectedUrl = source?.uri ?? null;
+      const url = source.uri;
+      this.connectedUrl = url;
       if (this.playing) this.setPlaying(false);
-      const url = this.connectedUrl;
-      if (url === null) return;
       network.requests.push(url);
       this.loadTimer = setTimeout(() => {
         this.loadTimer = null;
@@ -170,7 +174,7 @@ export function installFakeExpoAudio(session: FakeAudioSession = { category: 'so
     }
 
     interrupt() {
-      if (!this.playing) return;
+      if (!this.playing || !this.registered) return;
       this.interrupted = true;
       this.wantsPlay = false;
       this.setPlaying(false);
@@ -186,11 +190,18 @@ export function installFakeExpoAudio(session: FakeAudioSession = { category: 'so
       if (this.connectedUrl !== null) this.fail('The stream ended');
     }
 
+    /** Out of the library's registry: no more interruptions or focus changes reach it. */
     remove() {
+      this.live();
+      this.registered = false;
+    }
+
+    override release() {
       if (this.loadTimer) clearTimeout(this.loadTimer);
       if (this.clock) clearInterval(this.clock);
       this.released = true;
       this.connectedUrl = null;
+      super.release();
     }
   }
 

@@ -60,8 +60,16 @@ afterEach(() => jest.useRealTimers());
 
 /** The phone player has no media session of the browser: its lock screen is checked below instead. */
 const SHARED_GROUPS = ['queue', 'playback', 'errors', 'recovery'];
-const RECOVERY_CASES_OF_THE_BROWSER = ['a stream waiting for its slow try is tried at once when the device comes online'];
-const shared = conformanceCases.filter((entry) => SHARED_GROUPS.includes(entry.group) && !RECOVERY_CASES_OF_THE_BROWSER.includes(entry.name));
+/**
+ * Cases of the browser's own ways: its `online` event, and the release of a long-paused stream (the phone
+ * player keeps its native player through a pause, for the lock screen's play button, and opens the stream
+ * again on the next play: checked below).
+ */
+const CASES_OF_THE_BROWSER = [
+  'a stream waiting for its slow try is tried at once when the device comes online',
+  'a live stream paused for long is released and play reconnects to live',
+];
+const shared = conformanceCases.filter((entry) => SHARED_GROUPS.includes(entry.group) && !CASES_OF_THE_BROWSER.includes(entry.name));
 
 describe.each(SHARED_GROUPS)('phone player conformance: %s', (group) => {
   test.each(shared.filter((entry) => entry.group === group).map((entry) => [entry.name, entry] as const))('%s', async (_name, entry) => {
@@ -151,6 +159,41 @@ describe('phone player over expo-audio', () => {
     await player.pause();
     await jest.advanceTimersByTimeAsync(500);
     expect(seen.errors).toEqual([]);
+    await player.destroy();
+  });
+
+  test('a long pause keeps the player and the lock screen; the next play opens the stream again at the live position', async () => {
+    const player = newPlayer({ livePauseReleaseMs: 3000 });
+    await playing(player, track('rock', URLS.rock));
+    await player.pause();
+    await jest.advanceTimersByTimeAsync(1000);
+    await player.play();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(network.requests).toEqual([URLS.rock]);
+    await player.pause();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect([engine().lockScreen.active, engine().released]).toEqual([true, false]);
+    await player.play();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([await player.getState(), network.requests]).toEqual(['playing', [URLS.rock, URLS.rock]]);
+    await player.destroy();
+  });
+
+  test.each([
+    ['stop', (player: NativePlayer) => player.stop()],
+    ['reset', (player: NativePlayer) => player.reset()],
+    ['destroy', (player: NativePlayer) => player.destroy()],
+  ])('%s releases the native player, out of the registry, and a later play makes a new one', async (_what, release) => {
+    const player = newPlayer();
+    await playing(player, track('rock', URLS.rock));
+    const first = engine();
+    await release(player);
+    expect([first.released, first.registered, first.lockScreen.active]).toEqual([true, false, false]);
+    if ((await player.getState().catch(() => 'gone')) === 'stopped') {
+      await player.play();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect([engine() !== first, await player.getState(), engine().lockScreen.active]).toEqual([true, 'playing', true]);
+    }
     await player.destroy();
   });
 

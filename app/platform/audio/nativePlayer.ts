@@ -5,6 +5,10 @@
 // a status without `playing`; it is reported as a pause and a "paused-elsewhere" playback error, so the
 // screen can say why the sound stopped. The lock screen and notification come from the library's own
 // controls, offered while a track plays; they show play and pause only.
+//
+// expo-audio takes no empty source (its native `replace` wants one), so a stream is let go by releasing the
+// native player (stop, reset, an empty queue); the next load makes a new one. A pause keeps the player, and
+// with it the lock screen's play button; after a long pause, play opens the stream again at the live position.
 import { log } from '@/platform/log';
 import { createEventHub } from './events';
 import {
@@ -40,11 +44,14 @@ export type EnginePlayer = {
   currentTime: number;
   play(): void;
   pause(): void;
-  replace(source: { uri: string } | null): void;
+  replace(source: { uri: string }): void;
   setActiveForLockScreen(active: boolean, metadata?: LockScreenMetadata, options?: { isLiveStream?: boolean }): void;
   updateLockScreenMetadata(metadata: LockScreenMetadata): void;
   addListener(event: 'playbackStatusUpdate', listener: (status: EngineStatus) => void): { remove(): void };
+  /** Takes the player out of the library's registry (interruptions, audio focus). */
   remove(): void;
+  /** Frees the native player; no call may follow. */
+  release(): void;
 };
 
 /** What this player uses of the expo-audio module. */
@@ -80,7 +87,7 @@ class PlayerError extends Error {
   }
 }
 
-type Live = { engine: EnginePlayer; status: { remove(): void } };
+type Engine = { player: EnginePlayer; status: { remove(): void } };
 
 export type NativePlayer = AudioPlayerPort & { delivered(): Promise<void> };
 
@@ -88,7 +95,8 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
   const policy: RecoveryPolicy = { ...DEFAULT_RECOVERY, ...deps.recovery };
   const now = deps.now ?? Date.now;
   const hub = createEventHub();
-  let live: Live | null = null;
+  let isSetUp = false;
+  let engine: Engine | null = null;
   let queue: QueueState = { tracks: [], activeIndex: undefined };
   let state: PlayerStateValue = PLAYER_STATE.none;
   let wantsPlay = false;
@@ -97,11 +105,10 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
   let serviceRegistered = false;
   let volume = 1;
   let outage: { tries: number; since: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
-  let releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  let pausedAt: number | null = null;
 
-  const setUp = (): Live => {
-    if (live === null) throw new PlayerError('player_not_initialized', 'The player is not set up: call setupPlayer first');
-    return live;
+  const setUp = () => {
+    if (!isSetUp) throw new PlayerError('player_not_initialized', 'The player is not set up: call setupPlayer first');
   };
 
   const setState = (next: PlayerStateValue) => {
@@ -117,12 +124,44 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
     return artworkUrl ? { title: track.title, artist: track.artist, artworkUrl } : { title: track.title, artist: track.artist };
   };
 
-  const guardedEngine = (what: string, call: (engine: EnginePlayer) => void) => {
-    if (!live) return;
+  const guardedEngine = (what: string, call: (player: EnginePlayer) => void) => {
+    if (!engine) return;
     try {
-      call(live.engine);
+      call(engine.player);
     } catch (error) {
       log.warn(`audio: ${what} failed`, error);
+    }
+  };
+
+  const makeEngine = (): Engine => {
+    if (engine) return engine;
+    const player = deps.engine.createAudioPlayer(null, { updateInterval: 1000 });
+    player.volume = volume;
+    const status = player.addListener('playbackStatusUpdate', (update) => {
+      try {
+        onStatus(update);
+      } catch (error) {
+        log.warn('audio: a player status could not be read', error);
+      }
+    });
+    engine = { player, status };
+    return engine;
+  };
+
+  /** Lets the stream go: the lock screen's controls, then the native player itself. */
+  const releaseEngine = () => {
+    hideFromLockScreen();
+    const released = engine;
+    engine = null;
+    loadedUrl = null;
+    if (!released) return;
+    released.status.remove();
+    try {
+      released.player.pause();
+      released.player.remove();
+      released.player.release();
+    } catch (error) {
+      log.warn('audio: the player could not be released', error);
     }
   };
 
@@ -146,19 +185,21 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
   const clearTimers = () => {
     if (outage?.timer) clearTimeout(outage.timer);
     outage = null;
-    if (releaseTimer) clearTimeout(releaseTimer);
-    releaseTimer = null;
   };
 
-  const load = (url: string | null) => {
+  const load = (url: string) => {
+    makeEngine();
     loadedUrl = url;
-    guardedEngine('load', (engine) => engine.replace(url === null ? null : { uri: url }));
+    pausedAt = null;
+    guardedEngine('load', (player) => player.replace({ uri: url }));
   };
 
   const startPlaying = () => {
     const track = activeTrack();
     if (!track) return;
-    if (loadedUrl !== track.url) load(track.url);
+    const heldLong = pausedAt !== null && now() - pausedAt >= policy.livePauseReleaseMs;
+    if (loadedUrl !== track.url || heldLong) load(track.url);
+    pausedAt = null;
     showOnLockScreen();
     guardedEngine('play', (engine) => engine.play());
   };
@@ -227,8 +268,8 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
 
   /** Makes `index` (or nothing) the active track, tells the listeners, and loads it (playing it when sound is wanted). */
   const activate = (index: number | undefined, last: { index: number | undefined; track: Track | undefined }) => {
-    const engine = setUp().engine;
-    const lastPosition = last.track ? engine.currentTime || 0 : 0;
+    setUp();
+    const lastPosition = last.track && engine ? engine.player.currentTime || 0 : 0;
     clearTimers();
     queue = { ...queue, activeIndex: index };
     const track = activeTrack();
@@ -236,9 +277,7 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
     hub.emit('playback-active-track-changed', { lastIndex: last.index, lastTrack: last.track, lastPosition, index, track });
     if (track === undefined) {
       wantsPlay = false;
-      guardedEngine('pause', (player) => player.pause());
-      load(null);
-      hideFromLockScreen();
+      releaseEngine();
       setState(PLAYER_STATE.none);
       return;
     }
@@ -278,18 +317,10 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
   const player: NativePlayer = {
     delivered: () => hub.flushed(),
     async setupPlayer() {
-      if (live !== null) throw new PlayerError('player_already_initialized', 'The player has already been set up');
+      if (isSetUp) throw new PlayerError('player_already_initialized', 'The player has already been set up');
+      isSetUp = true;
       await applyAudioMode();
-      const engine = deps.engine.createAudioPlayer(null, { updateInterval: 1000 });
-      engine.volume = volume;
-      const status = engine.addListener('playbackStatusUpdate', (update) => {
-        try {
-          onStatus(update);
-        } catch (error) {
-          log.warn('audio: a player status could not be read', error);
-        }
-      });
-      live = { engine, status };
+      makeEngine();
     },
     async updateOptions() {
       // The library's lock screen offers play and pause (and seeking, hidden for a live stream) only.
@@ -331,37 +362,28 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
     async play() {
       setUp();
       wantsPlay = true;
-      if (releaseTimer) clearTimeout(releaseTimer);
-      releaseTimer = null;
       if (!activeTrack()) return;
       if (state !== PLAYER_STATE.playing) setState(PLAYER_STATE.buffering);
       // Another library may have set the audio session since (the volume library makes iOS's session
       // ambient and mixable when it starts): the radio's mode is set again before each play.
       await applyAudioMode();
-      if (wantsPlay && live) startPlaying();
+      if (wantsPlay && isSetUp) startPlaying();
     },
     async pause() {
       setUp();
       wantsPlay = false;
       if (outage?.timer) clearTimeout(outage.timer);
       outage = null;
-      guardedEngine('pause', (engine) => engine.pause());
+      guardedEngine('pause', (player) => player.pause());
       if (queue.activeIndex === undefined || state === PLAYER_STATE.stopped) return;
+      pausedAt ??= now();
       setState(PLAYER_STATE.paused);
-      // A live stream held for long is let go, so that the next play starts at the live position.
-      if (releaseTimer) clearTimeout(releaseTimer);
-      releaseTimer = setTimeout(() => {
-        releaseTimer = null;
-        if (!wantsPlay && live) load(null);
-      }, policy.livePauseReleaseMs);
     },
     async stop() {
       setUp();
       wantsPlay = false;
       clearTimers();
-      guardedEngine('pause', (engine) => engine.pause());
-      load(null);
-      hideFromLockScreen();
+      releaseEngine();
       if (queue.activeIndex !== undefined) setState(PLAYER_STATE.stopped);
     },
     async reset() {
@@ -373,20 +395,12 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
       else setState(PLAYER_STATE.none);
     },
     async destroy() {
-      if (live === null) return;
+      if (!isSetUp) return;
       wantsPlay = false;
       clearTimers();
-      hideFromLockScreen();
-      const { engine, status } = live;
-      status.remove();
-      try {
-        engine.pause();
-        engine.remove();
-      } catch (error) {
-        log.warn('audio: the player could not be released', error);
-      }
-      live = null;
-      loadedUrl = null;
+      releaseEngine();
+      isSetUp = false;
+      pausedAt = null;
       queue = { tracks: [], activeIndex: undefined };
       setState(PLAYER_STATE.none);
     },
@@ -416,7 +430,7 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
     },
     async setVolume(level) {
       volume = clampVolume(level);
-      if (live) live.engine.volume = volume;
+      if (engine) engine.player.volume = volume;
     },
     async getVolume() {
       return volume;
