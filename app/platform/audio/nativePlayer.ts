@@ -169,17 +169,17 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
     const track = activeTrack();
     if (!track) return;
     if (lockScreenActive) {
-      guardedEngine('lock screen update', (engine) => engine.updateLockScreenMetadata(lockScreenMetadata(track)));
+      guardedEngine('lock screen update', (player) => player.updateLockScreenMetadata(lockScreenMetadata(track)));
       return;
     }
     lockScreenActive = true;
-    guardedEngine('lock screen controls', (engine) => engine.setActiveForLockScreen(true, lockScreenMetadata(track), { isLiveStream: true }));
+    guardedEngine('lock screen controls', (player) => player.setActiveForLockScreen(true, lockScreenMetadata(track), { isLiveStream: true }));
   };
 
   const hideFromLockScreen = () => {
     if (!lockScreenActive) return;
     lockScreenActive = false;
-    guardedEngine('lock screen release', (engine) => engine.setActiveForLockScreen(false));
+    guardedEngine('lock screen release', (player) => player.setActiveForLockScreen(false));
   };
 
   const clearTimers = () => {
@@ -201,7 +201,7 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
     if (loadedUrl !== track.url || heldLong) load(track.url);
     pausedAt = null;
     showOnLockScreen();
-    guardedEngine('play', (engine) => engine.play());
+    guardedEngine('play', (player) => player.play());
   };
 
   /** A lost stream: tried again after the recovery policy's waits for as long as sound is wanted. */
@@ -218,7 +218,7 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
       const track = activeTrack();
       if (!track) return;
       load(track.url);
-      guardedEngine('play', (engine) => engine.play());
+      guardedEngine('play', (player) => player.play());
     }, decision.delayMs);
     outage = { tries: decision.attempt, since, timer };
   };
