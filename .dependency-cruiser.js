@@ -25,7 +25,7 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/', pathNot: '^app/platform/' },
       to: {
-        path: 'node_modules/(expo-localization|expo-application|expo-device|expo-constants|expo-sqlite|expo-file-system|expo-video|expo-screen-orientation|expo-keep-awake|@react-native-async-storage|@react-native-community/netinfo|react-native-track-player|react-native-volume-manager|react-native-webview|sql\\.js|better-sqlite3)/',
+        path: 'node_modules/(expo-localization|expo-application|expo-device|expo-constants|expo-sqlite|expo-file-system|expo-video|expo-screen-orientation|expo-keep-awake|@react-native-async-storage|@react-native-community/netinfo|expo-audio|react-native-volume-manager|react-native-webview|sql\\.js|better-sqlite3)/',
       },
     },
     {

@@ -10,10 +10,10 @@ module.exports = {
     ...layers.forbidden,
     {
       name: 'web-bundle-has-no-native-player',
-      comment: 'These drag native-only code (and, for track-player, shaka-player) into the web bundle.',
+      comment: 'These drag native-only code into the web bundle.',
       severity: 'error',
       from: { path: '^index\\.ts$' },
-      to: { path: 'node_modules/(react-native-track-player|react-native-webview|expo-video)/', reachable: true },
+      to: { path: 'node_modules/(expo-audio|react-native-webview|expo-video)/', reachable: true },
     },
   ],
   options: {

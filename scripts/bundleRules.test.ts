@@ -24,11 +24,12 @@ const NATIVE_BUNDLE = [
   '\0polyfill:assets-registry',
   'node_modules/react-native/index.js',
   'node_modules/react-native-get-random-values/index.js',
-  'node_modules/react-native-track-player/src/index.ts',
+  'node_modules/expo-audio/build/index.js',
   'node_modules/expo-sqlite/build/index.js',
   'node_modules/react-native-webview/index.js',
   'node_modules/parse/lib/react-native/uuid.js',
   'app/platform/audio/index.native.ts',
+  'app/platform/audio/nativePlayer.ts',
   'app/platform/sqlite/index.native.ts',
   'app/platform/secureRandom/index.native.ts',
   'app/platform/secureRandom/nodeCrypto.ts',
@@ -44,8 +45,8 @@ describe('bundle module rules', () => {
   });
 
   it.each<[BundlePlatform, string, string]>([
-    ['web', 'node_modules/react-native-track-player/src/trackPlayer.ts', 'react-native-track-player'],
-    ['web', 'node_modules/shaka-player/dist/shaka-player.ui.js', 'shaka-player'],
+    ['web', 'node_modules/expo-audio/build/ExpoAudio.js', 'expo-audio'],
+    ['web', 'app/platform/audio/nativePlayer.ts', 'the phone audio player'],
     ['web', 'node_modules/expo-video/build/VideoView.js', 'expo-video'],
     ['web', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
     ['web', 'node_modules/react-native-webview/src/WebView.android.tsx', 'react-native-webview'],
@@ -90,7 +91,7 @@ describe('bundle module rules', () => {
     ['web', 'app/platform/audio/webPlayer.ts', 'the web audio player'],
     ['web', 'node_modules/sql.js/dist/sql-wasm-browser.js', 'sql.js'],
     ['android', 'node_modules/expo-sqlite/build/index.js', 'expo-sqlite'],
-    ['ios', 'node_modules/react-native-track-player/src/index.ts', 'react-native-track-player'],
+    ['ios', 'node_modules/expo-audio/build/index.js', 'expo-audio'],
     ['web', 'app/platform/webView/index.web.tsx', 'the web view frame'],
     ['android', 'node_modules/react-native-webview/index.js', 'react-native-webview'],
     ['ios', 'node_modules/react-native-webview/index.js', 'react-native-webview'],

@@ -26,9 +26,8 @@ const SERVICE_WORKER: ModuleRule = { label: 'the service worker (web/serviceWork
 export const NATIVE_ONLY: readonly ModuleRule[] = [
   SERVICE_WORKER,
   packageRule('react-native'),
-  packageRule('react-native-track-player'),
-  // react-native-track-player's web build needs it; our web player does not.
-  packageRule('shaka-player'),
+  packageRule('expo-audio'),
+  appFiles('the phone audio player', ['app/platform/audio/nativePlayer.ts']),
   packageRule('expo-video'),
   packageRule('react-native-volume-manager'),
   packageRule('react-native-webview'),
@@ -67,7 +66,7 @@ const EXPECTED_ON_WEB: readonly ModuleRule[] = [
 
 const EXPECTED_ON_NATIVE: readonly ModuleRule[] = [
   packageRule('react-native'),
-  packageRule('react-native-track-player'),
+  packageRule('expo-audio'),
   packageRule('expo-sqlite'),
   packageRule('react-native-webview'),
   packageRule('expo-video'),

@@ -18,6 +18,8 @@ import {
 } from './records';
 
 /** The owner of the configuration loader, set at start. */
+
+export type VideoPresentation = 'inline' | 'fullscreen' | 'pictureInPicture';
 export type ConfigurationLoaderOwner = {
   init(): void;
   /** The device has no connection: opens on the saved configuration when there is one; gives whether it did. */
@@ -61,6 +63,8 @@ export class ApplicationContext {
   zelMain: ConfigurationLoaderOwner | null = null;
   isVideoActive = false;
   isVideoPaused = true;
+  /** Where the live video is shown: in the screen, full screen, or in a picture-in-picture window. */
+  videoPresentation: VideoPresentation = 'inline';
   currentTrack: TrackRecord | null = null;
   isStatusNone: PlayerStateValue | '' = '';
   isStatusPlay: PlayerStateValue | '' = '';

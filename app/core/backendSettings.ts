@@ -6,7 +6,9 @@ import { location } from '@/platform/location';
 import { log } from '@/platform/log';
 import { isParseAppKey } from './validateConfiguration';
 
-export const LOCAL_DEV_BACKEND = 'http://127.0.0.1:1337/parse';
+import { LOCAL_DEV_BACKEND } from './devBackend';
+
+export { LOCAL_DEV_BACKEND };
 
 export type BackendSettings = { serverUrl: string; appKey: string };
 

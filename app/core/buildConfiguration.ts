@@ -47,7 +47,14 @@ export type BuildConfiguration = {
   /** The maker's developer contact address (About's "write to the developer"). */
   developerEmail: string;
   burgerName?: string;
+  /** The iOS bundle id, when it must differ from the one derived from `packageName` (see appIdentifiers.ts). */
+  iosBundleId?: string;
   featuresDefault?: Record<string, string>;
+  /**
+   * Phone builds play plain-http audio and video streams (default true). False keeps the platforms' own
+   * rules: https only, except an http backend named by the build's backend setting.
+   */
+  plainHttpMedia?: boolean;
 };
 
 /** Build-time settings of one client that are not part of the configuration record. */

@@ -1,4 +1,5 @@
 // Checks a client's build configuration against the forms its keys must have.
+import { appIdentifierProblems } from './appIdentifiers';
 import type { BuildConfiguration } from './buildConfiguration';
 
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
@@ -33,6 +34,11 @@ export function validateBuildConfiguration(configuration: BuildConfiguration, pa
   }
   if (!configuration.clientFolder.startsWith(configuration.applicationId.slice(0, 5))) {
     problems.push('clientFolder and applicationId must start with the same client number');
+  }
+  if (configuration.iosBundleId !== undefined && typeof configuration.iosBundleId !== 'string') problems.push('iosBundleId, when set, must be a text');
+  else if (typeof configuration.packageName === 'string') problems.push(...appIdentifierProblems(configuration));
+  if (configuration.plainHttpMedia !== undefined && typeof configuration.plainHttpMedia !== 'boolean') {
+    problems.push('plainHttpMedia, when set, must be true or false');
   }
   if (!Array.isArray(configuration.Burger)) problems.push('Burger must be a list');
   if (configuration.burgerName !== undefined && configuration.burgerName.trim() === '') {

@@ -90,6 +90,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   sleep_after_song: 'Sleep after this song',
   // The notice shown while the app runs on the configuration saved by an earlier start.
   saved_configuration_notice: 'Offline: saved stations',
+  paused_elsewhere_notice: 'Paused by a call, another app or the lock screen',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',

@@ -89,6 +89,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   sleep_after_song: 'Se apaga tras esta canción',
   // The notice shown while the app runs on the configuration saved by an earlier start.
   saved_configuration_notice: 'Sin conexión: emisoras guardadas',
+  paused_elsewhere_notice: 'En pausa por una llamada, otra aplicación o la pantalla de bloqueo',
   a11y_open_menu: 'Abrir menú',
   a11y_back: 'Atrás',
   a11y_share: 'Compartir',

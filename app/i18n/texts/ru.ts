@@ -88,6 +88,7 @@ export const ru = {
   sleep_after_song: 'Сон после этой песни',
   // The notice shown while the app runs on the configuration saved by an earlier start.
   saved_configuration_notice: 'Нет сети: сохранённые станции',
+  paused_elsewhere_notice: 'Пауза: звонок, другое приложение или экран блокировки',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Открыть меню',
   a11y_back: 'Назад',

@@ -9,7 +9,9 @@ const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email', 'share_co
 const SLEEP_TIMER_KEYS: TextKey[] = ['sleep_timer', 'sleep_off', 'sleep_minutes', 'sleep_end_of_song', 'sleep_in', 'sleep_after_song'];
 /** The notice of a start on the saved configuration; not among the 75 either. */
 const SAVED_CONFIGURATION_KEYS: TextKey[] = ['saved_configuration_notice'];
-const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS];
+/** The notice of a pause the system made (a call, another app). */
+const PAUSED_ELSEWHERE_KEYS: TextKey[] = ['paused_elsewhere_notice'];
+const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS, ...PAUSED_ELSEWHERE_KEYS];
 
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet, the sleep timer, the saved-configuration notice and the accessible names in Russian, and the same keys in English and Spanish', () => {
@@ -146,6 +148,12 @@ describe('the text table', () => {
     ['sleep_in', 'Сон через {time}', 'Sleep in {time}', 'Se apaga en {time}'],
     ['sleep_after_song', 'Сон после этой песни', 'Sleep after this song', 'Se apaga tras esta canción'],
     ['saved_configuration_notice', 'Нет сети: сохранённые станции', 'Offline: saved stations', 'Sin conexión: emisoras guardadas'],
+    [
+      'paused_elsewhere_notice',
+      'Пауза: звонок, другое приложение или экран блокировки',
+      'Paused by a call, another app or the lock screen',
+      'En pausa por una llamada, otra aplicación o la pantalla de bloqueo',
+    ],
     ['a11y_dismiss_notice', 'Закрыть уведомление', 'Dismiss notice', 'Cerrar aviso'],
     ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],
     ['a11y_annonce_hide', 'Скрыть это объявление навсегда', 'Hide this announcement for good', 'Ocultar este anuncio para siempre'],

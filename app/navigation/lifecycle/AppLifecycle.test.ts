@@ -28,6 +28,7 @@ type Options = {
   withTrack?: boolean;
   withRadio?: boolean;
   pauseFails?: boolean;
+  fullscreenIsAnotherScreen?: boolean;
 };
 
 async function setUp(options: Options = {}) {
@@ -79,6 +80,7 @@ async function setUp(options: Options = {}) {
     initPlayerOnBackground,
     currentRouteName: () => options.route,
     nowPlayingLoader: () => loader,
+    fullscreenIsAnotherScreen: options.fullscreenIsAnotherScreen,
   });
   const stop = lifecycle.start();
   const modes = () => dispatched.flatMap((action) => (action.type === APP_MODE ? [action.payload.isBackground] : []));
@@ -216,6 +218,33 @@ describe('the hand-over between live video and radio', () => {
     await changeTo('active');
     expect(player.reset).toHaveBeenCalledTimes(1);
     expect(modes()).toEqual([true, false]);
+  });
+});
+
+describe("the live video's own presentation", () => {
+  it.each([
+    { presentation: 'fullscreen' as const, anotherScreen: true, leave: false },
+    { presentation: 'fullscreen' as const, anotherScreen: false, leave: true },
+    { presentation: 'pictureInPicture' as const, anotherScreen: false, leave: false },
+    { presentation: 'inline' as const, anotherScreen: true, leave: true },
+  ])('$presentation (full screen a screen of its own: $anotherScreen) is a leave: $leave', async ({ presentation, anotherScreen, leave }) => {
+    const { context, calls, modes } = await setUp({ video: 'playing', route: 'Live', fullscreenIsAnotherScreen: anotherScreen });
+    context.videoPresentation = presentation;
+    await changeTo('background');
+    context.videoPresentation = 'inline';
+    await changeTo('active');
+    expect(modes()).toEqual(leave ? [true, false] : []);
+    expect(calls.filter((call) => call !== 'pause' && call !== 'reset')).toEqual(leave ? ['initPlayerOnBackground'] : []);
+  });
+
+  it('a real leave after the return from full screen counts again', async () => {
+    const { context, modes } = await setUp({ video: 'playing', route: 'Live', fullscreenIsAnotherScreen: true });
+    context.videoPresentation = 'fullscreen';
+    await changeTo('background');
+    context.videoPresentation = 'inline';
+    await changeTo('active');
+    await changeTo('background');
+    expect(modes()).toEqual([true]);
   });
 });
 

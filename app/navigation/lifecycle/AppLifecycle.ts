@@ -1,6 +1,8 @@
 // What the app does when it goes out of sight and comes back, and when the device turns:
 // - leaving during live video (when the menu allows background audio and the auto-radio switch is on)
 //   hands the sound to the radio; coming back on the live video stops that radio again;
+// - the live video going full screen where that is a screen of its own (Android), or into a
+//   picture-in-picture window, is no leave: neither that change nor the return counts;
 // - after more than 900 seconds away with the radio not playing, the now-playing records are announced
 //   again: the live-query connection closes, and 2 seconds later the records are published anew;
 // - the time of the last background phase (or player status change) is kept under "zel_background_date".
@@ -24,7 +26,9 @@ export const REANNOUNCE_DELAY_MS = 2000;
 export type NowPlayingLoader = { subscribe(): void; unsubscribe(): Promise<void> | void };
 
 export type LifecycleDeps = {
-  context: Pick<ApplicationContext, 'settings' | 'isVideoActive' | 'isVideoPaused' | 'currentTrack' | 'stations'>;
+  context: Pick<ApplicationContext, 'settings' | 'isVideoActive' | 'isVideoPaused' | 'videoPresentation' | 'currentTrack' | 'stations'>;
+  /** The live video's full screen is a screen of its own, so entering it takes the app out of sight (Android). */
+  fullscreenIsAnotherScreen?: boolean;
   getState(): Pick<RootState, 'playerData' | 'burgerReducer'>;
   dispatch(action: CoreAction): unknown;
   appState: AppStatePort;
@@ -52,6 +56,8 @@ export class AppLifecycle {
   private firstActivation = true;
   /** The last app state seen. */
   private appState: AppStateName = 'inactive';
+  /** The app went out of sight for the live video's own presentation, not because the user left. */
+  private awayForVideo = false;
 
   constructor(private readonly deps: LifecycleDeps) {
     this.isLandscape = isLandscapeOrientation(deps.orientation.initial());
@@ -82,7 +88,21 @@ export class AppLifecycle {
     await this.deps.storage.saveStoredValue(ZEL_BACKGROUND_DATE, dayjs().format());
   }
 
+  /** Whether the live video's own presentation, not the user, takes the app out of sight now. */
+  private isVideoPresentation(): boolean {
+    const { videoPresentation } = this.deps.context;
+    return videoPresentation === 'pictureInPicture' || (videoPresentation === 'fullscreen' && this.deps.fullscreenIsAnotherScreen === true);
+  }
+
   async onAppStateChange(next: AppStateName): Promise<void> {
+    if (next !== 'active' && (this.awayForVideo || this.isVideoPresentation())) {
+      this.awayForVideo = true;
+      return;
+    }
+    if (next === 'active' && this.awayForVideo) {
+      this.awayForVideo = false;
+      return;
+    }
     const returning = (this.appState === 'inactive' || this.appState === 'background') && next === 'active';
     try {
       await (returning ? this.foreground() : this.background());

@@ -4,6 +4,7 @@ import { loadAutoRadioStatus, loadDefaultBitrate } from '@/core/Preferences';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { appState } from '@/platform/appState';
 import { audioPlayer } from '@/platform/audio';
+import { liveVideoFullscreenIsAnotherScreen } from '@/platform/liveVideo';
 import { orientation } from '@/platform/orientation';
 import { initPlayerOnBackground } from '@/radio/playerControl';
 import { useAppSelector, useAppStore } from '@/store';
@@ -36,6 +37,7 @@ export function useAppLifecycle(storage: MorvikUtils): AppLifecycle {
         initPlayerOnBackground,
         currentRouteName,
         nowPlayingLoader,
+        fullscreenIsAnotherScreen: liveVideoFullscreenIsAnotherScreen,
       }),
   );
   const playerStatus = useAppSelector((state) => state.playerData.playerStatus);

@@ -1,6 +1,7 @@
-// Behaviour every player of the port must show, written once and run twice: in Jest over the memory
-// player (a stand-in element, fake time) and in Chromium over the web player with the dev backend's
-// endless MP3 mounts. A case gets a rig: a fresh player and ways to watch and disturb its stream.
+// Behaviour every player of the port must show, written once and run in Jest over the memory player (a
+// stand-in element, fake time) and over the phone player (expo-audio on a stand-in native module,
+// native.test.ts), and in Chromium over the web player with the dev backend's endless MP3 mounts. A case
+// gets a rig: a fresh player and ways to watch and disturb its stream.
 import type { SessionAction, SessionMetadata, SessionPlaybackState } from './media';
 import type { AudioPlayerPort, PlayerEventName, PlayerEvents, PlayerStateValue, Track } from './port';
 import type { RecoveryPolicy } from './recovery';

@@ -1,5 +1,4 @@
-// Loaded in the browser build: our own player on one audio element (react-native-track-player's web
-// player keeps playing the old track after a skip and reports no stop, reset or error; it stays out).
+// Loaded in the browser build: our own player on one audio element, with the page's media session.
 import { getAssetByID } from '@react-native/assets-registry/registry';
 import { artworkUrlFrom } from './artworkUrl';
 import { browserMediaSession, createAudioElement, onBrowserNetworkBack } from './browserMedia';

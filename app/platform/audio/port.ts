@@ -1,8 +1,8 @@
-// The audio player port: a queue of tracks, its play state and its events, in the shape of
-// react-native-track-player 4 (names and payloads), so the radio code reads the same on every platform.
+// The audio player port: a queue of tracks, its play state and its events (the names and payloads the
+// radio code has always read), the same on every platform.
 
 /**
- * The player's state values, as the player reports them (react-native-track-player 4's values).
+ * The player's state values, as the player reports them.
  * `connecting` is the older name of `loading` and has the same value. The web player reports
  * `buffering` (not `loading`) while it connects, so a listener who pressed play sees it as playing.
  */
@@ -99,9 +99,8 @@ export type Subscription = { remove(): void };
 export type PlaybackServiceFactory = () => () => Promise<void>;
 
 /**
- * Every operation rejects before `setupPlayer` (and after `destroy`), and on an index outside the queue,
- * as react-native-track-player does; callers catch and log. Listeners may be added at any time and stay
- * attached across `destroy`.
+ * Every operation rejects before `setupPlayer` (and after `destroy`), and on an index outside the queue;
+ * callers catch and log. Listeners may be added at any time and stay attached across `destroy`.
  */
 export type AudioPlayerPort = {
   setupPlayer(options?: PlayerSetupOptions): Promise<void>;
@@ -150,6 +149,15 @@ export type AudioPlayerPort = {
   getVolume(): Promise<number>;
   registerPlaybackService(factory: PlaybackServiceFactory): void;
   addEventListener<E extends PlayerEventName>(event: E, handler: PlayerEventHandler<E>): Subscription;
+};
+
+/**
+ * The "playback-error" of a pause the app did not ask for: the system took the sound (a call, another
+ * app's audio, the lock screen's pause). The player is paused; a play goes on.
+ */
+export const PAUSED_ELSEWHERE: PlaybackError = {
+  code: 'paused-elsewhere',
+  message: 'The system paused the sound (a call, another app or the lock screen)',
 };
 
 /** A loudness brought into 0 to 1; a value that is not a number is silence. */

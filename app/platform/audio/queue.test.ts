@@ -1,7 +1,7 @@
 // The pure parts of the player: queue arithmetic, the reconnection schedule and artwork addresses.
 import { artworkUrlFrom, type BundledAsset } from './artworkUrl';
 import type { Track } from './port';
-import { insertTracks, removeTracks } from './queue';
+import { insertTracks, neighbourIndex, removeTracks } from './queue';
 import { DEFAULT_RECOVERY, nextRetry } from './recovery';
 
 const tracks = (...ids: string[]): Track[] => ids.map((id) => ({ id, url: `http://radio.test/${id}.mp3`, title: id, artist: '' }));
@@ -24,6 +24,19 @@ describe('inserting tracks', () => {
 
   test.each([3, -2, 1.5])('an insert before %s of a queue of 2 is refused', (before) => {
     expect(() => insertTracks({ tracks: tracks('a', 'b'), activeIndex: 0 }, tracks('x'), before)).toThrow('outside the queue');
+  });
+});
+
+describe('stepping along the queue', () => {
+  test.each([
+    // queue, active, direction → index
+    ['abc', 0, 1, 1],
+    ['abc', 2, 1, undefined],
+    ['abc', 1, -1, 0],
+    ['abc', 0, -1, undefined],
+    ['', undefined, 1, undefined],
+  ] as const)('%s (active %s) stepping %s gives %s', (queue, active, direction, expected) => {
+    expect(neighbourIndex({ tracks: tracks(...queue), activeIndex: active }, direction)).toBe(expected);
   });
 });
 

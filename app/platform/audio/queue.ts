@@ -53,3 +53,10 @@ export function checkIndex(state: QueueState, index: number): void {
     throw new QueueIndexError('skip', index, state.tracks.length);
   }
 }
+
+/** The index one step from the active track (1: next, -1: previous), or undefined at that end of the queue. */
+export function neighbourIndex(state: QueueState, direction: 1 | -1): number | undefined {
+  if (state.activeIndex === undefined) return undefined;
+  const index = state.activeIndex + direction;
+  return index >= 0 && index < state.tracks.length ? index : undefined;
+}

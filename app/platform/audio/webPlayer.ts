@@ -1,5 +1,5 @@
-// The player of the browser build (and, over stand-ins, of Jest): the queue and states of
-// react-native-track-player on one audio element, with the page's media session as remote control.
+// The player of the browser build (and, over stand-ins, of Jest): the port's queue and states
+// on one audio element, with the page's media session as remote control.
 //
 // States: none (no active track) → ready (a track is active, nothing loaded) → buffering (connecting,
 // reconnecting, waiting for data) → playing (the element fired `playing`) → paused / stopped; ended when
@@ -22,7 +22,7 @@ import {
   type Track,
   type TrackMetadata,
 } from './port';
-import { checkIndex, insertTracks, removeTracks, type QueueState } from './queue';
+import { checkIndex, insertTracks, neighbourIndex, removeTracks, type QueueState } from './queue';
 import { DEFAULT_RECOVERY, type RecoveryPolicy } from './recovery';
 import { createStreamConnection, type StreamConnection } from './streamConnection';
 
@@ -233,21 +233,21 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
     },
     async skipToNext() {
       setUp();
-      const index = queue.activeIndex;
-      if (index === undefined || index + 1 >= queue.tracks.length) {
+      const index = neighbourIndex(queue, 1);
+      if (index === undefined) {
         log.info('audio: skip to next at the end of the queue does nothing');
         return;
       }
-      skipTo(index + 1);
+      skipTo(index);
     },
     async skipToPrevious() {
       setUp();
-      const index = queue.activeIndex;
-      if (index === undefined || index === 0) {
+      const index = neighbourIndex(queue, -1);
+      if (index === undefined) {
         log.info('audio: skip to previous at the start of the queue does nothing');
         return;
       }
-      skipTo(index - 1);
+      skipTo(index);
     },
     async play() {
       const { connection } = setUp();

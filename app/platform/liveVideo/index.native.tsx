@@ -2,7 +2,7 @@
 // full-screen toggle), full screen in landscape through the view's own full-screen mode.
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { log } from '@/platform/log';
 import { LIVE_VIDEO_TEST_ID, playableAddress, type LiveVideoProps } from './port';
 import { createOutage, LIVE_RECOVERY } from './recovery';
@@ -11,6 +11,9 @@ import { createOutage, LIVE_RECOVERY } from './recovery';
 type FullscreenView = { enterFullscreen(): Promise<void>; exitFullscreen(): Promise<void> };
 
 const FULLSCREEN = { enable: true, orientation: 'landscape' } as const;
+
+/** Android shows the full-screen picture in an activity of its own: entering it puts the app's one in the background. */
+export const liveVideoFullscreenIsAnotherScreen = Platform.OS === 'android';
 
 function setUp(player: VideoPlayer): void {
   player.loop = true;
@@ -22,7 +25,20 @@ function setUp(player: VideoPlayer): void {
   player.showNowPlayingNotification = false;
 }
 
-export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
+/**
+ * Opens the address again at the live position. `replaceAsync`: the synchronous `replace` loads the asset
+ * on iOS's main thread and freezes the screen meanwhile.
+ */
+function reopen(player: VideoPlayer, address: string, shouldPlay: () => boolean): void {
+  player
+    .replaceAsync(address)
+    .then(() => {
+      if (shouldPlay()) player.play();
+    })
+    .catch((error: unknown) => log.warn('live video could not be opened again', error));
+}
+
+export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onPictureInPictureChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
   const address = playableAddress(source);
   const player = useVideoPlayer(address, setUp);
   const view = useRef<FullscreenView>(null);
@@ -56,8 +72,7 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
       log.info(`live video failed; trying again in ${delay} ms`, error);
       retry = setTimeout(() => {
         retry = null;
-        player.replace(address);
-        if (!latest.current.paused) player.play();
+        reopen(player, address, () => !latest.current.paused);
       }, delay);
     });
     const track = player.addListener('videoTrackChange', ({ videoTrack }) => {
@@ -80,8 +95,7 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
       pause: () => player.pause(),
       reload: () => {
         if (!address) return;
-        player.replace(address);
-        if (!latest.current.paused) player.play();
+        reopen(player, address, () => !latest.current.paused);
       },
       enterFullscreen: () => {
         view.current?.enterFullscreen().catch((error: unknown) => log.info('full screen refused', error));
@@ -103,11 +117,15 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
         style={StyleSheet.absoluteFill}
         nativeControls={false}
         contentFit="contain"
-        allowsPictureInPicture={false}
+        // Where the system offers it: leaving the app while the picture plays keeps it in a small window.
+        allowsPictureInPicture
+        startsPictureInPictureAutomatically
         fullscreenOptions={FULLSCREEN}
         onFirstFrameRender={onFirstFrame}
         onFullscreenEnter={() => onFullscreenChange?.(true)}
         onFullscreenExit={() => onFullscreenChange?.(false)}
+        onPictureInPictureStart={() => onPictureInPictureChange?.(true)}
+        onPictureInPictureStop={() => onPictureInPictureChange?.(false)}
       />
       {children}
     </View>

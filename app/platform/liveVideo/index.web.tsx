@@ -22,6 +22,9 @@ function unlockOrientation(): void {
   }
 }
 
+/** The browser's full screen is the page itself: the app stays in sight. */
+export const liveVideoFullscreenIsAnotherScreen = false;
+
 export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
   const address = playableAddress(source);
   const box = useRef<View>(null);

@@ -5,7 +5,10 @@ import { LIVE_VIDEO_TEST_ID, playableAddress, type LiveVideoProps, type LiveVide
 
 export type LiveVideoCall = 'play' | 'pause' | 'reload' | 'enterFullscreen' | 'exitFullscreen';
 
-type Mounted = Pick<LiveVideoProps, 'onPlayingChange' | 'onLoad' | 'onFirstFrame' | 'onFullscreenChange' | 'onGiveUp'> & { source: string; paused: boolean };
+type Mounted = Pick<LiveVideoProps, 'onPlayingChange' | 'onLoad' | 'onFirstFrame' | 'onFullscreenChange' | 'onPictureInPictureChange' | 'onGiveUp'> & { source: string; paused: boolean };
+
+/** As on Android, where the full-screen picture is a screen of its own. */
+export const liveVideoFullscreenIsAnotherScreen = true;
 
 let mounted: { current: Mounted } | null = null;
 const calls: LiveVideoCall[] = [];
@@ -74,5 +77,8 @@ export const memoryLiveVideoControl = {
   },
   reportFullscreen(on: boolean): void {
     current().onFullscreenChange?.(on);
+  },
+  reportPictureInPicture(active: boolean): void {
+    current().onPictureInPictureChange?.(active);
   },
 };

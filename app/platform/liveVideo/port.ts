@@ -32,6 +32,8 @@ export type LiveVideoProps = {
   /** The first picture of this source was shown. */
   onFirstFrame?(): void;
   onFullscreenChange?(fullscreen: boolean): void;
+  /** The picture went into (true) or came out of (false) the system's picture-in-picture window. */
+  onPictureInPictureChange?(active: boolean): void;
   /** The stream failed and every retry failed too (logged; nothing is shown). */
   onGiveUp?(): void;
   /** The controls, drawn over the picture. */

@@ -11,6 +11,7 @@ import { radioTitle } from '../nowPlaying';
 import { forceUseRadioPlayer, getTrack } from '../playerControl';
 import { chooseLayout, staticArtwork } from './layoutChoice';
 import type { RadioNavigation } from './navigation';
+import { PausedElsewhereNotice } from './PausedElsewhereNotice';
 import { RadioFull } from './RadioFull';
 import { RadioStaticAll } from './RadioStaticAll';
 import { RadioStaticImage } from './RadioStaticImage';
@@ -51,6 +52,7 @@ export function Radio({ navigation }: { navigation: RadioNavigation }) {
       {/* The bars of the layouts reach under the status bar themselves. */}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]} testID="radio-content">
         {layout ?? <NoStation navigation={navigation} />}
+        <PausedElsewhereNotice />
       </SafeAreaView>
     </ZelScreen>
   );

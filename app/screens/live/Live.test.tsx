@@ -191,3 +191,22 @@ describe('full screen', () => {
     expect(screen.getByTestId('nav-bar-menu')).toBeTruthy();
   });
 });
+
+describe("the live video's presentation", () => {
+  it('is told to the app: full screen, picture-in-picture and back, and inline once the screen goes', async () => {
+    const { view } = await renderLive();
+    const seen: string[] = [];
+    const report = (change: () => void) => {
+      act(change);
+      seen.push(ZelGlobal.videoPresentation);
+    };
+    report(() => memoryLiveVideoControl.reportFullscreen(true));
+    report(() => memoryLiveVideoControl.reportPictureInPicture(true));
+    report(() => memoryLiveVideoControl.reportPictureInPicture(false));
+    report(() => memoryLiveVideoControl.reportFullscreen(false));
+    report(() => memoryLiveVideoControl.reportPictureInPicture(true));
+    view.unmount();
+    seen.push(ZelGlobal.videoPresentation);
+    expect(seen).toEqual(['fullscreen', 'pictureInPicture', 'fullscreen', 'inline', 'pictureInPicture', 'inline']);
+  });
+});

@@ -102,6 +102,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
     return () => {
       alive = false;
       ZelGlobal.isVideoActive = false;
+      ZelGlobal.videoPresentation = 'inline';
       keepAwake.deactivate(KEEP_AWAKE_TAG);
       video.current?.exitFullscreen();
       void initPlayer(ZelGlobal.currentTrack, false);
@@ -138,7 +139,12 @@ export function Live({ navigation }: { navigation: Navigation }) {
 
   const onFullscreenChange = (on: boolean) => {
     fullscreen.current = on;
+    ZelGlobal.videoPresentation = on ? 'fullscreen' : 'inline';
     setIsVideoFullScreen(on);
+  };
+
+  const onPictureInPictureChange = (active: boolean) => {
+    ZelGlobal.videoPresentation = active ? 'pictureInPicture' : fullscreen.current ? 'fullscreen' : 'inline';
   };
 
   const onLoad = ({ width, height }: LiveVideoSize) => {
@@ -180,6 +186,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
             onLoad={onLoad}
             onFirstFrame={() => setPictureStarted(true)}
             onFullscreenChange={onFullscreenChange}
+            onPictureInPictureChange={onPictureInPictureChange}
             style={frameStyle}
           >
             <LiveControls paused={isVideoPlayerPaused} fullscreen={isVideoFullScreen} onTogglePlay={togglePlay} onToggleFullscreen={toggleFullscreen} />

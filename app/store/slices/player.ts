@@ -1,3 +1,4 @@
+import { PAUSED_ELSEWHERE } from '@/platform/audio/port';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/port';
 import type { CoreAction } from '../actions';
 import {
@@ -37,6 +38,12 @@ export function reportedState(action: CoreAction): string | null {
 
 export type DeviceOs = DeviceInfoPort['os'];
 
+/** The player stands paused because the system took the sound (a call, another app), not the listener. */
+export function isPausedElsewhere(state: Pick<PlayerState, 'playerError' | 'lastReportedState'>): boolean {
+  const error = state.playerError as { code?: unknown } | null | undefined;
+  return state.lastReportedState === 'paused' && typeof error === 'object' && error !== null && error.code === PAUSED_ELSEWHERE.code;
+}
+
 /** The status a reported state shows: buffering counts as playing except on iOS. */
 export function statusForState(state: string, os: DeviceOs): PlayerStatus {
   if (state === 'playing') return PLAYER_STATUS_PLAY;
@@ -51,7 +58,10 @@ export function createPlayerReducer(os: DeviceOs) {
     switch (action.type) {
       case PLAYBACK_STATE: {
         const reported = reportedState(action);
-        return reported === null ? state : { ...state, playerStatus: statusForState(reported, os), lastReportedState: reported };
+        if (reported === null) return state;
+        // Sound again: an earlier error no longer says why there is none.
+        const playerError = reported === 'playing' ? undefined : state.playerError;
+        return { ...state, playerStatus: statusForState(reported, os), lastReportedState: reported, playerError };
       }
       case PLAYBACK_ERROR:
         return { ...state, playerError: action.payload.error };
