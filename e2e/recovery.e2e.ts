@@ -4,7 +4,7 @@
 // return to the screen; the schedule says a day has no programmes and opens today at the one on air.
 import { expect, test, type Page } from '@playwright/test';
 import { baseUrl } from './backend';
-import { newsList, newsRows, newsScreen, openNews } from './news/page';
+import { newsList, newsRows, newsScreen } from './news/page';
 import { parseControl, whileCut } from './recovery/backendCut';
 import { openRadio, text, type Language } from './radio/page';
 import { backendDay, openSchedule, scheduleList, scheduleRows } from './schedule/page';
