@@ -5,9 +5,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { baseUrl } from './backend';
 import { newsList, newsRows, newsScreen } from './news/page';
-import { parseControl, whileCut } from './recovery/backendCut';
+import { liveScreen, openEntry } from './live/page';
+import { masterWrite, parseControl, whileCut } from './recovery/backendCut';
 import { openRadio, text, type Language } from './radio/page';
-import { backendDay, openSchedule, scheduleList, scheduleRows } from './schedule/page';
+import { backendDay, openSchedule, SCHEDULE_CHANNEL, scheduleList, scheduleRows } from './schedule/page';
 import { openDrawer, watchConsole } from './shell/page';
 import { drawnPostIds, feed, openSocial } from './social/page';
 
@@ -137,6 +138,49 @@ for (const { language, locale } of LANGUAGES) {
       await expect(scheduleList(page).getByText(text(language, 'schedule_no_programmes'))).toBeVisible({ timeout: 15_000 });
       await expect(scheduleRows(page)).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/recovery-${language}-schedule-empty.png` });
+    });
+  
+    test('a programme the backend cannot answer hides neither the others nor the day', async ({ page }) => {
+      const today = await backendDay(0);
+      const endOfToday = new Date();
+      endOfToday.setHours(23, 0, 0, 0);
+      const id = `hostile-year-one-${language}`;
+      await masterWrite('Programme', id, {
+        channelId: SCHEDULE_CHANNEL,
+        title: 'Year one',
+        timeStart: { __type: 'Date', iso: '0001-01-01T00:00:00.000Z' },
+        timeStop: { __type: 'Date', iso: endOfToday.toISOString() },
+        imageSets: [{ images: 'x' }],
+      });
+      try {
+        await openSchedule(page, language);
+        await expect(scheduleList(page).getByTestId(`programme-${today[0]!.id}`)).toBeAttached({ timeout: 15_000 });
+        await expect(scheduleList(page).getByText(text(language, 'loading'))).toHaveCount(0);
+      } finally {
+        await masterWrite('Programme', id, 'remove');
+      }
+    });
+
+    test('the strip under Live follows the clock: the programme on air leaves after its end and the next one is marked on air', async ({ page }) => {
+      test.setTimeout(90_000);
+      const today = await backendDay(0);
+      const now = Date.now();
+      const index = today.findIndex((item) => item.start < now && now <= item.stop);
+      test.skip(index < 0 || index + 1 >= today.length, 'no programme on air today with one after it (just before midnight)');
+      const [onAir, next] = [today[index]!, today[index + 1]!];
+      await page.clock.install({ time: now });
+      await openRadio(page, baseUrl());
+      await openEntry(page, language, 'Live');
+      const strip = liveScreen(page).getByTestId('programme-strip');
+      const first = strip.locator('[data-testid$="-open"]').first();
+      await expect(first).toHaveAttribute('data-testid', `programme-${onAir.id}-open`, { timeout: 15_000 });
+      await expect(first).toContainText(text(language, 'text_on_air'));
+
+      await page.clock.fastForward(onAir.stop - (await page.evaluate(() => Date.now())) + 1_000);
+      await expect(first).toHaveAttribute('data-testid', `programme-${next.id}-open`, { timeout: 10_000 });
+      await expect(first).toContainText(text(language, 'text_on_air'));
+      await expect(strip.getByTestId(`programme-${onAir.id}`)).toHaveCount(0);
+      await page.screenshot({ path: `e2e/artifacts/recovery-${language}-strip-moved.png` });
     });
   });
 }
