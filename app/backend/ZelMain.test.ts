@@ -232,7 +232,7 @@ describe('a start', () => {
     expect(run.listeners).toHaveLength(0);
   });
 
-  it('with nothing saved: the device connected again, or the loading screen starting again, tries at once', async () => {
+  it('with nothing saved: the device connected again tries at once; the loading screen asking again starts no second try', async () => {
     let backend: Backend = 'fails';
     const run = start(null, () => backend);
     owners.push(run.owner);
@@ -244,6 +244,9 @@ describe('a start', () => {
     expect(run.menuQueriesAt).toHaveLength(4);
     backend = 'answers';
     void run.owner.init();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.menuQueriesAt).toHaveLength(4);
+    run.connectedAgain();
     await jest.advanceTimersByTimeAsync(0);
     expect(run.menuQueriesAt).toHaveLength(5);
     expect(run.shownLabel()).toBe('backend');

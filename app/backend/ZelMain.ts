@@ -79,6 +79,8 @@ export class ZelMain {
   private savedTried = false;
   private wake: (() => void) | null = null;
   private closed = false;
+  /** A start with nothing saved is trying: only the device's connection cuts its pause short. */
+  private firstStartTrying = false;
   private stopListening: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -100,7 +102,7 @@ export class ZelMain {
    */
   init(): Promise<void> {
     if (this.loading) {
-      this.wake?.();
+      if (!this.firstStartTrying) this.wake?.();
       return this.loading;
     }
     this.loading = this.start(false);
@@ -143,6 +145,8 @@ export class ZelMain {
       this.timers.delete(timer);
       work();
     }, ms);
+    // Where timers can hold a process (Node), a pending retry does not keep it alive.
+    (timer as { unref?: () => void }).unref?.();
     this.timers.add(timer);
     return timer;
   }
@@ -207,6 +211,7 @@ export class ZelMain {
   /** With nothing saved: tries the backend until it has published a menu, pausing longer after each failure. */
   private async keepTryingFirstStart(deps: ZelMainDeps, port: SavedConfigurationPort, target: Target): Promise<void> {
     this.stopListening = port.onConnected?.(() => this.wake?.()) ?? null;
+    this.firstStartTrying = true;
     try {
       let failures = 0;
       while (!this.closed && !(await this.tryBackend(deps, port, target, false))) {
@@ -214,6 +219,7 @@ export class ZelMain {
         if (!this.closed) failures = await this.pauseAfter(port, failures);
       }
     } finally {
+      this.firstStartTrying = false;
       this.stopConnectionListener();
     }
   }
