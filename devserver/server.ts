@@ -166,7 +166,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           appId: appKey,
           masterKey,
           serverURL: parseUrl,
-          registerCloudCode: (sdk) => registerCloudCode(sdk, publicUrl),
+          registerCloudCode: (sdk) => registerCloudCode(sdk, publicUrl, warn),
           quiet,
           liveQuery: { httpServer: server, path: parsePath, classNames: liveQueryClasses, redisUrl: options.redisUrl || undefined },
         }),

@@ -63,9 +63,11 @@ function start(saved: StoredConfiguration | null, backend: () => Backend) {
   const dispatched: CoreAction[] = [];
   const written: StoredConfiguration[] = [];
   const subscriptions: { open: boolean }[] = [];
+  const menuQueriesAt: number[] = [];
   const owner = new ZelMain(() => ({
     ...baseDeps(context, (action) => dispatched.push(action)),
     findRecords: (className, constraints) => {
+      if (className === 'Burger') menuQueriesAt.push(Date.now());
       const now = backend();
       if (now === 'fails') return Promise.reject(new Error('unreachable'));
       if (now === 'silent') return new Promise<never>(() => undefined);
@@ -91,7 +93,17 @@ function start(saved: StoredConfiguration | null, backend: () => Backend) {
   const shownLabel = () => context.stations[0]?.radiostations[0]?.get('nameRu') ?? null;
   const savedFlags = () => dispatched.filter((action) => action.type === SAVED_CONFIGURATION_SHOWN).map((action) => action.type === SAVED_CONFIGURATION_SHOWN && action.payload.fromSaved);
   const openSubscriptions = () => subscriptions.filter((subscription) => subscription.open).length;
-  return { owner, shownLabel, savedFlags, written, subscriptions, openSubscriptions, connectedAgain: () => connected.forEach((listener) => listener()), listeners: connected };
+  return {
+    owner,
+    shownLabel,
+    savedFlags,
+    written,
+    subscriptions,
+    openSubscriptions,
+    menuQueriesAt,
+    connectedAgain: () => connected.forEach((listener) => listener()),
+    listeners: connected,
+  };
 }
 
 let saved: StoredConfiguration;
@@ -193,6 +205,62 @@ describe('a start', () => {
     expect(run.shownLabel()).toBe('backend');
     expect(run.subscriptions).toHaveLength(2);
     expect(run.openSubscriptions()).toBe(1);
+  });
+
+  it('with nothing saved and the backend failing: tries again after 2 s, doubling to 60 s, and shows the backend once it answers', async () => {
+    let backend: Backend = 'fails';
+    const run = start(null, () => backend);
+    owners.push(run.owner);
+    const startedAt = Date.now();
+    void run.owner.init();
+    await jest.advanceTimersByTimeAsync(2000 + 4000 + 8000 + 16_000 + 32_000 + 60_000 + 60_000 + 100);
+    const pauses = run.menuQueriesAt.map((at, index) => at - (run.menuQueriesAt[index - 1] ?? startedAt));
+    expect(pauses).toEqual([0, 2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000]);
+    expect(run.shownLabel()).toBeNull();
+
+    backend = 'answers';
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(run.shownLabel()).toBeNull();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(run.shownLabel()).toBe('backend');
+    expect(run.written).toHaveLength(1);
+    expect(run.savedFlags()).toEqual([]);
+    // Answered: no further tries.
+    const tries = run.menuQueriesAt.length;
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(run.menuQueriesAt).toHaveLength(tries);
+    expect(run.listeners).toHaveLength(0);
+  });
+
+  it('with nothing saved: the device connected again tries at once; the loading screen asking again starts no second try', async () => {
+    let backend: Backend = 'fails';
+    const run = start(null, () => backend);
+    owners.push(run.owner);
+    void run.owner.init();
+    await jest.advanceTimersByTimeAsync(2000 + 4000 + 100);
+    expect(run.menuQueriesAt).toHaveLength(3);
+    run.connectedAgain();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.menuQueriesAt).toHaveLength(4);
+    backend = 'answers';
+    void run.owner.init();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.menuQueriesAt).toHaveLength(4);
+    run.connectedAgain();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.menuQueriesAt).toHaveLength(5);
+    expect(run.shownLabel()).toBe('backend');
+  });
+
+  it('with nothing saved: stops trying when closed', async () => {
+    const run = start(null, () => 'fails');
+    void run.owner.init();
+    await jest.advanceTimersByTimeAsync(2100);
+    run.owner.close();
+    const tries = run.menuQueriesAt.length;
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(run.menuQueriesAt).toHaveLength(tries);
+    expect(run.listeners).toHaveLength(0);
   });
 
   it('offline without a saved one starts nothing', () => {

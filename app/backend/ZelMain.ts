@@ -5,7 +5,8 @@
 // reach the backend (the device is offline, or the backend has not answered within a few seconds) opens
 // on the saved one while the backend is tried again in the background, with growing pauses; when it
 // answers, its configuration replaces the saved one on screen without touching the station that plays.
-// A start with nothing saved waits for the backend, as it always has.
+// A start with nothing saved tries the backend until it answers, with the same growing pauses, and at
+// once when the device says it is connected again.
 import { getBackendSettings } from '@/core/backendSettings';
 import { buildConfiguration } from '@/core/config';
 import { log } from '@/platform/log';
@@ -78,6 +79,8 @@ export class ZelMain {
   private savedTried = false;
   private wake: (() => void) | null = null;
   private closed = false;
+  /** A start with nothing saved is trying: only the device's connection cuts its pause short. */
+  private firstStartTrying = false;
   private stopListening: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -99,7 +102,7 @@ export class ZelMain {
    */
   init(): Promise<void> {
     if (this.loading) {
-      this.wake?.();
+      if (!this.firstStartTrying) this.wake?.();
       return this.loading;
     }
     this.loading = this.start(false);
@@ -142,6 +145,8 @@ export class ZelMain {
       this.timers.delete(timer);
       work();
     }, ms);
+    // Where timers can hold a process (Node), a pending retry does not keep it alive.
+    (timer as { unref?: () => void }).unref?.();
     this.timers.add(timer);
     return timer;
   }
@@ -182,7 +187,7 @@ export class ZelMain {
       return this.direct.init(target.serverUrl, target.appKey, target.applicationId);
     }
     const saved = this.readSaved(port, target);
-    if (!saved) return this.tryBackend(deps, port, target, false).then(() => undefined);
+    if (!saved) return this.keepTryingFirstStart(deps, port, target);
 
     let firstShown: () => void = () => undefined;
     const shown = new Promise<void>((resolve) => (firstShown = resolve));
@@ -201,6 +206,22 @@ export class ZelMain {
       )
       .finally(() => this.stopConnectionListener());
     return shown;
+  }
+
+  /** With nothing saved: tries the backend until it has published a menu, pausing longer after each failure. */
+  private async keepTryingFirstStart(deps: ZelMainDeps, port: SavedConfigurationPort, target: Target): Promise<void> {
+    this.stopListening = port.onConnected?.(() => this.wake?.()) ?? null;
+    this.firstStartTrying = true;
+    try {
+      let failures = 0;
+      while (!this.closed && !(await this.tryBackend(deps, port, target, false))) {
+        log.info('the backend gave no configuration and nothing is saved, trying again');
+        if (!this.closed) failures = await this.pauseAfter(port, failures);
+      }
+    } finally {
+      this.firstStartTrying = false;
+      this.stopConnectionListener();
+    }
   }
 
   /** Tries the backend until it has given a configuration, pausing longer after each failure. */

@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { findRecords } from '@/backend/client';
+import { ZelMain } from '@/backend/ZelMain';
 import { memoryPlayerControl } from '@/platform/audio/memory';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { App } from './App';
@@ -13,6 +14,12 @@ jest.mock('@/backend/client', () => ({
   onLiveQueryEvent: jest.fn(),
   closeLiveQuery: jest.fn(async () => undefined),
 }));
+
+// The backend fails throughout: the first start's retries stop with the file, not in a later one.
+afterAll(() => {
+  const owner = ZelGlobal.zelMain;
+  if (owner instanceof ZelMain) owner.close();
+});
 
 describe('App', () => {
   it('starts once: language from the first preferred locale, context, player, and the configuration load', async () => {

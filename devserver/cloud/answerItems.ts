@@ -3,7 +3,7 @@ import {
   videoCounterFields,
   type StoredPictureSet,
   type StoredPostAuthor,
-  type StoredPostImageSet,
+  type StoredPostVariant,
   type StoredThumbnail,
   type VideoCounter,
 } from '../content/storedShapes';
@@ -15,6 +15,9 @@ import { toServerNumber, type ServerNumber } from './serverNumber';
 
 type ParseObject = InstanceType<ParseSdk['Object']>;
 
+/** A stored record that cannot become an answer item; the function leaves it out and answers the rest. */
+export class BadRecordError extends Error {}
+
 function text(object: ParseObject, field: string): string {
   const value: unknown = object.get(field);
   return typeof value === 'string' ? value : '';
@@ -25,14 +28,38 @@ function numberOf(object: ParseObject, field: string): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** A missing date is 0; a date before 1970 has no place in the app's unsigned encoding. */
 function timeOf(object: ParseObject, field: string): ServerNumber {
   const value: unknown = object.get(field);
-  return toServerNumber(value instanceof Date ? value.getTime() : 0);
+  const ms = value instanceof Date ? value.getTime() : 0;
+  if (!Number.isSafeInteger(ms) || ms < 0) throw new BadRecordError(`${field} lies before 1970`);
+  return toServerNumber(ms);
 }
 
-function listOf<T>(object: ParseObject, field: string): T[] {
+function listOf(object: ParseObject, field: string): unknown[] {
   const value: unknown = object.get(field);
-  return Array.isArray(value) ? (value as T[]) : [];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new BadRecordError(`${field} is not a list`);
+  return value;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The elements of a stored list of JSON objects, each checked by `read`; one bad element makes the record bad. */
+function objectsOf<T>(values: unknown, field: string, read: (value: Record<string, unknown>) => T): T[] {
+  if (!Array.isArray(values)) throw new BadRecordError(`${field} is not a list`);
+  return values.map((value) => {
+    if (!isRecord(value)) throw new BadRecordError(`${field} holds something that is not an object`);
+    return read(value);
+  });
+}
+
+function urlOf(value: Record<string, unknown>, field: string): string {
+  const url = value.url;
+  if (typeof url !== 'string') throw new BadRecordError(`${field} has no address`);
+  return url;
 }
 
 export type PictureSetItem = {
@@ -85,10 +112,32 @@ export type VideoItem = {
 export type PositionedVideo = { position: number; video: VideoItem };
 
 function pictureSets(publicUrl: string, object: ParseObject): PictureSetItem[] {
-  return listOf<StoredPictureSet>(object, 'imageSets').map((set) => ({
-    title: set.title,
-    images: set.images.map((picture) => ({ ...picture, url: toAbsoluteUrl(publicUrl, picture.url) })),
+  return objectsOf(listOf(object, 'imageSets'), 'imageSets', (set) => ({
+    title: typeof set.title === 'string' ? set.title : '',
+    images: objectsOf(set.images, 'imageSets.images', (picture) => ({
+      ...(picture as Partial<StoredPictureSet['images'][number]>),
+      url: toAbsoluteUrl(publicUrl, urlOf(picture, 'imageSets.images')),
+    })) as PictureSetItem['images'],
   }));
+}
+
+function postImageSets(publicUrl: string, object: ParseObject): PostItem['imageSets'] {
+  return objectsOf(listOf(object, 'imageSets'), 'imageSets', (set) => ({
+    images: objectsOf(set.images, 'imageSets.images', (variant): StoredPostVariant => {
+      if (variant.url === undefined) return { ...variant };
+      return { ...variant, url: toAbsoluteUrl(publicUrl, urlOf(variant, 'imageSets.images')) };
+    }),
+  }));
+}
+
+/** No author is fine (the app shows the client's name); an author is whole or the record is bad. */
+function postAuthor(publicUrl: string, object: ParseObject): StoredPostAuthor | undefined {
+  const author: unknown = object.get('author');
+  if (author === undefined || author === null) return undefined;
+  if (!isRecord(author) || typeof author.id !== 'string' || typeof author.name !== 'string' || typeof author.url !== 'string') {
+    throw new BadRecordError('author is not whole');
+  }
+  return { id: author.id, name: author.name, url: toAbsoluteUrl(publicUrl, author.url) };
 }
 
 function commonNewsFields(object: ParseObject) {
@@ -127,7 +176,6 @@ export function toProgrammeItem(publicUrl: string, object: ParseObject): Program
 }
 
 export function toPostItem(publicUrl: string, object: ParseObject): PostItem {
-  const author: unknown = object.get('author');
   const item: PostItem = {
     id: object.id ?? '',
     username: text(object, 'username'),
@@ -135,16 +183,10 @@ export function toPostItem(publicUrl: string, object: ParseObject): PostItem {
     text: text(object, 'text'),
     timestamp: timeOf(object, 'publishedAt'),
     directUrl: text(object, 'directUrl'),
-    imageSets: listOf<StoredPostImageSet>(object, 'imageSets').map((set) => ({
-      images: set.images.map((variant) =>
-        variant.url === undefined ? { ...variant } : { ...variant, url: toAbsoluteUrl(publicUrl, variant.url) },
-      ),
-    })),
+    imageSets: postImageSets(publicUrl, object),
   };
-  if (author !== null && typeof author === 'object') {
-    const stored = author as StoredPostAuthor;
-    item.author = { id: stored.id, name: stored.name, url: toAbsoluteUrl(publicUrl, stored.url) };
-  }
+  const author = postAuthor(publicUrl, object);
+  if (author) item.author = author;
   return item;
 }
 
@@ -166,12 +208,28 @@ export function toPositionedVideo(publicUrl: string, object: ParseObject, positi
       timeUpdate: timeOf(object, 'changedAt'),
       rating: numberOf(object, 'rating'),
       category: text(object, 'category'),
-      images: listOf<StoredThumbnail>(object, 'images').map((thumbnail) => ({
-        ...thumbnail,
-        url: toAbsoluteUrl(publicUrl, thumbnail.url),
-      })),
+      images: objectsOf(listOf(object, 'images'), 'images', (thumbnail) => ({
+        ...(thumbnail as Partial<StoredThumbnail>),
+        url: toAbsoluteUrl(publicUrl, urlOf(thumbnail, 'images')),
+      })) as StoredThumbnail[],
       userAccountExtID: text(object, 'userAccountExtID'),
       ...counters,
     },
   };
+}
+
+/**
+ * The answer items of the records in order; a record that cannot become one is reported through `skip`
+ * and left out, so one bad record never costs the others their answer.
+ */
+export function convertEach<T>(objects: readonly ParseObject[], convert: (object: ParseObject, index: number) => T, skip: (id: string, error: unknown) => void): T[] {
+  const items: T[] = [];
+  objects.forEach((object, index) => {
+    try {
+      items.push(convert(object, index));
+    } catch (error) {
+      skip(object.id ?? '(no id)', error);
+    }
+  });
+  return items;
 }

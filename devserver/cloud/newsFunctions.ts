@@ -1,6 +1,7 @@
 import type { ParseSdk } from '../parse/parseBackend';
 import { contentClass } from '../content/storedShapes';
-import { toNewsItem } from './answerItems';
+import { convertEach, toNewsItem } from './answerItems';
+import { defineContentFunction, type SkipRecord, type Warn } from './contentFunction';
 import { findPage, findPivotObject, pivotOf, type Ordering } from './keysetPage';
 import { readLimit, readOptionalId, readText, type Params } from './params';
 
@@ -11,7 +12,7 @@ type Direction = Ordering['direction'];
  * first (the newest items when it is empty). Ascending: the items published after it, oldest first (the
  * oldest items when it is empty). An id the channel does not hold gives an empty list.
  */
-export async function findNews(sdk: ParseSdk, publicUrl: string, params: Params, direction: Direction) {
+export async function findNews(sdk: ParseSdk, publicUrl: string, params: Params, direction: Direction, skip: SkipRecord) {
   const channelId = readText(params, 'channelId');
   const limit = readLimit(params);
   const last = readOptionalId(params, 'lastNewsId');
@@ -28,14 +29,10 @@ export async function findNews(sdk: ParseSdk, publicUrl: string, params: Params,
     if (pivot === undefined) return [];
   }
   const page = await findPage(sdk, contentClass.news, inChannel, ordering, pivot, limit);
-  return page.map((object) => toNewsItem(publicUrl, object));
+  return convertEach(page, (object) => toNewsItem(publicUrl, object), skip);
 }
 
-export function registerNewsFunctions(sdk: ParseSdk, publicUrl: string): void {
-  sdk.Cloud.define('getNewsByChannelIDDesc', async (request) =>
-    JSON.stringify(await findNews(sdk, publicUrl, request.params, 'descending')),
-  );
-  sdk.Cloud.define('getNewsByChannelIDAsc', async (request) =>
-    JSON.stringify(await findNews(sdk, publicUrl, request.params, 'ascending')),
-  );
+export function registerNewsFunctions(sdk: ParseSdk, publicUrl: string, warn: Warn): void {
+  defineContentFunction(sdk, 'getNewsByChannelIDDesc', (params, skip) => findNews(sdk, publicUrl, params, 'descending', skip), warn);
+  defineContentFunction(sdk, 'getNewsByChannelIDAsc', (params, skip) => findNews(sdk, publicUrl, params, 'ascending', skip), warn);
 }

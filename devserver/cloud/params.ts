@@ -4,13 +4,24 @@
 
 export type Params = Record<string, unknown>;
 
+/** A parameter no query may carry (a NUL character, which the database refuses); answered with a 400. */
+export class BadParamError extends Error {}
+
+/** The one character the database cannot hold in a text. */
+const NUL = /\u0000/;
+
+function checkedText(name: string, value: string): string {
+  if (NUL.test(value)) throw new BadParamError(`${name} holds a NUL character`);
+  return value;
+}
+
 /** Page sizes above this are cut to it. */
 export const maxPageSize = 100;
 
 export function readText(params: Params, name: string): string | undefined {
   const value = params[name];
   if (typeof value !== 'string') return undefined;
-  const text = value.trim();
+  const text = checkedText(name, value).trim();
   return text === '' ? undefined : text;
 }
 
@@ -58,7 +69,7 @@ export function readOptionalId(
   const value = params[name];
   if (value === undefined || value === null) return { ok: true, id: undefined };
   if (typeof value !== 'string') return { ok: false };
-  const id = value.trim();
+  const id = checkedText(name, value).trim();
   if (id === '' || noneMarkers.includes(id)) return { ok: true, id: undefined };
   return { ok: true, id };
 }

@@ -1,6 +1,7 @@
 import type { ParseSdk } from '../parse/parseBackend';
 import { contentClass } from '../content/storedShapes';
-import { toPostItem } from './answerItems';
+import { convertEach, toPostItem } from './answerItems';
+import { defineContentFunction, type SkipRecord, type Warn } from './contentFunction';
 import { findPage } from './keysetPage';
 import { readInteger, readLimit, readText, readUnixSeconds, type Params } from './params';
 
@@ -8,7 +9,7 @@ import { readInteger, readLimit, readText, readUnixSeconds, type Params } from '
  * Posts of one account on one network published strictly before `before` (Unix seconds), newest first.
  * Seeded posts carry whole-second times, so paging with the oldest post's second loses nothing.
  */
-export async function findPostsBefore(sdk: ParseSdk, publicUrl: string, params: Params) {
+export async function findPostsBefore(sdk: ParseSdk, publicUrl: string, params: Params, skip: SkipRecord) {
   const account = readText(params, 'snUser');
   const network = readInteger(params, 'snType');
   const beforeSeconds = readUnixSeconds(params, 'before');
@@ -28,11 +29,9 @@ export async function findPostsBefore(sdk: ParseSdk, publicUrl: string, params: 
     undefined,
     limit,
   );
-  return page.map((object) => toPostItem(publicUrl, object));
+  return convertEach(page, (object) => toPostItem(publicUrl, object), skip);
 }
 
-export function registerPostsFunction(sdk: ParseSdk, publicUrl: string): void {
-  sdk.Cloud.define('getPostsBefore', async (request) =>
-    JSON.stringify(await findPostsBefore(sdk, publicUrl, request.params)),
-  );
+export function registerPostsFunction(sdk: ParseSdk, publicUrl: string, warn: Warn): void {
+  defineContentFunction(sdk, 'getPostsBefore', (params, skip) => findPostsBefore(sdk, publicUrl, params, skip), warn);
 }

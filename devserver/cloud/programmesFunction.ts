@@ -1,6 +1,7 @@
 import type { ParseSdk } from '../parse/parseBackend';
 import { contentClass } from '../content/storedShapes';
-import { toProgrammeItem } from './answerItems';
+import { convertEach, toProgrammeItem } from './answerItems';
+import { defineContentFunction, type SkipRecord, type Warn } from './contentFunction';
 import { readText, readUnixSeconds, type Params } from './params';
 
 // A week of programmes is under 300 items; this bounds an answer for very wide intervals.
@@ -11,7 +12,7 @@ const maxProgrammes = 1000;
  * ends inclusive to the whole second): they start before the end of the right second and stop after the
  * left one. Earliest start first.
  */
-export async function findProgrammes(sdk: ParseSdk, publicUrl: string, params: Params) {
+export async function findProgrammes(sdk: ParseSdk, publicUrl: string, params: Params, skip: SkipRecord) {
   const channelId = readText(params, 'channelId');
   const left = readUnixSeconds(params, 'leftTimestamp');
   const right = readUnixSeconds(params, 'rightTimestamp');
@@ -24,11 +25,9 @@ export async function findProgrammes(sdk: ParseSdk, publicUrl: string, params: P
   query.greaterThan('timeStop', new Date(left * 1000));
   query.ascending('timeStart').addAscending('objectId').limit(maxProgrammes);
   const programmes = await query.find({ useMasterKey: true });
-  return programmes.map((object) => toProgrammeItem(publicUrl, object));
+  return convertEach(programmes, (object) => toProgrammeItem(publicUrl, object), skip);
 }
 
-export function registerProgrammesFunction(sdk: ParseSdk, publicUrl: string): void {
-  sdk.Cloud.define('getProgrammesByChannelID', async (request) =>
-    JSON.stringify(await findProgrammes(sdk, publicUrl, request.params)),
-  );
+export function registerProgrammesFunction(sdk: ParseSdk, publicUrl: string, warn: Warn): void {
+  defineContentFunction(sdk, 'getProgrammesByChannelID', (params, skip) => findProgrammes(sdk, publicUrl, params, skip), warn);
 }

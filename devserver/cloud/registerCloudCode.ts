@@ -1,5 +1,6 @@
 import type { ParseSdk } from '../parse/parseBackend';
 import { configurationClasses, seedOrderField } from '../parse/classSchemas';
+import type { Warn } from './contentFunction';
 import { registerNewsFunctions } from './newsFunctions';
 import { registerPostsFunction } from './postsFunction';
 import { registerProgrammesFunction } from './programmesFunction';
@@ -20,10 +21,10 @@ function keepSeedOrder(sdk: ParseSdk): void {
   }
 }
 
-export function registerCloudCode(sdk: ParseSdk, publicUrl: string): void {
+export function registerCloudCode(sdk: ParseSdk, publicUrl: string, warn: Warn): void {
   keepSeedOrder(sdk);
-  registerNewsFunctions(sdk, publicUrl);
-  registerPostsFunction(sdk, publicUrl);
-  registerProgrammesFunction(sdk, publicUrl);
-  registerVideosFunction(sdk, publicUrl);
+  registerNewsFunctions(sdk, publicUrl, warn);
+  registerPostsFunction(sdk, publicUrl, warn);
+  registerProgrammesFunction(sdk, publicUrl, warn);
+  registerVideosFunction(sdk, publicUrl, warn);
 }

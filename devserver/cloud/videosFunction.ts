@@ -1,6 +1,7 @@
 import type { ParseSdk } from '../parse/parseBackend';
 import { contentClass } from '../content/storedShapes';
-import { toPositionedVideo } from './answerItems';
+import { convertEach, toPositionedVideo } from './answerItems';
+import { defineContentFunction, type SkipRecord, type Warn } from './contentFunction';
 import { countBefore, findPage, findPivotObject, pivotOf, type Ordering } from './keysetPage';
 import { readLimit, readOptionalId, readText, type Params } from './params';
 
@@ -30,7 +31,7 @@ export function playlistIdOf(account: string): string {
  * place of each video in that ordering. An unknown request name is a Parse error (the app logs it and
  * shows nothing); other unusable parameters give an empty list.
  */
-export async function findVideos(sdk: ParseSdk, publicUrl: string, params: Params) {
+export async function findVideos(sdk: ParseSdk, publicUrl: string, params: Params, skip: SkipRecord) {
   const requestName = readText(params, 'requestName');
   if (!isVideoRequestName(requestName)) {
     throw new sdk.Error(sdk.Error.VALIDATION_ERROR, `Unknown requestName "${String(params.requestName)}"`);
@@ -54,11 +55,9 @@ export async function findVideos(sdk: ParseSdk, publicUrl: string, params: Param
     firstPosition = (await countBefore(sdk, contentClass.video, inPlaylist, ordering, pivot)) + 2;
   }
   const page = await findPage(sdk, contentClass.video, inPlaylist, ordering, pivot, limit);
-  return page.map((object, index) => toPositionedVideo(publicUrl, object, firstPosition + index));
+  return convertEach(page, (object, index) => toPositionedVideo(publicUrl, object, firstPosition + index), skip);
 }
 
-export function registerVideosFunction(sdk: ParseSdk, publicUrl: string): void {
-  sdk.Cloud.define('getVideosByRequest', async (request) =>
-    JSON.stringify(await findVideos(sdk, publicUrl, request.params)),
-  );
+export function registerVideosFunction(sdk: ParseSdk, publicUrl: string, warn: Warn): void {
+  defineContentFunction(sdk, 'getVideosByRequest', (params, skip) => findVideos(sdk, publicUrl, params, skip), warn);
 }

@@ -89,6 +89,11 @@ export const en: Readonly<Record<TextKey, string>> = {
   sleep_in: 'Sleep in {time}',
   sleep_after_song: 'Sleep after this song',
   // The notice shown while the app runs on the configuration saved by an earlier start.
+  // What a screen says while its content cannot be loaded, and its button that tries again.
+  loading_unreachable: 'The service cannot be reached. Still trying…',
+  content_load_failed: 'Could not load.',
+  content_retry: 'Try again',
+  schedule_no_programmes: 'No programmes on this day',
   saved_configuration_notice: 'Offline: saved stations',
   paused_elsewhere_notice: 'Paused by a call, another app or the lock screen',
   // Accessible names of icon-only controls, read by screen readers.
@@ -115,6 +120,8 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_social_post: 'Post by {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Refresh news',
+  // The social feed's refresh button.
+  a11y_refresh_posts: 'Refresh posts',
   a11y_favorites_sort: 'Sort favourites',
   a11y_favorite_row: '{song}. Swipe left or press Delete to remove it from favourites',
   // The schedule's day selector and month view.

@@ -88,6 +88,11 @@ export const es: Readonly<Record<TextKey, string>> = {
   sleep_in: 'Se apaga en {time}',
   sleep_after_song: 'Se apaga tras esta canción',
   // The notice shown while the app runs on the configuration saved by an earlier start.
+  // What a screen says while its content cannot be loaded, and its button that tries again.
+  loading_unreachable: 'No se puede acceder al servicio. Seguimos intentándolo…',
+  content_load_failed: 'No se pudo cargar.',
+  content_retry: 'Reintentar',
+  schedule_no_programmes: 'No hay programas este día',
   saved_configuration_notice: 'Sin conexión: emisoras guardadas',
   paused_elsewhere_notice: 'En pausa por una llamada, otra aplicación o la pantalla de bloqueo',
   a11y_open_menu: 'Abrir menú',
@@ -113,6 +118,8 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_social_post: 'Publicación de {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Actualizar noticias',
+  // The social feed's refresh button.
+  a11y_refresh_posts: 'Actualizar publicaciones',
   a11y_favorites_sort: 'Ordenar favoritos',
   a11y_favorite_row: '{song}. Desliza a la izquierda o pulsa Supr para quitarla de favoritos',
   // The schedule's day selector and month view.

@@ -87,6 +87,11 @@ export const ru = {
   sleep_in: 'Сон через {time}',
   sleep_after_song: 'Сон после этой песни',
   // The notice shown while the app runs on the configuration saved by an earlier start.
+  // What a screen says while its content cannot be loaded, and its button that tries again.
+  loading_unreachable: 'Сервис недоступен. Продолжаем попытки…',
+  content_load_failed: 'Не удалось загрузить.',
+  content_retry: 'Повторить',
+  schedule_no_programmes: 'В этот день передач нет',
   saved_configuration_notice: 'Нет сети: сохранённые станции',
   paused_elsewhere_notice: 'Пауза: звонок, другое приложение или экран блокировки',
   // Accessible names of icon-only controls, read by screen readers.
@@ -114,6 +119,8 @@ export const ru = {
   a11y_social_post: 'Публикация: {author}, {date}',
   // The news list's refresh button.
   a11y_refresh_news: 'Обновить новости',
+  // The social feed's refresh button.
+  a11y_refresh_posts: 'Обновить публикации',
   // The favourites list: its sort tabs and the hint of a row that can be removed.
   a11y_favorites_sort: 'Сортировка избранного',
   a11y_favorite_row: '{song}. Смахните влево или нажмите Delete, чтобы убрать из избранного',

@@ -11,7 +11,9 @@ const SLEEP_TIMER_KEYS: TextKey[] = ['sleep_timer', 'sleep_off', 'sleep_minutes'
 const SAVED_CONFIGURATION_KEYS: TextKey[] = ['saved_configuration_notice'];
 /** The notice of a pause the system made (a call, another app). */
 const PAUSED_ELSEWHERE_KEYS: TextKey[] = ['paused_elsewhere_notice'];
-const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS, ...PAUSED_ELSEWHERE_KEYS];
+/** What screens say while their content cannot be loaded; not among the 75 either. */
+const LOAD_FAILURE_KEYS: TextKey[] = ['loading_unreachable', 'content_load_failed', 'content_retry', 'schedule_no_programmes'];
+const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS, ...PAUSED_ELSEWHERE_KEYS, ...LOAD_FAILURE_KEYS];
 
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet, the sleep timer, the saved-configuration notice and the accessible names in Russian, and the same keys in English and Spanish', () => {
@@ -36,6 +38,7 @@ describe('the text table', () => {
       'a11y_web_page',
       'a11y_social_post',
       'a11y_refresh_news',
+      'a11y_refresh_posts',
       'a11y_favorites_sort',
       'a11y_favorite_row',
       'a11y_previous_day',
@@ -113,6 +116,7 @@ describe('the text table', () => {
     ['a11y_web_page', 'Веб-страница', 'Web page', 'Página web'],
     ['a11y_social_post', 'Публикация: {author}, {date}', 'Post by {author}, {date}', 'Publicación de {author}, {date}'],
     ['a11y_refresh_news', 'Обновить новости', 'Refresh news', 'Actualizar noticias'],
+    ['a11y_refresh_posts', 'Обновить публикации', 'Refresh posts', 'Actualizar publicaciones'],
     ['a11y_favorites_sort', 'Сортировка избранного', 'Sort favourites', 'Ordenar favoritos'],
     [
       'a11y_favorite_row',
@@ -155,6 +159,10 @@ describe('the text table', () => {
       'En pausa por una llamada, otra aplicación o la pantalla de bloqueo',
     ],
     ['a11y_dismiss_notice', 'Закрыть уведомление', 'Dismiss notice', 'Cerrar aviso'],
+    ['loading_unreachable', 'Сервис недоступен. Продолжаем попытки…', 'The service cannot be reached. Still trying…', 'No se puede acceder al servicio. Seguimos intentándolo…'],
+    ['content_load_failed', 'Не удалось загрузить.', 'Could not load.', 'No se pudo cargar.'],
+    ['content_retry', 'Повторить', 'Try again', 'Reintentar'],
+    ['schedule_no_programmes', 'В этот день передач нет', 'No programmes on this day', 'No hay programas este día'],
     ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],
     ['a11y_annonce_hide', 'Скрыть это объявление навсегда', 'Hide this announcement for good', 'Ocultar este anuncio para siempre'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {

@@ -36,6 +36,21 @@ describe('the loading screen', () => {
     expect(loader.init).toHaveBeenCalledTimes(1);
   });
 
+  it('after 8 s without a menu says the service cannot be reached, and still moves on when the menu comes', async () => {
+    const loader = fakeConfigurationLoader();
+    const { store } = renderShell();
+    await screen.findByText('Loading...');
+    await act(async () => jest.advanceTimersByTimeAsync(7900));
+    expect(loadingShown()).toBe(true);
+    expect(screen.queryByText('The service cannot be reached. Still trying…')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('The service cannot be reached. Still trying…')).toBeTruthy();
+    expect(loadingShown()).toBe(false);
+    expect(loader.init).toHaveBeenCalledTimes(1);
+    await act(async () => publishMenu(store, [menuItem('History', 0)]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('History');
+  });
+
   it('started offline, ignores changes that are still offline and starts the load once when connected', async () => {
     const loader = fakeConfigurationLoader();
     memoryConnectivityControl.offline();

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
@@ -14,6 +14,20 @@ import { navigateMainScreen } from './mainScreen';
 import { useNetworkState } from './useNetworkState';
 
 export type LoadingScreenProps = StackScreenProps<RootStackParamList, 'LoadingScreen'>;
+
+/** How long the load may run before the screen says the service cannot be reached (the load keeps trying). */
+export const UNREACHABLE_AFTER_MS = 8000;
+
+/** True once the load has run that long without a menu; the load goes on trying meanwhile. */
+function useLoadTakesLong(loading: boolean): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!loading) return undefined;
+    const timer = setTimeout(() => setLong(true), UNREACHABLE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  return long;
+}
 
 function startConfigurationLoad(offline: boolean): void {
   const owner = ZelGlobal.zelMain;
@@ -34,11 +48,13 @@ function startConfigurationLoad(offline: boolean): void {
  * while it runs, and once the menu is published moves on: to the announcement cards when some wait (it stays
  * below them until they reset the stack), else to the drawer on the menu's first entry.
  * Until the device has said whether it is connected (a moment at start) only the background shows, so a
- * connected start never flashes the failure text.
+ * connected start never flashes the failure text. A load that has brought no menu after 8 s says that the
+ * service cannot be reached while the loader goes on trying.
  */
 export function LoadingScreen({ navigation }: LoadingScreenProps) {
   const burgers = useAppSelector((state) => state.burgerReducer.burgerItems);
   const networkState = useNetworkState();
+  const unreachable = useLoadTakesLong(networkState === 2 && burgers.length === 0);
   const theme = ZelGlobal.getTheme();
 
   // The state becomes 2 once, when the device is first known to be connected. Offline, the app opens on
@@ -77,8 +93,8 @@ export function LoadingScreen({ navigation }: LoadingScreenProps) {
       ) : (
         <View style={styles.centre} testID="loading-progress">
           <LoadingIndicator />
-          <Text style={[theme.loadingText, styles.loadingText]} accessibilityLiveRegion="polite">
-            {getTranslateText('loading')}
+          <Text style={[theme.loadingText, styles.loadingText]} accessibilityLiveRegion="polite" testID={unreachable ? 'loading-unreachable' : undefined}>
+            {getTranslateText(unreachable ? 'loading_unreachable' : 'loading')}
           </Text>
         </View>
       )}
@@ -91,5 +107,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failurePicture: { width: 80, height: 80 },
   failureText: { fontSize: 16, marginTop: 16, textAlign: 'center' },
-  loadingText: { marginTop: 16 },
+  loadingText: { marginTop: 16, textAlign: 'center' },
 });

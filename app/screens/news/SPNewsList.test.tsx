@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
@@ -9,7 +9,6 @@ import { newsJson } from '@/db/newsFixtures';
 import { captured } from '@/platform/log/memory';
 import { images } from '@/res/images';
 import { themeChange } from '@/store/actions';
-import { newsItemAdded } from '@/store/contentActions';
 import { makeTestStore } from '@/store/testStore';
 import { NEWS_NEWER, NEWS_OLDER, type NewsLoaderDeps } from './newsLoader';
 import { newsDate } from './NewsRenderItem';
@@ -60,6 +59,8 @@ function renderList(deps: NewsLoaderDeps, props: { features?: Record<string, unk
 }
 
 const titles = () => screen.queryAllByTestId('news-item-title').map((node) => node.props.children as string);
+/** The list pulled down, as the refresh control reports it. */
+const pull = () => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh(): void }).onRefresh();
 const isLoading = () => screen.queryByTestId('news-loading') !== null;
 
 beforeEach(() => {
@@ -106,20 +107,45 @@ describe('SPNewsList', () => {
     expect(backend.calls).toHaveLength(4);
   });
 
-  it('does not ask again for a position whose request failed; the indicator stays until a completion', async () => {
+  it('after a failed first load ends the indicator, says so in one line and asks again on Try again, the refresh or a pull', async () => {
     const backend = heldBackend();
-    const { ref, store } = renderList(backend.deps);
+    const { ref } = renderList(backend.deps);
     await backend.fail();
     expect(captured.map((line) => line.message)).toContain(`news: ${NEWS_OLDER} failed with code 100: offline`);
+    expect(isLoading()).toBe(false);
+    expect(screen.getByText('Could not load.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(backend.calls).toHaveLength(2);
     expect(isLoading()).toBe(true);
+    expect(screen.queryByText('Could not load.')).toBeNull();
+    await backend.fail();
 
     act(() => ref.current?.refresh());
-    expect(backend.calls).toHaveLength(1);
+    expect(backend.calls).toHaveLength(3);
+    await backend.fail();
+    act(() => pull());
+    expect(backend.calls).toHaveLength(4);
+    await backend.answer([newsJson('n1', 1)]);
+    expect(titles()).toEqual(['Title n1']);
+    expect([isLoading(), screen.queryByText('Could not load.')]).toEqual([false, null]);
+    // Reached: that position is not asked for again.
+    act(() => ref.current?.refresh());
+    expect(backend.calls.map((call) => call.lastNewsId)).toEqual([null, null, null, null, 'n1', 'n1']);
+  });
 
-    act(() => {
-      store.dispatch(newsItemAdded());
-    });
+  it('with items shown, a refresh after both calls failed asks for the same position again, without the failure line', async () => {
+    storeSPNewsItemsFromJson(page(20, 10));
+    const backend = heldBackend();
+    const { ref } = renderList(backend.deps);
+    await backend.fail();
     expect(isLoading()).toBe(false);
+    expect(screen.queryByText('Could not load.')).toBeNull();
+    act(() => ref.current?.refresh());
+    expect(backend.calls.slice(2)).toEqual([
+      { name: NEWS_NEWER, lastNewsId: 'n20' },
+      { name: NEWS_OLDER, lastNewsId: 'n11' },
+    ]);
   });
 
   it('loads nothing without accounts', () => {

@@ -1,6 +1,7 @@
 // The endless news list: every stored news item, newest first, filled page by page from the backend.
 // A load runs when the entry's accounts are known or change, on a pull (or the bar's refresh button) and
-// when the end comes near; each position of the list is asked for once.
+// when the end comes near; each position of the list is asked for once, unless its load failed: then a
+// pull, the refresh button or the empty list's retry asks for it again.
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { getFeautureAsBool } from '@/core/features';
@@ -10,6 +11,7 @@ import { SPNewsSchema } from '@/db/schema';
 import type { SPNews } from '@/db/types';
 import { openInBrowser, type BrowserNavigation } from '@/screens/browser/openInBrowser';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { LoadFailedLine } from '@/ui/LoadFailedLine';
 import { updateSPNews, type NewsLoaderDeps } from './newsLoader';
 import { NewsRequestKeys, nextNewsLoad, withUtmSource } from './newsRequests';
 import { NewsRenderItem } from './NewsRenderItem';
@@ -42,7 +44,15 @@ export function SPNewsList({ accounts, features, navigation, loaderDeps, ref }: 
   const items = useLiveQuery(SPNewsSchema, NEWEST_FIRST);
   const lastModified = useAppSelector((state) => state.spnReducer.lastModified);
   const [refreshing, setRefreshing] = useState(false);
+  const [lastLoadFailed, setLastLoadFailed] = useState(false);
   const [keys] = useState(() => new NewsRequestKeys());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // A load reads the list as it is when it starts, not as it was when the handler was made.
   const newestId = items[0]?.id ?? null;
@@ -59,7 +69,13 @@ export function SPNewsList({ accounts, features, navigation, loaderDeps, ref }: 
     const thunk = updateSPNews(request.channelId, request.newestId, request.oldestId, current.loaderDeps);
     if (!thunk) return;
     setRefreshing(true);
-    void dispatch(thunk);
+    void dispatch(thunk).then(({ failed }) => {
+      // The position was not reached: it may be asked for again.
+      if (failed) keys.release(request.key);
+      if (!mounted.current) return;
+      setLastLoadFailed(failed);
+      setRefreshing(false);
+    });
   }, [dispatch, keys]);
 
   useImperativeHandle(ref, () => ({ refresh: loadMore }), [loadMore]);
@@ -95,6 +111,7 @@ export function SPNewsList({ accounts, features, navigation, loaderDeps, ref }: 
       onEndReached={loadMore}
       onEndReachedThreshold={0.3}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadMore} colors={[theme.mainColor]} tintColor={theme.mainColor} />}
+      ListEmptyComponent={lastLoadFailed && !refreshing ? <LoadFailedLine onRetry={loadMore} testID="news-load-failed" /> : null}
       ListFooterComponent={refreshing ? <ActivityIndicator style={styles.foot} color={theme.mainColor} testID="news-loading" /> : <View style={styles.foot} />}
       contentContainerStyle={styles.content}
       initialNumToRender={10}

@@ -68,9 +68,9 @@ describe('request keys', () => {
 
   it('asks for each position once per list, and a new list starts afresh', () => {
     const keys = new NewsRequestKeys();
-    expect(nextNewsLoad(keys, ['tv'], null, null)).toEqual({ channelId: 'tv', newestId: null, oldestId: null });
+    expect(nextNewsLoad(keys, ['tv'], null, null)).toEqual({ channelId: 'tv', newestId: null, oldestId: null, key: 'tv:null:null' });
     expect(nextNewsLoad(keys, ['tv'], null, null)).toBeNull();
-    expect(nextNewsLoad(keys, ['tv'], 'n9', 'n1')).toEqual({ channelId: 'tv', newestId: 'n9', oldestId: 'n1' });
+    expect(nextNewsLoad(keys, ['tv'], 'n9', 'n1')).toEqual({ channelId: 'tv', newestId: 'n9', oldestId: 'n1', key: 'tv:n9:n1' });
     expect(nextNewsLoad(keys, ['tv'], 'n9', 'n1')).toBeNull();
     expect(nextNewsLoad(keys, ['tv'], 'n9', 'n0')).not.toBeNull();
     expect(nextNewsLoad(keys, ['radio'], 'n9', 'n0')).not.toBeNull();
@@ -159,6 +159,16 @@ describe('updateSPNews', () => {
     expect(store.announced()).toBe(1);
   });
 
+  it.each<[string, Record<string, Answer[]>, string | null, boolean]>([
+    ['every call failed', { [NEWS_NEWER]: [backendError(100, 'offline')], [NEWS_OLDER]: [backendError(100, 'offline')] }, 'n9', true],
+    ['the only call failed', { [NEWS_OLDER]: [backendError(100, 'offline')] }, null, true],
+    ['one of two calls failed', { [NEWS_NEWER]: [backendError(100, 'offline')], [NEWS_OLDER]: [JSON.stringify([])] }, 'n9', false],
+    ['the answer was empty', { [NEWS_OLDER]: [''] }, null, false],
+  ])('gives the load as failed only when no call reached the backend: %s', async (_case, answers, newest, failed) => {
+    const { deps } = fakeBackend(answers);
+    await expect(storeWithClock().dispatch(updateSPNews('tv', newest, newest && 'n1', deps)!)).resolves.toEqual({ failed });
+  });
+
   it('announces nothing for an empty or missing answer', async () => {
     const store = storeWithClock();
     const { deps } = fakeBackend({ [NEWS_NEWER]: [''], [NEWS_OLDER]: [undefined] });
@@ -195,7 +205,7 @@ describe('updateSPNews', () => {
     ];
     const { deps } = fakeBackend({ [NEWS_OLDER]: [JSON.stringify(answer)] });
 
-    await expect(store.dispatch(updateSPNews('tv', null, null, deps)!)).resolves.toBeUndefined();
+    await expect(store.dispatch(updateSPNews('tv', null, null, deps)!)).resolves.toEqual({ failed: false });
 
     expect(storedIds()).toEqual(['good-2', 'good-1']);
     expect(db.getSPNewsItems().find((item) => item.id === 'good-1')?.title).toBe('Title good-1');
@@ -211,7 +221,7 @@ describe('updateSPNews', () => {
         throw new Error('disk full');
       },
     };
-    await expect(store.dispatch(updateSPNews('tv', null, null, deps)!)).resolves.toBeUndefined();
+    await expect(store.dispatch(updateSPNews('tv', null, null, deps)!)).resolves.toEqual({ failed: false });
     expect(warnings()).toEqual([`news: storing the answer of ${NEWS_OLDER} failed: disk full`]);
     expect(store.announced()).toBe(1);
   });

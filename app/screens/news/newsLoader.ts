@@ -22,7 +22,10 @@ export type NewsLoaderDeps = {
 
 const defaultDeps: NewsLoaderDeps = { runCloud: runCloudFunction, storeItems: storeSPNewsItemsFromJson };
 
-export type NewsThunk = (dispatch: (action: ContentAction) => unknown) => Promise<void>;
+/** How a load ended: `failed` when no call of it reached the backend, so the same position may be asked again. */
+export type NewsLoadOutcome = { failed: boolean };
+
+export type NewsThunk = (dispatch: (action: ContentAction) => unknown) => Promise<NewsLoadOutcome>;
 
 type NewsCall = { name: string; params: Record<string, unknown> };
 
@@ -62,7 +65,8 @@ function answerItems(name: string, answer: unknown): unknown[] | null {
 
 /**
  * The load for the list's newest and oldest item ids (either missing for an empty list), or nothing
- * without a channel. The calls run at the same time; each answer is handled as it arrives.
+ * without a channel. The calls run at the same time; each answer is handled as it arrives. The thunk
+ * never rejects; it gives whether every call failed.
  */
 export function updateSPNews(
   channelId: string,
@@ -72,15 +76,16 @@ export function updateSPNews(
 ): NewsThunk | undefined {
   if (!channelId) return undefined;
   return async (dispatch) => {
-    const handle = async ({ name, params }: NewsCall) => {
+    /** Gives whether the call reached the backend. */
+    const handle = async ({ name, params }: NewsCall): Promise<boolean> => {
       let answer: unknown;
       try {
         answer = await deps.runCloud(name, params);
       } catch (error) {
         log.warn(`news: ${name} failed with code ${errorCode(error)}`, error);
-        return;
+        return false;
       }
-      if (answer === null || answer === undefined || answer === '') return;
+      if (answer === null || answer === undefined || answer === '') return true;
       const items = answerItems(name, answer);
       try {
         if (items && items.length > 0) deps.storeItems(items);
@@ -88,7 +93,9 @@ export function updateSPNews(
         log.warn(`news: storing the answer of ${name} failed`, error);
       }
       dispatch(newsItemAdded());
+      return true;
     };
-    await Promise.all(newsCalls(channelId, newestId, oldestId).map(handle));
+    const reached = await Promise.all(newsCalls(channelId, newestId, oldestId).map(handle));
+    return { failed: !reached.includes(true) };
   };
 }

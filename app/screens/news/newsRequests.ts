@@ -9,15 +9,23 @@ export function newsRequestKey(channelId: string, newestId: string | null | unde
   return `${channelId}:${newestId ?? MISSING}:${oldestId ?? MISSING}`;
 }
 
-/** The keys one list has used: each position is asked for once, also when its request failed. */
+/**
+ * The keys one list has used: each position is asked for once while its request runs or after it reached
+ * the backend; a request that failed gives its key back, so a refresh may ask for the position again.
+ */
 export class NewsRequestKeys {
   private readonly used = new Set<string>();
 
-  /** True (and the key noted) the first time a key is given; false ever after. */
+  /** True (and the key noted) the first time a key is given; false while it is held. */
   take(key: string): boolean {
     if (this.used.has(key)) return false;
     this.used.add(key);
     return true;
+  }
+
+  /** Gives a key back after its request failed. */
+  release(key: string): void {
+    this.used.delete(key);
   }
 }
 
@@ -35,7 +43,7 @@ export function withUtmSource(url: string): string {
   return url.includes('?') ? `${url}&utm_source=app` : `${url}?utm_source=app`;
 }
 
-export type NewsLoadRequest = { channelId: string; newestId: string | null; oldestId: string | null };
+export type NewsLoadRequest = { channelId: string; newestId: string | null; oldestId: string | null; key: string };
 
 /**
  * The load to run now for the entry's accounts and the ids of the newest and oldest item shown, or null:
@@ -50,6 +58,7 @@ export function nextNewsLoad(
   const channelId = newsChannelOf(accounts);
   if (channelId === null) return null;
   const shown = newestId && oldestId ? { newestId, oldestId } : { newestId: null, oldestId: null };
-  if (!keys.take(newsRequestKey(channelId, shown.newestId, shown.oldestId))) return null;
-  return { channelId, ...shown };
+  const key = newsRequestKey(channelId, shown.newestId, shown.oldestId);
+  if (!keys.take(key)) return null;
+  return { channelId, ...shown, key };
 }

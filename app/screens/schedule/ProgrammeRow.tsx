@@ -1,6 +1,6 @@
 // One programme as a card: the title on at most two lines over its time badge, and at the right its first
 // picture (or the app's own picture on the build colour). The moment that decides "on air" and "ended"
-// is taken when the row is first drawn and kept.
+// is taken when the row is first drawn and kept, unless the list gives one that follows the clock.
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { webAddress } from '@/core/webAddress';
@@ -19,12 +19,15 @@ export type ProgrammeRowProps = {
   theme: Theme;
   /** Where "now" comes from; the clock unless a test gives another. */
   now?: () => Date;
+  /** The moment that decides, given by a list that follows the clock; else the moment of the first draw. */
+  at?: Date;
 };
 
 const ENDED_OPACITY = 0.75;
 
-function ProgrammeRowView({ item, onPress, onAirText, fadeEnded, theme, now = () => new Date() }: ProgrammeRowProps) {
-  const [drawnAt] = useState(now);
+function ProgrammeRowView({ item, onPress, onAirText, fadeEnded, theme, now = () => new Date(), at }: ProgrammeRowProps) {
+  const [firstDrawnAt] = useState(now);
+  const drawnAt = at ?? firstDrawnAt;
   const picture = webAddress(item.imageSets[0]?.url);
   const ended = fadeEnded && hasEnded(item, drawnAt);
   const badge = badgeText(item, drawnAt, onAirText);
@@ -62,7 +65,7 @@ function ProgrammeRowView({ item, onPress, onAirText, fadeEnded, theme, now = ()
   );
 }
 
-/** Stored programmes never change, so a row draws again only for another item, handler or theme. */
+/** Stored programmes never change, so a row draws again only for another item, handler, theme or moment. */
 export const ProgrammeRow = memo(
   ProgrammeRowView,
   (before, after) =>
@@ -70,7 +73,8 @@ export const ProgrammeRow = memo(
     before.onPress === after.onPress &&
     before.onAirText === after.onAirText &&
     before.fadeEnded === after.fadeEnded &&
-    before.theme === after.theme,
+    before.theme === after.theme &&
+    before.at?.getTime() === after.at?.getTime(),
 );
 
 const styles = StyleSheet.create({

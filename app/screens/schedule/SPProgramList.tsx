@@ -1,11 +1,13 @@
 // The strip of the live screen: the channel's programmes of the next 8 hours, from the one on air, at
-// most 9. The window is fixed when the channel is set and is not moved on while the strip is shown.
-import { useEffect, useMemo } from 'react';
-import { useAppDispatch } from '@/store';
+// most 9. It follows the clock: just after a programme ends it leaves and the next one comes in, a start
+// turns its badge to on air, and a new day loads that day's programmes.
+import { useEffect, useMemo, useState } from 'react';
+import type { SPProgram } from '@/db/types';
 import { ProgrammeList } from './ProgrammeList';
 import { updateSPProgram, type ProgramLoaderDeps } from './programLoader';
 import type { ProgrammeNavigation } from './programmeDetail';
-import { STRIP_LIMIT, stripFilter } from './scheduleRules';
+import { dayBounds, nextStripTick, STRIP_LIMIT, stripFilter } from './scheduleRules';
+import { useDayLoad } from './useDayLoad';
 
 export type SPProgramListProps = {
   /** The schedule channel (the live entry's `accountId`); empty shows the loading text and loads nothing. */
@@ -18,17 +20,36 @@ export type SPProgramListProps = {
   now?: () => Date;
 };
 
+const NONE: readonly SPProgram[] = [];
+
 export function SPProgramList({ channelId, navigation, loaderDeps, now = defaultNow }: SPProgramListProps) {
-  const dispatch = useAppDispatch();
+  const [at, setAt] = useState(now);
+  const [shown, setShown] = useState<readonly SPProgram[]>(NONE);
   useEffect(() => {
-    const thunk = updateSPProgram(channelId, loaderDeps);
-    if (thunk) void dispatch(thunk);
-    // A new channel loads again; new dependencies of a test alone do not.
+    const delay = Math.max(0, nextStripTick(shown, at).getTime() - now().getTime());
+    const timer = setTimeout(() => setAt(now()), delay);
+    return () => clearTimeout(timer);
+    // The clock of a test is read when the timer fires; a new function of it is no new moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [channelId, dispatch]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const filter = useMemo(() => (channelId ? stripFilter(channelId, now()) : null), [channelId]);
-  return <ProgrammeList filter={filter} limit={STRIP_LIMIT} fadeEnded={false} navigation={navigation} now={now} testID="programme-strip" />;
+  }, [at, shown]);
+
+  const today = dayBounds(0, at).start.getTime();
+  const { emptyState, retry } = useDayLoad(channelId ? `${channelId}|${today}` : '', () => updateSPProgram(channelId, loaderDeps));
+  const filter = useMemo(() => (channelId ? stripFilter(channelId, at) : null), [channelId, at]);
+  return (
+    <ProgrammeList
+      filter={filter}
+      limit={STRIP_LIMIT}
+      fadeEnded={false}
+      navigation={navigation}
+      now={now}
+      at={at}
+      emptyState={channelId ? emptyState : 'loading'}
+      onRetry={retry}
+      onShown={setShown}
+      testID="programme-strip"
+    />
+  );
 }
 
 const defaultNow = () => new Date();

@@ -1,11 +1,12 @@
-// The schedule's day list: the programmes starting within the local day at the offset, earliest first.
-// Each change of channel or day loads that day; the list follows the database as the answer is stored.
-import { useEffect, useMemo } from 'react';
-import { useAppDispatch } from '@/store';
+// The schedule's day list: the programmes starting within the local day at the offset, earliest first,
+// opened at the programme on air. Each change of channel or day loads that day; the list follows the
+// database as the answer is stored, and a day that has none after its load says so.
+import { useMemo } from 'react';
 import { ProgrammeList } from './ProgrammeList';
 import { updateSPSchedule, type ProgramLoaderDeps } from './programLoader';
 import type { ProgrammeNavigation } from './programmeDetail';
 import { dayOffset, scheduleFilter } from './scheduleRules';
+import { useDayLoad } from './useDayLoad';
 
 export type SPScheduleListProps = {
   /** The schedule channel; empty loads nothing and lists every stored programme of the day. */
@@ -18,16 +19,22 @@ export type SPScheduleListProps = {
 };
 
 export function SPScheduleList({ account, day, navigation, loaderDeps, now = defaultNow }: SPScheduleListProps) {
-  const dispatch = useAppDispatch();
   const offset = dayOffset(day);
-  useEffect(() => {
-    const thunk = updateSPSchedule(account, offset, loaderDeps);
-    if (thunk) void dispatch(thunk);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [account, offset, dispatch]);
+  const { emptyState, retry } = useDayLoad(`${account}|${offset}`, () => updateSPSchedule(account, offset, loaderDeps));
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const filter = useMemo(() => scheduleFilter(offset, now()), [offset]);
-  return <ProgrammeList filter={filter} fadeEnded navigation={navigation} now={now} testID="schedule-list" />;
+  return (
+    <ProgrammeList
+      filter={filter}
+      fadeEnded
+      navigation={navigation}
+      now={now}
+      emptyState={emptyState}
+      onRetry={retry}
+      scrollToCurrent={offset === 0}
+      testID="schedule-list"
+    />
+  );
 }
 
 const defaultNow = () => new Date();

@@ -110,11 +110,11 @@ describe('Schedule', () => {
     expect(LocaleConfig.defaultLocale).toBe('');
   });
 
-  it('loads nothing without a channel', async () => {
+  it('loads nothing without a channel, and says the day has no programmes', async () => {
     const { askedDays } = renderSchedule({ accounts: [] });
     await act(async () => undefined);
     expect(askedDays()).toEqual([]);
-    expect(screen.getByTestId('schedule-list-loading')).toBeTruthy();
+    expect(screen.getByTestId('schedule-list-none')).toHaveTextContent('No programmes on this day');
   });
 
   it('asks the app to close on the back press', () => {

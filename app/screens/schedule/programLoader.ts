@@ -26,7 +26,26 @@ const defaultDeps: ProgramLoaderDeps = {
   now: () => new Date(),
 };
 
-export type ProgramThunk = (dispatch: (action: ContentAction) => unknown) => Promise<void>;
+/** How a day's load ended: `failed` when the call did not reach the backend. */
+export type ProgramLoadOutcome = { failed: boolean };
+
+export type ProgramThunk = (dispatch: (action: ContentAction) => unknown) => Promise<ProgramLoadOutcome>;
+
+type ProgrammesCall = { failed: true } | { failed: false; answer: unknown };
+
+async function callProgrammes(
+  channelId: string,
+  leftTimestamp: number,
+  rightTimestamp: number,
+  runCloud: ProgramLoaderDeps['runCloud'],
+): Promise<ProgrammesCall> {
+  try {
+    return { failed: false, answer: await runCloud(PROGRAMMES_FUNCTION, { channelId, leftTimestamp, rightTimestamp }) };
+  } catch (error) {
+    log.warn(`programmes: ${PROGRAMMES_FUNCTION} failed`, error);
+    return { failed: true };
+  }
+}
 
 /**
  * The programmes of a channel that overlap the interval between the two Unix times (whole seconds), as
@@ -38,12 +57,8 @@ export async function pcGetProgrammesByChannelID(
   rightTimestamp: number,
   runCloud: ProgramLoaderDeps['runCloud'] = runCloudFunction,
 ): Promise<unknown> {
-  try {
-    return await runCloud(PROGRAMMES_FUNCTION, { channelId, leftTimestamp, rightTimestamp });
-  } catch (error) {
-    log.warn(`programmes: ${PROGRAMMES_FUNCTION} failed`, error);
-    return null;
-  }
+  const call = await callProgrammes(channelId, leftTimestamp, rightTimestamp, runCloud);
+  return call.failed ? null : call.answer;
 }
 
 /** The items of an answer; null (with a log line) when it holds no list. */
@@ -106,7 +121,8 @@ function placeableItems(items: readonly unknown[]): unknown[] {
 function updateSP(channelId: string, offset: number | string | null | undefined, finish: () => ContentAction, deps: ProgramLoaderDeps): ProgramThunk {
   return async (dispatch) => {
     const { leftTimestamp, rightTimestamp } = dayTimestamps(dayOffset(offset), deps.now());
-    const answer = await pcGetProgrammesByChannelID(channelId, leftTimestamp, rightTimestamp, deps.runCloud);
+    const call = await callProgrammes(channelId, leftTimestamp, rightTimestamp, deps.runCloud);
+    const answer = call.failed ? null : call.answer;
     if (answer !== null && answer !== undefined && answer !== '') {
       const items = answerItems(answer);
       try {
@@ -117,6 +133,7 @@ function updateSP(channelId: string, offset: number | string | null | undefined,
       }
     }
     dispatch(finish());
+    return { failed: call.failed };
   };
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
@@ -72,14 +72,43 @@ describe('SPProgramList', () => {
     expect(badges()[1]).toBe('22:00');
   });
 
-  it('keeps its window while it stays on screen, and moves it when the channel changes', async () => {
-    const { clock, calls, deps, now } = setup();
+  it('follows the clock: an ended programme leaves just after its end, the next comes in and its badge turns to on air', async () => {
+    // The fake timers move the system clock, which the strip, its rows and the load read.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: at(21, 30) });
+    try {
+      const { calls, deps } = setup();
+      const clockDeps: ProgramLoaderDeps = { ...deps, now: () => new Date() };
+      renderIn(<SPProgramList channelId="tv" loaderDeps={clockDeps} />);
+      await store(hourly);
+      expect(rowIds()).toEqual(['h21', 'h22', 'h23', 'h24', 'h25', 'h26', 'h27', 'h28', 'h29']);
+
+      // A minute at a time, each in its own act, so that the strip's effects run between its ticks.
+      const advanceTo = async (time: Date) => {
+        while (Date.now() < time.getTime()) {
+          const step = Math.min(60_000, time.getTime() - Date.now());
+          await act(async () => jest.advanceTimersByTimeAsync(step));
+        }
+        // A tick that fell due in the last step.
+        await act(async () => jest.advanceTimersByTimeAsync(0));
+      };
+      await advanceTo(new Date(at(22, 0).getTime() - 1));
+      expect(badges()[0]).toBe('21:00  •  on air');
+      await advanceTo(new Date(at(22, 0).getTime() + 2));
+      expect(rowIds()).toEqual(['h22', 'h23', 'h24', 'h25', 'h26', 'h27', 'h28', 'h29', 'h30']);
+      expect(badges()[0]).toBe('22:00  •  on air');
+      // Past midnight the new day is loaded.
+      await advanceTo(new Date(at(24, 0).getTime() + 2));
+      expect(calls.map((call) => call.leftTimestamp)).toEqual([at(0).getTime() / 1000, at(24).getTime() / 1000]);
+      expect(rowIds()[0]).toBe('h24');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('moves its window when the channel changes', async () => {
+    const { calls, deps, now } = setup();
     const { rerender } = renderIn(<SPProgramList channelId="tv" loaderDeps={deps} now={now} />);
     await store(hourly);
-    clock.now = at(23, 30);
-    await store([programme('late', at(23, 40), at(23, 50))]);
-    expect(rowIds().slice(0, 3)).toEqual(['h21', 'h22', 'h23']);
-
     rerender(
       <Provider store={makeTestStore()}>
         <DatabaseProvider>
@@ -88,8 +117,23 @@ describe('SPProgramList', () => {
       </Provider>,
     );
     await store(hourly.map((item, index) => ({ ...item, id: `b${index + 16}`, channelID: 'tv2' })));
-    expect(rowIds()[0]).toBe('b23');
+    expect(rowIds()[0]).toBe('b21');
     expect(calls.map((call) => call.channelId)).toEqual(['tv', 'tv2']);
+  });
+
+  it('after a failed load with nothing stored says so with a retry, and a load that ended empty says there is nothing', async () => {
+    const { deps, now } = setup();
+    let fail = true;
+    const failing: ProgramLoaderDeps = { ...deps, runCloud: async (name, params) => (fail ? Promise.reject(new Error('offline')) : deps.runCloud(name, params)) };
+    renderIn(<SPProgramList channelId="tv" loaderDeps={failing} now={now} />);
+    expect(screen.getByTestId('programme-strip-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('Could not load.')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('programme-strip-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByTestId('programme-strip-none')).toHaveTextContent('No programmes on this day');
   });
 
   it('shows the loading text and asks nothing without a channel or without programmes', async () => {
@@ -175,5 +219,39 @@ describe('SPScheduleList', () => {
         payload: { id: 'tomorrow', title: 'Title tomorrow', about: 'About tomorrow', timeStart: at(25).getTime(), timeStop: at(26).getTime(), images: ['https://img.example/tomorrow.jpg'] },
       }),
     );
+  });
+
+  it('says "Loading..." while the day loads and "No programmes on this day" once it has loaded none', async () => {
+    const { deps, now } = setup();
+    let answer: (text: string) => void = () => undefined;
+    const held: ProgramLoaderDeps = { ...deps, runCloud: () => new Promise((resolve) => (answer = resolve)) };
+    renderIn(<SPScheduleList account="tv" day="2" loaderDeps={held} now={now} />);
+    expect(screen.getByTestId('schedule-list-loading')).toHaveTextContent('Loading...');
+    await act(async () => answer('[]'));
+    expect(screen.getByTestId('schedule-list-none')).toHaveTextContent('No programmes on this day');
+  });
+
+  it("opens today's list at the programme on air, once, and another day at its top", async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    try {
+      const { deps, now } = setup();
+      await store(day);
+      const { rerender } = renderIn(<SPScheduleList account="tv" day="0" loaderDeps={deps} now={now} />);
+      fireEvent(screen.getByTestId('schedule-list'), 'onContentSizeChange', 390, 2000);
+      fireEvent(screen.getByTestId('schedule-list'), 'onContentSizeChange', 390, 2100);
+      expect(scrolled.mock.calls).toEqual([[{ index: 2, animated: false }]]);
+      rerender(
+        <Provider store={makeTestStore()}>
+          <DatabaseProvider>
+            <SPScheduleList account="tv" day="1" loaderDeps={deps} now={now} />
+          </DatabaseProvider>
+        </Provider>,
+      );
+      await act(async () => undefined);
+      fireEvent(screen.getByTestId('schedule-list'), 'onContentSizeChange', 390, 200);
+      expect(scrolled).toHaveBeenCalledTimes(1);
+    } finally {
+      scrolled.mockRestore();
+    }
   });
 });

@@ -4,7 +4,9 @@ import { programJson, serverNumber } from '@/db/newsFixtures';
 import { openTestDatabase } from '@/db/testDatabases';
 import {
   STRIP_LIMIT,
+  STRIP_TICK_MS,
   badgeText,
+  currentProgrammeIndex,
   dayBounds,
   dayOffset,
   dayText,
@@ -13,6 +15,7 @@ import {
   hasEnded,
   isOnAir,
   monthViewRange,
+  nextStripTick,
   offsetOfPickedDate,
   scheduleFilter,
   stripFilter,
@@ -44,6 +47,31 @@ describe('on air and ended', () => {
 
   it('writes the detail badge from the start to the end', () => {
     expect(detailTimeText(item)).toBe('05.02 21:00-22:30');
+  });
+});
+
+describe('the moments a list follows', () => {
+  const t = (minutes: number) => new Date(Date.UTC(2026, 1, 5, 20, minutes));
+  const show = (from: number, to: number) => ({ timeStart: t(from), timeStop: t(to) });
+  const shows = [show(0, 30), show(30, 90), show(90, 120)];
+
+  it.each<[string, readonly { timeStart: Date; timeStop: Date }[], Date, Date]>([
+    ['just after the end of the one on air', shows, new Date(t(30).getTime() - 30_000), new Date(t(30).getTime() + 1)],
+    ['a minute on when nothing changes sooner', [show(0, 120)], t(20), new Date(t(20).getTime() + STRIP_TICK_MS)],
+    ['a minute on without programmes', [], t(20), new Date(t(20).getTime() + STRIP_TICK_MS)],
+    ['past a moment that has just gone', shows, new Date(t(30).getTime() + 1), new Date(t(30).getTime() + 1 + STRIP_TICK_MS)],
+    ['just after a start that comes first', [show(25, 40), show(0, 60)], new Date(t(25).getTime() - 30_000), new Date(t(25).getTime() + 1)],
+  ])('the strip looks again %s', (_case, items, at, next) => {
+    expect(nextStripTick(items, at)).toEqual(next);
+  });
+
+  it.each([
+    ['the programme on air', t(45), 1],
+    ['the next one between two', t(30), 0],
+    ['the first before the day starts', t(-10), 0],
+    ['none once all have ended', t(150), -1],
+  ])('a day list opens at %s', (_case, now, index) => {
+    expect(currentProgrammeIndex(shows, now)).toBe(index);
   });
 });
 

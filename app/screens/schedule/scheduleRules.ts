@@ -57,6 +57,23 @@ export function stripFilter(channelId: string, now: Date): DbFilter {
 
 type Times = Pick<SPProgram, 'timeStart' | 'timeStop'>;
 
+/** The longest the strip goes without looking at the clock, for programmes coming into its window. */
+export const STRIP_TICK_MS = 60_000;
+
+/**
+ * When the strip must look at the clock again after `at`: just after the next start (the badge turns to
+ * on air) or end (the programme leaves) among its programmes, and a minute on at the latest.
+ */
+export function nextStripTick(items: readonly Times[], at: Date): Date {
+  const moments = items.flatMap((item) => [item.timeStart.getTime() + 1, item.timeStop.getTime() + 1]).filter((moment) => moment > at.getTime());
+  return new Date(Math.min(at.getTime() + STRIP_TICK_MS, ...moments));
+}
+
+/** The row a day list opens at: the programme on air, else the next one to start; -1 when all have ended. */
+export function currentProgrammeIndex(items: readonly Times[], now: Date): number {
+  return items.findIndex((item) => !hasEnded(item, now));
+}
+
 /** On air: `now` is after the start and not after the end. */
 export function isOnAir(item: Times, now: Date): boolean {
   return now.getTime() > item.timeStart.getTime() && now.getTime() <= item.timeStop.getTime();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { createRef } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
@@ -8,7 +9,7 @@ import type { SNSocial } from '@/db/types';
 import { captured, clearCapturedLog } from '@/platform/log/memory';
 import { makeTestStore } from '@/store/testStore';
 import type { SocialAccount } from './socialFeed';
-import { SNSocialList, VIEWABILITY_CONFIG } from './SNSocialList';
+import { SNSocialList, VIEWABILITY_CONFIG, type SNSocialListHandle } from './SNSocialList';
 
 const VK: SocialAccount = { name: 'zeltv', type: 0 };
 const FACEBOOK: SocialAccount = { name: 'zeltv.page', type: 4 };
@@ -39,16 +40,20 @@ type Call = [string, number, Date];
 function renderList(accounts: SocialAccount[], switchedOff: number[] = []) {
   const calls: Call[] = [];
   const navigation = { dispatch: jest.fn() };
+  /** Whether the backend cannot be reached: every page load then fails. */
+  const backend = { cut: false };
   const loadPage = (user: string, code: number, date: Date) => {
     calls.push([user, code, date]);
-    return async () => undefined;
+    return async () => ({ failed: backend.cut });
   };
+  const ref = createRef<SNSocialListHandle>();
   const isNetworkEnabled = async (code: number) => !switchedOff.includes(code);
   const store = makeTestStore();
   const list = (switchesVersion: number) => (
     <Provider store={store}>
       <DatabaseProvider>
         <SNSocialList
+          ref={ref}
           accounts={accounts}
           navigation={navigation}
           loadPage={loadPage}
@@ -65,8 +70,13 @@ function renderList(accounts: SocialAccount[], switchedOff: number[] = []) {
     switchedOff.splice(0, switchedOff.length, ...nowOff);
     rerender(list(version));
   };
-  return { calls, navigation, refocus };
+  return { calls, navigation, refocus, backend, ref };
 }
+
+/** The list pulled down, as the refresh control reports it. */
+const pull = () => act(() => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh(): void }).onRefresh());
+const failureShown = () => screen.queryByText('Could not load.') !== null;
+const refreshing = () => (screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean }).refreshing;
 
 const shownIds = () => screen.queryAllByTestId(/^social-post-/).map((node) => String(node.props.testID).replace('social-post-', ''));
 
@@ -120,6 +130,69 @@ describe('SNSocialList', () => {
     refocus(2, [4]);
     await waitFor(() => expect(shownIds()).toEqual(['vk12', 'vk11', 'vk10']));
     expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page']);
+  });
+
+  it('after a failed first load with nothing stored says so in one line, and Try again asks every account again', async () => {
+    cleanDB();
+    const { calls, backend } = renderList([VK, FACEBOOK]);
+    backend.cut = true;
+    await waitFor(() => expect(failureShown()).toBe(true));
+    expect(refreshing()).toBe(false);
+    expect(calls).toHaveLength(2);
+
+    backend.cut = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page']);
+    await waitFor(() => expect(failureShown()).toBe(false));
+    expect(refreshing()).toBe(false);
+  });
+
+  it('asks every account for its newest posts on a pull and on the refresh button, with the time of asking', async () => {
+    const { calls, ref } = renderList([VK, FACEBOOK]);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => undefined);
+    const first = calls[0]![2].getTime();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    pull();
+    expect(refreshing()).toBe(true);
+    await act(async () => undefined);
+    expect(refreshing()).toBe(false);
+    act(() => ref.current?.refresh());
+    expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page', 'zeltv', 'zeltv.page']);
+    expect(calls[2]![2].getTime()).toBeGreaterThan(first);
+  });
+
+  it('asks again when the screen comes back after a failed load, and not after one that answered', async () => {
+    const { calls, refocus, backend } = renderList([VK]);
+    backend.cut = true;
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => undefined);
+    backend.cut = false;
+    refocus(1, []);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => undefined);
+    refocus(2, []);
+    await act(async () => undefined);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('asks again for an older page whose request failed when its post is viewed again', async () => {
+    const { calls, backend } = renderList([VK]);
+    await waitFor(() => expect(shownIds()).toHaveLength(3));
+    calls.length = 0;
+    backend.cut = true;
+    view('vk10');
+    await act(async () => undefined);
+    backend.cut = false;
+    view('vk12');
+    view('vk10');
+    await act(async () => undefined);
+    view('vk12');
+    view('vk10');
+    expect(calls.map(([user, , date]) => [user, date.getUTCHours()])).toEqual([
+      ['zeltv', 10],
+      ['zeltv', 10],
+    ]);
   });
 
   it('stays empty with every network switched off, though the accounts are asked', async () => {

@@ -1,8 +1,9 @@
 // The posts of a social menu entry's accounts, newest first, from the local database. The list asks for
-// the newest page of every account once its filter is known, and for an older page of a network when its
-// oldest stored post has been seen.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+// the newest page of every account once its filter is known, on a pull, the refresh button and the empty
+// list's retry, and when the screen comes back after a failed load; and for an older page of a network
+// when its oldest stored post has been seen (again, after that request failed).
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ViewToken } from 'react-native';
 import { loadSocialNetwork } from '@/core/Preferences';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useLiveQuery } from '@/db/DatabaseProvider';
@@ -12,9 +13,10 @@ import { filterNetworkCodes, socialVectors, type SocialVector } from '@/db/socia
 import type { SNSocial } from '@/db/types';
 import { openInBrowser, type BrowserNavigation } from '@/screens/browser/openInBrowser';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { LoadFailedLine } from '@/ui/LoadFailedLine';
 import { PostHtmlProvider } from './PostHtml';
 import { enabledAccounts, NO_POSTS_FILTER, olderPageRequests, RequestKeys, socialListFilter, type SocialAccount } from './socialFeed';
-import { updateSNSocialBefore, type SocialThunk } from './socialLoader';
+import { updateSNSocialBefore, type SocialLoadOutcome, type SocialThunk } from './socialLoader';
 import { SnRenderItem } from './SnRenderItem';
 import type { ImageSizeProbe } from './ZelImageText';
 
@@ -22,6 +24,8 @@ import type { ImageSizeProbe } from './ZelImageText';
 export const VIEWABILITY_CONFIG = { itemVisiblePercentThreshold: 50, minimumViewTime: 100 } as const;
 
 const NEWEST_FIRST = [{ property: 'timestamp', descending: true }] as const;
+
+export type SNSocialListHandle = { refresh(): void };
 
 export type SNSocialListProps = {
   accounts: readonly SocialAccount[];
@@ -35,6 +39,7 @@ export type SNSocialListProps = {
    */
   switchesVersion?: number;
   probe?: ImageSizeProbe;
+  ref?: Ref<SNSocialListHandle>;
 };
 
 const appLoader = (user: string, code: number, date: Date) => updateSNSocialBefore(user, code, date);
@@ -46,6 +51,7 @@ export function SNSocialList({
   isNetworkEnabled = loadSocialNetwork,
   switchesVersion = 0,
   probe,
+  ref,
 }: SNSocialListProps) {
   const dispatch = useAppDispatch();
   // The theme is read at each draw; a change of it redraws the list.
@@ -56,13 +62,46 @@ export function SNSocialList({
   // The accounts and the filter last set for them: the same filter for the same accounts is no new one.
   const lastFilter = useRef<string | null>(null);
 
+  const [refreshing, setRefreshing] = useState(false);
+  const [newestFailed, setNewestFailed] = useState(false);
+  const listMounted = useRef(true);
+  useEffect(() => {
+    listMounted.current = true;
+    return () => {
+      listMounted.current = false;
+    };
+  }, []);
+
   const run = useCallback(
-    (user: string, code: number, date: Date) => {
+    (user: string, code: number, date: Date): Promise<SocialLoadOutcome> | null => {
       const thunk = loadPage(user, code, date);
-      if (thunk) void dispatch(thunk);
+      return thunk ? dispatch(thunk) : null;
     },
     [dispatch, loadPage],
   );
+
+  // The newest page of every account, switched off or not: its posts are kept for when it is switched on.
+  const latestAccounts = useRef(accounts);
+  useLayoutEffect(() => {
+    latestAccounts.current = accounts;
+  }, [accounts]);
+  const askNewest = useCallback(() => {
+    const now = new Date();
+    const loads = latestAccounts.current.flatMap((account) => run(account.name, account.type, now) ?? []);
+    if (loads.length === 0) return;
+    setRefreshing(true);
+    void Promise.all(loads).then((outcomes) => {
+      if (!listMounted.current) return;
+      setNewestFailed(outcomes.some((outcome) => outcome.failed));
+      setRefreshing(false);
+    });
+  }, [run]);
+  useImperativeHandle(ref, () => ({ refresh: askNewest }), [askNewest]);
+
+  const latestNewestFailed = useRef(newestFailed);
+  useLayoutEffect(() => {
+    latestNewestFailed.current = newestFailed;
+  }, [newestFailed]);
 
   useEffect(() => {
     if (accounts.length === 0) return undefined;
@@ -71,19 +110,21 @@ export function SNSocialList({
       if (!mounted) return;
       const next = socialListFilter(enabled);
       const key = JSON.stringify([accounts, next]);
-      if (key === lastFilter.current) return;
+      if (key === lastFilter.current) {
+        // The screen is back after a failed load: it asks again instead of staying empty.
+        if (latestNewestFailed.current) askNewest();
+        return;
+      }
       lastFilter.current = key;
       setFilter(next);
-      // Every account is asked, switched off or not: its posts are kept for when it is switched on.
-      const now = new Date();
-      for (const account of accounts) run(account.name, account.type, now);
+      askNewest();
     });
     return () => {
       mounted = false;
     };
     // The accounts' content is the key: a new array of the same accounts asks nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [accountsKey, isNetworkEnabled, run, switchesVersion]);
+  }, [accountsKey, isNetworkEnabled, askNewest, switchesVersion]);
 
   const stored = useLiveQuery(SNSocialSchema, { filter: filter ?? NO_POSTS_FILTER, sort: NEWEST_FIRST });
   const posts = filter ? stored : EMPTY;
@@ -99,7 +140,10 @@ export function SNSocialList({
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<SNSocial>[] }) => {
     const viewed = viewableItems.filter((token) => token.isViewable).map((token) => token.item);
     for (const request of olderPageRequests(viewed, latestVectors.current)) {
-      if (requestKeys.current.take(request)) latestRun.current(request.user, request.code, request.date);
+      if (!requestKeys.current.take(request)) continue;
+      void latestRun.current(request.user, request.code, request.date)?.then(({ failed }) => {
+        if (failed) requestKeys.current.release(request);
+      });
     }
   }, []);
 
@@ -118,6 +162,8 @@ export function SNSocialList({
         onViewableItemsChanged={onViewableItemsChanged}
         style={[styles.list, { backgroundColor: theme.deepBG }]}
         contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={askNewest} colors={[theme.mainColor]} tintColor={theme.mainColor} />}
+        ListEmptyComponent={filter && newestFailed && !refreshing ? <LoadFailedLine onRetry={askNewest} testID="social-load-failed" /> : null}
         testID="social-list"
       />
     </PostHtmlProvider>

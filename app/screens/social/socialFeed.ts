@@ -64,15 +64,27 @@ export function olderPageRequests(viewed: readonly SNSocial[], vectors: readonly
     .map((post) => ({ user: post.username, code: post.socialType, date: post.timestamp }));
 }
 
-/** The (user name, network code, date) triples a list has asked for: each is asked for once. */
+/**
+ * The (user name, network code, date) triples a list has asked for: each is asked for once, unless its
+ * request failed and gave the triple back.
+ */
 export class RequestKeys {
   private readonly asked = new Set<string>();
 
-  /** Records the triple and gives true when it was not asked for before. */
-  take({ user, code, date }: SocialPageRequest): boolean {
-    const key = JSON.stringify([user, code, date.getTime()]);
+  private static keyOf({ user, code, date }: SocialPageRequest): string {
+    return JSON.stringify([user, code, date.getTime()]);
+  }
+
+  /** Records the triple and gives true when it is not held already. */
+  take(request: SocialPageRequest): boolean {
+    const key = RequestKeys.keyOf(request);
     if (this.asked.has(key)) return false;
     this.asked.add(key);
     return true;
+  }
+
+  /** Gives a triple back after its request failed: seeing its post again asks again. */
+  release(request: SocialPageRequest): void {
+    this.asked.delete(RequestKeys.keyOf(request));
   }
 }

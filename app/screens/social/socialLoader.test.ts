@@ -34,12 +34,13 @@ function deps(answer: () => Promise<unknown>): SocialLoaderDeps & { runCloud: je
   return { runCloud: jest.fn(answer), storePosts: (posts) => db.storeSNSocialItemsFromJson(posts) };
 }
 
-async function run(answer: () => Promise<unknown>, user = 'zeltv', code = 0) {
+/** Runs one page load; only a call that did not reach the backend gives the load as failed. */
+async function run(answer: () => Promise<unknown>, user = 'zeltv', code = 0, failed = false) {
   const given = deps(answer);
   const dispatch = jest.fn();
   const thunk = updateSNSocialBefore(user, code, DATE, given);
   if (!thunk) throw new Error('no thunk');
-  await expect(thunk(dispatch)).resolves.toBeUndefined();
+  await expect(thunk(dispatch)).resolves.toEqual({ failed });
   return { dispatch, runCloud: given.runCloud, stored: db.getSNSocialItems().map((item) => item.id).sort() };
 }
 
@@ -87,9 +88,9 @@ describe('updateSNSocialBefore', () => {
     expect(warnings()).toHaveLength(1);
   });
 
-  it('logs a failed call with its code and message and dispatches nothing', async () => {
+  it('logs a failed call with its code and message, dispatches nothing and gives the load as failed', async () => {
     const failure = Object.assign(new Error('Invalid function: "getPostsBefore"'), { code: 141 });
-    const { dispatch } = await run(async () => Promise.reject(failure));
+    const { dispatch } = await run(async () => Promise.reject(failure), 'zeltv', 0, true);
     expect(dispatch).not.toHaveBeenCalled();
     expect(warnings()).toEqual([expect.stringMatching(/code 141.*Invalid function/)]);
   });

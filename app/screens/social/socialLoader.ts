@@ -16,7 +16,13 @@ export type SocialLoaderDeps = {
 
 const appDeps: SocialLoaderDeps = { runCloud: runCloudFunction, storePosts: storeSNSocialItemsFromJson };
 
-export type SocialThunk = (dispatch: (action: ContentAction) => unknown) => Promise<void>;
+/** How a page load ended: `failed` when the call did not reach the backend, so the page may be asked again. */
+export type SocialLoadOutcome = { failed: boolean };
+
+export type SocialThunk = (dispatch: (action: ContentAction) => unknown) => Promise<SocialLoadOutcome>;
+
+const FAILED: SocialLoadOutcome = { failed: true };
+const REACHED: SocialLoadOutcome = { failed: false };
 
 /** Whole seconds since 1970-01-01 UTC, rounded down. */
 export function unixSeconds(date: Date): number {
@@ -54,7 +60,7 @@ function answerPosts(answer: unknown, page: string): unknown[] | null {
  * Asks for up to ten posts of the account published before the date, stores them and dispatches
  * "SN_SOCIAL_ITEM_UPDATED" with the page's hash (user, code and seconds one after another). Nothing for
  * an empty user name, a negative code or no date. A failed call or an answer that is no list of posts
- * is logged and dispatches nothing; the thunk never rejects.
+ * is logged and dispatches nothing; the thunk never rejects, and gives whether the call failed.
  */
 export function updateSNSocialBefore(
   user: string | null | undefined,
@@ -72,11 +78,11 @@ export function updateSNSocialBefore(
       answer = await deps.runCloud('getPostsBefore', { snUser: user, snType: String(code), before: seconds, limit: SOCIAL_PAGE_SIZE });
     } catch (error) {
       log.warn(`${callFailure(error)} for ${page}`, error);
-      return;
+      return FAILED;
     }
-    if (answer === undefined || answer === null || answer === '') return;
+    if (answer === undefined || answer === null || answer === '') return REACHED;
     const posts = answerPosts(answer, page);
-    if (!posts) return;
+    if (!posts) return REACHED;
     try {
       deps.storePosts(posts);
     } catch (error) {
@@ -84,5 +90,6 @@ export function updateSNSocialBefore(
       log.warn(`storing the posts of ${page} failed`, error);
     }
     dispatch(snSocialUpdated({ hash: `${user}${code}${seconds}` }));
+    return REACHED;
   };
 }
