@@ -89,6 +89,11 @@ export const es: Readonly<Record<TextKey, string>> = {
   sleep_after_song: 'Se apaga tras esta canción',
   // The notice shown while the app runs on the configuration saved by an earlier start.
   saved_configuration_notice: 'Sin conexión: emisoras guardadas',
+  // The state of the sound or picture while it is not yet (or no longer) coming.
+  playback_connecting: 'Conectando…',
+  playback_unavailable: 'Emisora no disponible, reintentando',
+  playback_unplayable: 'Esta emisora no se puede reproducir',
+  live_quality_unplayable: 'Esta calidad no se puede reproducir',
   a11y_open_menu: 'Abrir menú',
   a11y_back: 'Atrás',
   a11y_share: 'Compartir',

@@ -88,6 +88,11 @@ export const ru = {
   sleep_after_song: 'Сон после этой песни',
   // The notice shown while the app runs on the configuration saved by an earlier start.
   saved_configuration_notice: 'Нет сети: сохранённые станции',
+  // The state of the sound or picture while it is not yet (or no longer) coming.
+  playback_connecting: 'Подключение…',
+  playback_unavailable: 'Станция недоступна, пробуем снова',
+  playback_unplayable: 'Станцию не удаётся воспроизвести',
+  live_quality_unplayable: 'Это качество не воспроизводится',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Открыть меню',
   a11y_back: 'Назад',

@@ -9,7 +9,9 @@ const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email', 'share_co
 const SLEEP_TIMER_KEYS: TextKey[] = ['sleep_timer', 'sleep_off', 'sleep_minutes', 'sleep_end_of_song', 'sleep_in', 'sleep_after_song'];
 /** The notice of a start on the saved configuration; not among the 75 either. */
 const SAVED_CONFIGURATION_KEYS: TextKey[] = ['saved_configuration_notice'];
-const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS];
+/** The status line of a stream that is connecting or unavailable; not among the 75 either. */
+const PLAYBACK_STATUS_KEYS: TextKey[] = ['playback_connecting', 'playback_unavailable', 'playback_unplayable', 'live_quality_unplayable'];
+const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS, ...PLAYBACK_STATUS_KEYS];
 
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet, the sleep timer, the saved-configuration notice and the accessible names in Russian, and the same keys in English and Spanish', () => {
@@ -146,6 +148,10 @@ describe('the text table', () => {
     ['sleep_in', 'Сон через {time}', 'Sleep in {time}', 'Se apaga en {time}'],
     ['sleep_after_song', 'Сон после этой песни', 'Sleep after this song', 'Se apaga tras esta canción'],
     ['saved_configuration_notice', 'Нет сети: сохранённые станции', 'Offline: saved stations', 'Sin conexión: emisoras guardadas'],
+    ['playback_connecting', 'Подключение…', 'Connecting…', 'Conectando…'],
+    ['playback_unavailable', 'Станция недоступна, пробуем снова', 'Station unavailable, trying again', 'Emisora no disponible, reintentando'],
+    ['playback_unplayable', 'Станцию не удаётся воспроизвести', 'This station cannot be played', 'Esta emisora no se puede reproducir'],
+    ['live_quality_unplayable', 'Это качество не воспроизводится', 'This quality cannot be played', 'Esta calidad no se puede reproducir'],
     ['a11y_dismiss_notice', 'Закрыть уведомление', 'Dismiss notice', 'Cerrar aviso'],
     ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],
     ['a11y_annonce_hide', 'Скрыть это объявление навсегда', 'Hide this announcement for good', 'Ocultar este anuncio para siempre'],

@@ -41,6 +41,8 @@ function createControl(
     endStream: () => element()?.end(),
     /** Data stops arriving on the current connection. */
     stallStream: () => element()?.stall(),
+    /** Bytes stop arriving on the current connection while its buffer still plays. */
+    starveStream: () => element()?.starve(),
     /** Loads answer by themselves after `latencyMs`, failing while their URL is cut. */
     autoStream(latencyMs = network.latencyMs) {
       network.mode = 'auto';

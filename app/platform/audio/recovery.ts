@@ -18,6 +18,11 @@ export type RecoveryPolicy = {
   connectTimeoutMs: number;
   /** Waiting for data this long while playing counts as a lost stream. */
   stallTimeoutMs: number;
+  /**
+   * A connection that delivers no bytes this long while the buffer still plays (a server lost behind a
+   * proxy, the socket left open) is replaced at once, before the buffer runs dry.
+   */
+  noBytesTimeoutMs: number;
   /** Sound on one connection that ends an outage; brief waits for data pause the count, a loss restarts it. */
   stableAfterMs: number;
   /** A live stream paused this long is released; the next play opens a new connection. */
@@ -29,9 +34,10 @@ export const DEFAULT_RECOVERY: RecoveryPolicy = {
   // again within about 6 s plus the time to fill the buffer.
   reconnectDelaysMs: [500, 1000, 2000, 4000, 6000],
   fastRetryForMs: 60_000,
-  slowRetryMs: 30_000,
+  slowRetryMs: 10_000,
   connectTimeoutMs: 15_000,
   stallTimeoutMs: 10_000,
+  noBytesTimeoutMs: 3_000,
   stableAfterMs: 5_000,
   livePauseReleaseMs: 15_000,
 };

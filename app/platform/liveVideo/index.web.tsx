@@ -22,7 +22,7 @@ function unlockOrientation(): void {
   }
 }
 
-export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
+export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
   const address = playableAddress(source);
   const box = useRef<View>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -30,9 +30,9 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
   const [generation, setGeneration] = useState(0);
 
   // Events come later than the render that set them up: they go to the newest callbacks.
-  const latest = useRef({ paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp });
+  const latest = useRef({ paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying });
   useEffect(() => {
-    latest.current = { paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp };
+    latest.current = { paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying };
   });
 
   const boxElement = () => box.current as unknown as HTMLElement | null;
@@ -58,10 +58,14 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
     element.addEventListener('pause', onPause);
     const current = attachStream(element, address, {
       wantsPlay: () => !latest.current.paused,
-      onGiveUp: () => latest.current.onGiveUp?.(),
+      onStatusChange: (status) => latest.current.onStatusChange?.(status),
+      onFailedBeforePlaying: () => latest.current.onFailedBeforePlaying?.(),
     });
     session.current = current;
+    const onOnline = () => current.networkBack();
+    globalThis.window?.addEventListener?.('online', onOnline);
     return () => {
+      globalThis.window?.removeEventListener?.('online', onOnline);
       current.destroy();
       if (session.current === current) session.current = null;
       element.removeEventListener('timeupdate', onTime);
@@ -75,8 +79,12 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
   useEffect(() => {
     const element = video.current;
     if (!element || !address) return;
-    if (paused) element.pause();
-    else startPlaying(element);
+    if (paused) {
+      element.pause();
+      return;
+    }
+    session.current?.resume();
+    startPlaying(element);
   }, [paused, address]);
 
   useEffect(() => {
