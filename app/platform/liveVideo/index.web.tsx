@@ -7,6 +7,19 @@ import { log } from '@/platform/log';
 import { LIVE_VIDEO_TEST_ID, playableAddress, type LiveVideoProps } from './port';
 import { attachStream, startPlaying } from './webStream';
 
+/** The page's media session shows what plays while the picture moves, and whether it does. */
+function showInMediaSession(nowShowing: LiveVideoProps['nowShowing'], state: 'playing' | 'paused'): void {
+  const session = globalThis.navigator?.mediaSession;
+  if (!session) return;
+  try {
+    const Metadata = globalThis.MediaMetadata;
+    if (nowShowing && Metadata) session.metadata = new Metadata({ title: nowShowing.title, artist: nowShowing.artist, artwork: [] });
+    session.playbackState = state;
+  } catch (error) {
+    log.info('the media session refused the live video', error);
+  }
+}
+
 type LockableOrientation = ScreenOrientation & { lock?(orientation: string): Promise<void> };
 
 function lockLandscape(): void {
@@ -22,7 +35,7 @@ function unlockOrientation(): void {
   }
 }
 
-export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
+export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying, nowShowing, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
   const address = playableAddress(source);
   const box = useRef<View>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -30,9 +43,9 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
   const [generation, setGeneration] = useState(0);
 
   // Events come later than the render that set them up: they go to the newest callbacks.
-  const latest = useRef({ paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying });
+  const latest = useRef({ paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying, nowShowing });
   useEffect(() => {
-    latest.current = { paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying };
+    latest.current = { paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying, nowShowing };
   });
 
   const boxElement = () => box.current as unknown as HTMLElement | null;
@@ -49,8 +62,14 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
     const onMetadata = () => {
       if (element.videoWidth > 0 && element.videoHeight > 0) latest.current.onLoad?.({ width: element.videoWidth, height: element.videoHeight });
     };
-    const onPlaying = () => latest.current.onPlayingChange?.(true);
-    const onPause = () => latest.current.onPlayingChange?.(false);
+    const onPlaying = () => {
+      showInMediaSession(latest.current.nowShowing, 'playing');
+      latest.current.onPlayingChange?.(true);
+    };
+    const onPause = () => {
+      showInMediaSession(undefined, 'paused');
+      latest.current.onPlayingChange?.(false);
+    };
     element.addEventListener('timeupdate', onTime);
     element.addEventListener('loadedmetadata', onMetadata);
     element.addEventListener('resize', onMetadata);
@@ -86,6 +105,12 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
     session.current?.resume();
     startPlaying(element);
   }, [paused, address]);
+
+  // A new programme on air while the picture plays.
+  useEffect(() => {
+    const element = video.current;
+    if (element && !element.paused && nowShowing) showInMediaSession(nowShowing, 'playing');
+  }, [nowShowing]);
 
   useEffect(() => {
     const page = globalThis.document;

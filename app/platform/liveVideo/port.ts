@@ -38,6 +38,8 @@ export type LiveVideoProps = {
   onStatusChange?(status: LiveVideoStatus): void;
   /** The stream failed before its first picture (it is still tried again). */
   onFailedBeforePlaying?(): void;
+  /** What the system media controls show while the picture plays (the web's media session). */
+  nowShowing?: { title: string; artist: string };
   /** The controls, drawn over the picture. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
