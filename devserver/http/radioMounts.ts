@@ -18,6 +18,8 @@ export type MountControl = {
   /** Ends the open responses of the mounts the name covers and refuses new ones until restored. */
   cut(name: string): string[];
   restore(name: string): string[];
+  /** Stops sending to the open responses of the mounts the name covers, leaving them open. */
+  hang(name: string): string[];
   state(): { mount: string; listeners: number; cut: boolean }[];
   /** Ends every open response (server shut-down). */
   closeAll(): void;
@@ -168,7 +170,19 @@ export function createRadioMounts(mediaRoot: string, options: RadioMountOptions 
     }
   };
 
+  /** Responses left open without data; closed with the rest. */
+  const hung = new Set<Response>();
+
   const control: MountControl = {
+    hang(name) {
+      for (const listener of [...listeners]) {
+        if (!covers(name, listener.mount)) continue;
+        listener.stop();
+        hung.add(listener.response);
+        listener.response.on('close', () => hung.delete(listener.response));
+      }
+      return availableMounts().filter((mount) => covers(name, mount));
+    },
     cut(name) {
       cutNames.add(name);
       endListeners((listener) => covers(name, listener.mount));
@@ -189,6 +203,8 @@ export function createRadioMounts(mediaRoot: string, options: RadioMountOptions 
     },
     closeAll() {
       endListeners(() => true);
+      for (const response of [...hung]) response.end();
+      hung.clear();
     },
   };
   return { router, control };

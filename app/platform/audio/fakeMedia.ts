@@ -184,10 +184,12 @@ export class FakeMediaElement implements MediaElementLike {
     }, this.network.bufferSeconds * 1000);
   }
 
-  /** Data stops arriving while the connection stays open, and nothing is left in the buffer. */
+  /**
+   * The buffer runs dry while the connection stays open: the element waits. Bytes still trickle in (as
+   * when Chromium waits for its next 32 KiB, or a slow server) unless the connection was starved first.
+   */
   stall(): void {
     if (this.phase !== 'open' && this.phase !== 'starved') return;
-    clearInterval(this.progressTimer);
     clearTimeout(this.drainTimer);
     this.phase = 'stalled';
     this.hold();

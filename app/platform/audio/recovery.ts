@@ -16,11 +16,11 @@ export type RecoveryPolicy = {
   slowRetryMs: number;
   /** A connection that gives no sound within this counts as failed (32 kbit/s needs about 7 s). */
   connectTimeoutMs: number;
-  /** Waiting for data this long while playing counts as a lost stream. */
+  /** Waiting for data this long while playing counts as a lost stream, even while a few bytes still come. */
   stallTimeoutMs: number;
   /**
-   * A connection that delivers no bytes this long while the buffer still plays (a server lost behind a
-   * proxy, the socket left open) is replaced at once, before the buffer runs dry.
+   * A playing connection that delivers no bytes this long (a server lost behind a proxy, the socket left
+   * open) is replaced at once, whether its buffer still plays or has run dry.
    */
   noBytesTimeoutMs: number;
   /** Sound on one connection that ends an outage; brief waits for data pause the count, a loss restarts it. */

@@ -214,14 +214,12 @@ export function createStreamConnection(
       watchBytes();
     },
     progress: () => {
-      if (timers.bytes !== undefined) watchBytes();
+      if (wanted && sounded && url !== null) watchBytes();
     },
     // The browser stopped fetching because it has enough: no bytes is no sign of a lost server then.
     suspend: () => clear('bytes'),
     waiting: () => {
       if (!wanted || url === null || timers.watch !== undefined) return;
-      // The buffer ran dry: the stall watch below takes over from the watch of bytes.
-      clear('bytes');
       soundStops();
       report.buffering();
       timers.watch = setTimeout(() => lose(`no data for ${policy.stallTimeoutMs} ms`), policy.stallTimeoutMs);

@@ -80,16 +80,20 @@ describe('the web player when the stream misbehaves', () => {
     expect(await player.getState()).toBe('playing');
   });
 
-  test('a connection that stops delivering while its buffer still plays is replaced within the no-bytes time, before the buffer runs dry', async () => {
+  test.each([
+    ['while its buffer still plays', 11],
+    ['and its buffer runs dry before the no-bytes time', 2],
+  ])('a connection that stops delivering bytes %s is replaced within the no-bytes time', async (_case, bufferSeconds) => {
     const { player, control, states } = await started();
     control.autoStream(300);
+    control.network.bufferSeconds = bufferSeconds;
     await jest.advanceTimersByTimeAsync(5_000);
     expect(control.requests()).toHaveLength(1);
     control.starveStream();
     const noticed = await advanceUntil(() => control.requests().length > 1, 20_000);
     expect(noticed).toBeLessThanOrEqual(policy.noBytesTimeoutMs + 100);
     await advanceUntil(async () => (await player.getState()) === 'playing', 5_000);
-    // Sound came back about one connection time after the loss was noticed, long before 11 s of buffer ran out.
+    // Sound came back about one connection time after the loss was noticed.
     expect(Date.now() - control.requestTimes()[1]).toBeLessThanOrEqual(500);
     expect(await player.getState()).toBe('playing');
     expect(states.filter((state) => state === 'buffering').length).toBeLessThanOrEqual(2);

@@ -128,8 +128,10 @@ describe('the quality change', () => {
     expect(memoryStorageControl.snapshot()[CODE]).toBe('3000');
   });
 
-  it('says a chosen quality that fails before it plays cannot be played, plays the main one and stores nothing', async () => {
+  it('says a chosen quality that fails before it plays cannot be played, plays the main one and keeps the choice before it', async () => {
+    await keyValueStorage.setItem(CODE, '1000');
     await renderLive();
+    await act(async () => memoryLiveVideoControl.reportStatus('playing'));
     fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
     fireEvent.press(screen.getByTestId('live-settings-quality'));
     await act(async () => fireEvent.press(screen.getByTestId('live-settings-stream-2')));
@@ -137,7 +139,7 @@ describe('the quality change', () => {
     expect(screen.getByRole('status')).toHaveTextContent('This quality cannot be played');
     expect(source()).toBe('https://tv.example/Medium.m3u8');
     await act(async () => memoryLiveVideoControl.reportStatus('playing'));
-    expect(memoryStorageControl.snapshot()[CODE]).toBe('2000');
+    expect(memoryStorageControl.snapshot()[CODE]).toBe('1000');
   });
 
   it('opens on the main stream, saying so, when the stored quality has no address the player may open', async () => {
@@ -147,6 +149,9 @@ describe('the quality change', () => {
     expect(source()).toBe('https://tv.example/Medium.m3u8');
     expect(screen.getByRole('status')).toHaveTextContent('This quality cannot be played');
     expect(screen.queryByText('Loading...')).toBeNull();
+    // The next visit opens on the main one, once it played.
+    await act(async () => memoryLiveVideoControl.reportStatus('playing'));
+    expect(memoryStorageControl.snapshot()[CODE]).toBe('2000');
   });
 });
 

@@ -62,6 +62,8 @@ export function Live({ navigation }: { navigation: Navigation }) {
   const [onAirTitle, setOnAirTitle] = useState('');
   /** A quality chosen (or fallen back to) that is stored once it has played. */
   const pendingChoice = useRef<BackendRecord | null>(null);
+  /** Whether what plays was the stored choice (a dead one is replaced by the main one) or the viewer's new one (not stored when dead). */
+  const choiceFrom = useRef<'stored' | 'sheet'>('stored');
 
   const player = useRef<LiveVideoHandle>(null);
   const fullscreen = useRef(false);
@@ -100,7 +102,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
       if (fallBack) {
         log.warn(`live quality ${streamBitrate(chosen)} has no address the player may open; playing the main one`);
         setQualityFailed(true);
-        pendingChoice.current = mainStream;
+        pendingChoice.current = choiceFrom.current === 'stored' ? mainStream : null;
       }
       setVideoStatus('connecting');
       setStream(playing);
@@ -113,7 +115,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
     if (!stream || stream === mainStream || mainStream === null) return;
     log.warn(`live quality ${streamBitrate(stream)} failed before it played; playing the main one`);
     setQualityFailed(true);
-    pendingChoice.current = mainStream;
+    pendingChoice.current = choiceFrom.current === 'stored' ? mainStream : null;
     setVideoStatus('connecting');
     setStream(mainStream);
     setStreamUrl(textField(mainStream, 'url'));
@@ -208,6 +210,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
   const changeBitrate = async (chosen: BackendRecord) => {
     if (!isOtherQuality(chosen, stream)) return;
     setQualityFailed(false);
+    choiceFrom.current = 'sheet';
     pendingChoice.current = chosen;
     playStream(chosen);
     setSettingsVisible(false);
