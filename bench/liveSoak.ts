@@ -9,6 +9,7 @@
 //   npx tsx bench/liveSoak.ts [--cuts N] [--interval 10-30] [--outage 2-5] [--seed S]
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { annonceIds } from '../devserver/seed/annonceRecords';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild, repoRoot } from '../scripts/webBuild';
@@ -87,7 +88,9 @@ const WATCH_PICTURE = `
 type Watch = { movingAgainMs: number | null; frozenMs: number };
 
 async function openAppLive(browser: Browser, url: string): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' })).newPage();
+  // The demo's announcement cards already hidden, so that the app opens on its screens.
+  const storageState = { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: [{ name: 'skiped_anonces', value: JSON.stringify(annonceIds()) }] }] };
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', storageState })).newPage();
   await page.goto(url, { waitUntil: 'domcontentloaded' });
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click({ timeout: 30_000 });
   const entry = page.getByTestId('drawer-panel').getByRole('button', { name: 'Live', exact: true });

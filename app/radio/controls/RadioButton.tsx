@@ -49,12 +49,15 @@ export function RadioButton({ status, isLandscape = false, onPress = forceUseRad
   // Sound on its way (or still being tried for): the button turns with progress; its name stays what a press does.
   const playbackStatus = useRadioPlaybackStatus();
   const busy = playbackStatus === 'connecting' || playbackStatus === 'unavailable';
-  const progress = busy ? <ActivityIndicator style={StyleSheet.absoluteFill} color={theme.radioPlayControlIcon?.tintColor ?? '#ffffff'} testID="radio-button-progress" /> : null;
+  const progress = busy ? (
+    <ActivityIndicator size="large" style={StyleSheet.absoluteFill} color={theme.radioPlayControlIcon?.tintColor ?? '#ffffff'} testID="radio-button-progress" />
+  ) : null;
+  const dimmed = busy ? styles.dimmed : null;
 
   if (playButtonStyle) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} onPress={press} style={styles.plain} testID="radio-button">
-        <Image testID={pause ? 'radio-button-pause' : 'radio-button-play'} source={icon} style={[playButtonStyle, iconMargin]} />
+        <Image testID={pause ? 'radio-button-pause' : 'radio-button-play'} source={icon} style={[playButtonStyle, iconMargin, dimmed]} />
         {progress}
       </Pressable>
     );
@@ -62,7 +65,7 @@ export function RadioButton({ status, isLandscape = false, onPress = forceUseRad
   return (
     <View style={[theme.radioPlayControlView, isLandscape && styles.landscape]}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} onPress={press} style={theme.radioPlayControlCircle} testID="radio-button">
-        <Image testID={pause ? 'radio-button-pause' : 'radio-button-play'} source={icon} style={[theme.radioPlayControlIcon, iconMargin]} />
+        <Image testID={pause ? 'radio-button-pause' : 'radio-button-play'} source={icon} style={[theme.radioPlayControlIcon, iconMargin, dimmed]} />
         {progress}
       </Pressable>
     </View>
@@ -72,4 +75,6 @@ export function RadioButton({ status, isLandscape = false, onPress = forceUseRad
 const styles = StyleSheet.create({
   plain: { marginHorizontal: 8 },
   landscape: { marginHorizontal: 16 },
+  // Under the turning progress, the symbol of what a press does stays faintly visible.
+  dimmed: { opacity: 0.35 },
 });
