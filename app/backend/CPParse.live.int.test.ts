@@ -129,7 +129,7 @@ describe('now playing followed live', () => {
     const fm = { record: heard[heard.length - 1] };
     // The media controls follow the playing station's song (title = artist, the performer after a visible
     // separator; artist = track).
-    const title = wholeArtist(fm.record.artist);
+    const title = wholeArtist(String(fm.record.artist));
     expect(ZelGlobal.currentTrack).toMatchObject({ title, artist: fm.record.track });
     expect((await audioPlayer.getActiveTrack())?.title).toBe(title);
     store.dispatch(playerStateChange({ state: 'paused' }, FM));
