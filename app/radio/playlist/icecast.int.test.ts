@@ -103,7 +103,13 @@ describeIcecast('the radio against a real Icecast', () => {
 
   afterAll(async () => {
     await stopSource();
-    icecast?.kill('SIGTERM');
+    const server = icecast;
+    if (server && server.exitCode === null) {
+      await new Promise<void>((resolve) => {
+        server.once('exit', () => resolve());
+        server.kill('SIGTERM');
+      });
+    }
     if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
 
