@@ -38,6 +38,23 @@ test('says it is connecting while the mount is off the air, the play button offe
   await expectPlaying(page, `${STATIONS.fm.mount}64.mp3`);
 });
 
+test('says the station is unavailable once the quick tries are spent, until the listener pauses', async ({ page }) => {
+  test.setTimeout(150_000);
+  await playFirstStation(page);
+  try {
+    await mount('zel-fm-64', 'cut');
+    await expect(statusLine(page).first()).toHaveText(text('en', 'playback_connecting'), { timeout: 10_000 });
+    // About a minute of quick tries.
+    await expect(statusLine(page).first()).toHaveText(text('en', 'playback_unavailable'), { timeout: 90_000 });
+    await page.screenshot({ path: 'e2e/artifacts/radio-unavailable.png' });
+    await control(page, text('en', 'a11y_pause')).click();
+    await expect(statusLine(page)).toHaveCount(0);
+    await expect(control(page, text('en', 'a11y_play'))).toBeVisible();
+  } finally {
+    await mount('zel-fm-64', 'restore');
+  }
+});
+
 test('plays a quality whose address is an .m3u playlist by the stream it lists', async ({ page }) => {
   await playFirstStation(page);
   await control(page, text('en', 'a11y_quality')).click();
