@@ -4,12 +4,17 @@
 // again), and the page's JS heap at the start and the end. Targets: every cut recovered without any
 // action, each within 10 s of its restore; the heap flat (at most 1 MB more at the end).
 //
-//   npx tsx bench/radioSoak.ts [--cuts N] [--interval 10-30] [--outage 2-5] [--seed S] [--mount zel-rock-128] [--verbose]
+// Then two harder cases. A server lost behind a proxy (the mount's open connection stays open and sends
+// nothing more, new connections are served): the longest silence in the 15 s after, for the app's player
+// and, alternating with it, a bare audio element on the same mount (target, app: at most 3 s). And one long
+// outage (75 s by default): restore to sound (target at most 10 s).
+//
+//   npx tsx bench/radioSoak.ts [--cuts N] [--interval 10-30] [--outage 2-5] [--failovers N] [--long-outage S] [--seed S] [--mount zel-rock-128] [--verbose]
 //   (seconds; e.g. `--cuts 3 --interval 5-8` for a quick run; --verbose prints the player's log lines)
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import type { AudioSoak, OutageResult } from '../e2e/audio/soakPage';
+import type { AudioSoak, FailoverResult, OutageResult } from '../e2e/audio/soakPage';
 import { serveHarness } from '../e2e/harness/serveHarness';
 
 export type SoakOptions = {
@@ -18,6 +23,10 @@ export type SoakOptions = {
   outageS: [number, number];
   seed: number;
   mount: string;
+  /** Server-lost-behind-a-proxy cases for the app and for the bare element each. */
+  failovers: number;
+  /** Seconds of the long outage; 0 leaves it out. */
+  longOutageS: number;
   /** Prints the page's console (the player's log lines) as it goes. */
   verbose: boolean;
 };
@@ -30,14 +39,27 @@ export type SoakFigures = {
   cuts: SoakCut[];
   heapStartBytes: number;
   heapEndBytes: number;
+  failovers: { app: FailoverResult[]; bare: FailoverResult[] };
+  longOutage: SoakCut | null;
 };
 
 const RECOVERY_TARGET_MS = 10_000;
+const FAILOVER_SILENCE_TARGET_MS = 3_000;
+const FAILOVER_WATCH_MS = 15_000;
 const HEAP_GROWTH_TARGET_BYTES = 1024 * 1024;
 /** How long after a restore a cut may take to be heard again before it counts as not recovered. */
 const WATCH_MS = 60_000;
 
-export const DEFAULT_SOAK: SoakOptions = { cuts: 20, intervalS: [10, 30], outageS: [2, 5], seed: Date.now() % 100_000, mount: 'zel-rock-128', verbose: false };
+export const DEFAULT_SOAK: SoakOptions = {
+  cuts: 20,
+  intervalS: [10, 30],
+  outageS: [2, 5],
+  seed: Date.now() % 100_000,
+  mount: 'zel-rock-128',
+  failovers: 3,
+  longOutageS: 75,
+  verbose: false,
+};
 
 function range(text: string, what: string): [number, number] {
   const match = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(text);
@@ -59,6 +81,8 @@ export function parseSoakArgs(args: readonly string[]): SoakOptions {
     else if (flag === '--interval') options.intervalS = range(value, '--interval');
     else if (flag === '--outage') options.outageS = range(value, '--outage');
     else if (flag === '--seed' && /^\d+$/.test(value)) options.seed = Number(value);
+    else if (flag === '--failovers' && /^\d+$/.test(value)) options.failovers = Number(value);
+    else if (flag === '--long-outage' && /^\d+$/.test(value)) options.longOutageS = Number(value);
     else if (flag === '--mount' && /^[a-z0-9]+(?:-[a-z0-9]+)*-\d{2,3}$/.test(value)) options.mount = value;
     else throw new Error(`unknown or malformed option ${flag} ${value}`.trim());
   }
@@ -88,7 +112,11 @@ async function heapBytes(page: Page): Promise<number> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function runRadioSoak(options: SoakOptions = DEFAULT_SOAK, progress: (cut: SoakCut) => void = () => undefined): Promise<SoakFigures> {
+export async function runRadioSoak(
+  options: SoakOptions = DEFAULT_SOAK,
+  progress: (cut: SoakCut) => void = () => undefined,
+  progressFailover: (bare: boolean, result: FailoverResult) => void = () => undefined,
+): Promise<SoakFigures> {
   const random = seededRandom(options.seed);
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -122,9 +150,35 @@ export async function runRadioSoak(options: SoakOptions = DEFAULT_SOAK, progress
     // Let the last recovery play a while, as the others did, before the heap is read.
     await sleep(Math.max(0, nextCutAt - Date.now()));
     const heapEndBytes = await heapBytes(page);
+    const failovers = { app: [] as FailoverResult[], bare: [] as FailoverResult[] };
+    const failover = (bare: boolean) =>
+      page.evaluate(
+        ([mount, address, watch, plain]) => (window as unknown as SoakWindow).audioSoak.failover(mount, address, watch, plain),
+        [options.mount, url, FAILOVER_WATCH_MS, bare] as const,
+      );
+    for (let index = 0; index < options.failovers; index += 1) {
+      // Alternating which goes first.
+      for (const bare of index % 2 === 0 ? [false, true] : [true, false]) {
+        const result = await failover(bare);
+        (bare ? failovers.bare : failovers.app).push(result);
+        progressFailover(bare, result);
+        await sleep(3_000);
+      }
+    }
+    let longOutage: SoakCut | null = null;
+    if (options.longOutageS > 0) {
+      const outageMs = options.longOutageS * 1000;
+      const cutAt = Date.now();
+      const result = await page.evaluate(
+        ([mount, ms, watch]) => (window as unknown as SoakWindow).audioSoak.outage(mount, ms, watch),
+        [options.mount, outageMs, WATCH_MS] as const,
+      );
+      longOutage = { ...result, index: options.cuts + 1, atS: (cutAt - started) / 1000, outageMs, late: false };
+      progress(longOutage);
+    }
     await page.evaluate(() => (window as unknown as SoakWindow).audioSoak.stop());
     if (problems.length > 0) throw new Error(`the page failed: ${problems.join('; ')}`);
-    return { options, startMs, cuts, heapStartBytes, heapEndBytes };
+    return { options, startMs, cuts, heapStartBytes, heapEndBytes, failovers, longOutage };
   } finally {
     await browser.close();
     await server.close();
@@ -150,6 +204,13 @@ export function printSoakCut(cut: SoakCut): void {
   );
 }
 
+export function printFailover(bare: boolean, result: FailoverResult): void {
+  console.log(
+    `  server lost behind the proxy, ${bare ? 'bare <audio>' : 'app player '}: longest silence ${seconds(result.longestSilenceMs)} in ${FAILOVER_WATCH_MS / 1000} s, ` +
+      `${result.connections} new connections, ${result.playingAtEnd ? 'playing' : 'SILENT'} at the end`,
+  );
+}
+
 export function printSoakSummary(figures: SoakFigures): void {
   const heard = figures.cuts.flatMap((cut) => (cut.resumedAfterMs === null ? [] : [cut.resumedAfterMs]));
   const sorted = [...heard].sort((a, b) => a - b);
@@ -165,12 +226,29 @@ export function printSoakSummary(figures: SoakFigures): void {
     `  JS heap ${megabytes(figures.heapStartBytes)} at the start, ${megabytes(figures.heapEndBytes)} at the end ` +
       `(${growth >= 0 ? '+' : ''}${megabytes(growth)})  target at most +${megabytes(HEAP_GROWTH_TARGET_BYTES)}: ${verdict(growth <= HEAP_GROWTH_TARGET_BYTES)}`,
   );
+  const { app, bare } = figures.failovers;
+  if (app.length > 0) {
+    const silences = (results: FailoverResult[]) => results.map((result) => result.longestSilenceMs).sort((a, b) => a - b);
+    const appSilences = silences(app);
+    console.log(
+      `  server lost behind the proxy: longest silence median app ${seconds(appSilences[Math.floor(appSilences.length / 2)] ?? null)}, ` +
+        `max ${seconds(appSilences.at(-1) ?? null)}; bare <audio> median ${seconds(silences(bare)[Math.floor(bare.length / 2)] ?? null)}` +
+        `  target app at most ${FAILOVER_SILENCE_TARGET_MS / 1000} s: ${verdict(app.every((result) => result.longestSilenceMs <= FAILOVER_SILENCE_TARGET_MS && result.playingAtEnd))}`,
+    );
+  }
+  const long = figures.longOutage;
+  if (long) {
+    console.log(
+      `  ${seconds(long.outageMs)} outage: restore to sound ${seconds(long.resumedAfterMs)}  target at most ${RECOVERY_TARGET_MS / 1000} s: ` +
+        `${verdict(long.resumedAfterMs !== null && long.resumedAfterMs <= RECOVERY_TARGET_MS)}`,
+    );
+  }
 }
 
 /** Runs the soak and prints it as it goes. */
 export async function runAndPrintRadioSoak(options: SoakOptions = DEFAULT_SOAK): Promise<void> {
   printSoakHeader(options);
-  printSoakSummary(await runRadioSoak(options, printSoakCut));
+  printSoakSummary(await runRadioSoak(options, printSoakCut, printFailover));
 }
 
 if (require.main === module) {

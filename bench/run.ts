@@ -70,6 +70,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
     const { runAndPrintRadioSoak } = await import('./radioSoak');
     await runAndPrintRadioSoak();
   },
+  async liveSoak() {
+    const { runAndPrintLiveSoak } = await import('./liveSoak');
+    await runAndPrintLiveSoak();
+  },
 };
 
 const only = process.env.ZEL_BENCH;

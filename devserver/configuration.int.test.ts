@@ -203,7 +203,8 @@ describe('stations and streams', () => {
       expect(own(code).filter((stream) => stream.get('isMain') === true)).toHaveLength(1);
       for (const stream of own(code)) {
         expect(stream.get('bitrate')).toMatch(/^\d+$/);
-        expect(String(stream.get('url'))).toMatch(new RegExp(`^${url}/radio/[a-z-]+-${String(stream.get('bitrate'))}\\.mp3$`));
+        // A mount, or a playlist of it (.m3u, .pls) as broadcasters' backends often hold.
+        expect(String(stream.get('url'))).toMatch(new RegExp(`^${url}/radio/[a-z-]+-${String(stream.get('bitrate'))}\\.(?:mp3|m3u|pls)$`));
       }
     }
     expect(streams.every((stream) => codes.includes(String(stream.get('code'))))).toBe(true);

@@ -85,6 +85,19 @@ describe('radio mounts', () => {
     expect((await rawRequest(url, requestPath)).status).toBe(404);
   });
 
+  it.each([
+    ['.m3u', 'audio/x-mpegurl', (address: string) => `${address}\r\n`],
+    ['.pls', 'audio/x-scpls', (address: string) => `File1=${address}\r\n`],
+  ])('are published as %s playlists of themselves, as Icecast publishes its mounts', async (extension, type, entry) => {
+    const answer = await rawRequest(url, `/radio/zel-fm-32${extension}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.body.toString('utf8')).toContain(entry(`${url}/radio/zel-fm-32.mp3`));
+    expect((await rawRequest(url, `/radio/zel-pop-64${extension}`)).status).toBe(404);
+    // A Host header that is no host name is not written into a playlist.
+    expect((await rawRequest(url, `/radio/zel-fm-32${extension}`, 'GET', { host: 'evil"\\x' })).status).toBe(400);
+  });
+
   it('answer 404 to controls of unknown mounts', async () => {
     expect((await fetch(`${url}/dev/mounts/zel-pop/cut`, { method: 'POST' })).status).toBe(404);
   });

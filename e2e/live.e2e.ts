@@ -79,7 +79,7 @@ for (const [broken, row] of [
   ['a stream whose address is not http(s)', 3],
   ['a playlist the server does not have', 4],
 ] as const) {
-  test(`choosing ${broken} shows no picture and no page error, and the radio still plays`, async ({ page }) => {
+  test(`choosing ${broken} falls back to the main picture with no page error, and the radio still plays`, async ({ page }) => {
   const console = watchConsole(page);
   await openApp(page);
   await openLive(page);
@@ -87,7 +87,8 @@ for (const [broken, row] of [
   await live(page, 'Quality').click();
   await page.getByTestId('live-settings-quality').click();
   await page.getByTestId(`live-settings-stream-${row}`).click();
-  await expect.poll(async () => (await picture(page))?.time ?? 0, { timeout: 10_000 }).toBe(0);
+  await expect(liveScreen(page).getByRole('status')).toHaveText(text('en', 'live_quality_unplayable'), { timeout: 15_000 });
+  await expectPictureMoving(page, WIDTHS.medium);
 
   await openEntry(page, 'en', 'Radio TV');
   await control(page, text('en', 'a11y_play')).click();

@@ -9,6 +9,7 @@ import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getHistoryItems, getSongWithId } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
+import { wholeArtist } from '@/radio/nowPlaying';
 import { playerStateChange } from '@/store/actions';
 import { PLAYER_STATUS_PLAY } from '@/store/actionTypes';
 import { startCli, stopCli, type RunningCli } from '../../devserver/testing/cliProcess';
@@ -126,9 +127,11 @@ describe('now playing followed live', () => {
     await within(1000, () => historySongs().length === before.length + entered.length, 'the history entries');
     expect(historySongs()).toEqual([...entered.reverse(), ...before]);
     const fm = { record: heard[heard.length - 1] };
-    // The media controls follow the playing station's song (title = artist, artist = track).
-    expect(ZelGlobal.currentTrack).toMatchObject({ title: fm.record.artist, artist: fm.record.track });
-    expect((await audioPlayer.getActiveTrack())?.title).toBe(fm.record.artist);
+    // The media controls follow the playing station's song (title = artist, the performer after a visible
+    // separator; artist = track).
+    const title = wholeArtist(String(fm.record.artist));
+    expect(ZelGlobal.currentTrack).toMatchObject({ title, artist: fm.record.track });
+    expect((await audioPlayer.getActiveTrack())?.title).toBe(title);
     store.dispatch(playerStateChange({ state: 'paused' }, FM));
   });
 

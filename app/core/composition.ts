@@ -11,11 +11,11 @@ import { isConnected } from '@/platform/connectivity/port';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createRadioEngine } from '@/radio/engine';
 import { createNowPlayingFollower } from '@/radio/nowPlayingFollow';
-import { getTrack, initPlayer } from '@/radio/playerControl';
+import { getTrack, initPlayer, radioPlayer } from '@/radio/playerControl';
 import { createSleepTimer } from '@/radio/sleepTimer/sleepTimer';
 import { sleepDurations } from '@/radio/sleepTimer/sleepRules';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
-import { savedConfigurationShown } from '@/store/actions';
+import { playerError, savedConfigurationShown } from '@/store/actions';
 import { createAppStore } from '@/store/createAppStore';
 import { getBurgerName } from './config';
 import { textField } from './records';
@@ -23,6 +23,7 @@ import { loadDefaultBitrate } from './Preferences';
 import { ZelGlobal } from './ZelGlobal';
 
 export const store = createAppStore({ context: ZelGlobal, os: deviceInfo.os, saveCurrentSongToHistory, getTrack, initPlayer });
+radioPlayer.setProblemReport((error) => store.dispatch(playerError(error)));
 
 /** A new song on the selected station: history while it plays, and the media controls. */
 const followNowPlaying = createNowPlayingFollower({ context: ZelGlobal, getState: () => store.getState(), player: audioPlayer, saveCurrentSongToHistory });

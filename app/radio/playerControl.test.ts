@@ -2,6 +2,7 @@ import { ApplicationContext, type TrackRecord } from '@/core/ZelGlobal';
 import { createMemoryPlayer } from '@/platform/audio/memory';
 import type { AudioPlayerPort, PlayerStateValue } from '@/platform/audio/port';
 import { createPlayerControl, QUEUE_LIMIT } from './playerControl';
+import type { Resolution } from './playlist/resolveStreamAddress';
 
 const track = (id: string): TrackRecord => ({ id, url: `http://127.0.0.1/${id}.mp3`, title: id, artist: '', artwork: 'http://x/a.jpg' });
 
@@ -116,6 +117,45 @@ describe('initPlayer', () => {
       await control.settle();
       expect(await player.getState()).toBe('none');
       expect(control.requests()).toEqual([]);
+    });
+  });
+
+  describe('a station whose address is a playlist', () => {
+    const listed: TrackRecord = { id: 'pls', url: 'http://127.0.0.1/zel.pls', title: 'pls', artist: '', artwork: '' };
+
+    it.each<[string, Resolution, string | null, string[]]>([
+      ['plays the stream the playlist lists', { kind: 'stream', url: 'http://127.0.0.1/zel-64.mp3' }, 'http://127.0.0.1/zel-64.mp3', []],
+      ['gives the player the address itself when the playlist cannot be read now', { kind: 'unreachable', reason: 'offline' }, 'http://127.0.0.1/zel.pls', []],
+      ['stops on nothing and says the station cannot play when the playlist lists nothing playable', { kind: 'unplayable', reason: 'empty' }, null, ['stream-unplayable']],
+    ])('%s', async (_case, resolution, played, problems) => {
+      const context = new ApplicationContext();
+      const { player, control } = memoryPlayer();
+      await player.setupPlayer();
+      const radio = createPlayerControl(context, player, { resolve: async () => resolution });
+      const reported: string[] = [];
+      radio.setProblemReport(({ code }) => reported.push(code));
+      await radio.initPlayer(listed, true);
+      await control.settle();
+      expect(control.connectedUrl()).toBe(played);
+      expect((await player.getActiveTrack())?.id).toBe(played === null ? undefined : 'pls');
+      expect(reported).toEqual(problems);
+    });
+
+    it('lets a later station win over a playlist still being read', async () => {
+      const context = new ApplicationContext();
+      const { player, control } = memoryPlayer();
+      await player.setupPlayer();
+      let answer: (resolution: Resolution) => void = () => undefined;
+      const radio = createPlayerControl(context, player, {
+        resolve: (url) => (url === listed.url ? new Promise((resolve) => (answer = resolve)) : Promise.resolve({ kind: 'stream', url })),
+      });
+      const slow = radio.initPlayer(listed, true);
+      await radio.initPlayer(track('b'), true);
+      answer({ kind: 'stream', url: 'http://127.0.0.1/zel-64.mp3' });
+      await slow;
+      await control.settle();
+      expect((await player.getActiveTrack())?.id).toBe('b');
+      expect(control.connectedUrl()).toBe(track('b').url);
     });
   });
 

@@ -5,6 +5,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { audioPlayer } from '@/platform/audio';
 import type { AudioPlayerPort, PlayerStateValue } from '@/platform/audio/port';
 import { log } from '@/platform/log';
+import { resolveStationAddress, type Resolution } from './playlist/resolveStreamAddress';
 import { buildTrack } from './track';
 
 /**
@@ -15,12 +16,22 @@ export const QUEUE_LIMIT = 20;
 
 type Context = typeof ZelGlobal;
 
+/** A stream problem for the listener to see (the store's status line). */
+export type ProblemReport = (error: { code: 'stream-unplayable'; message: string }) => void;
+
+export type PlayerControlDeps = {
+  /** Replaces a playlist address by the stream it lists. */
+  resolve?(url: string): Promise<Resolution>;
+};
+
 export type PlayerControl = {
   getTrack(stationCode: string, radioStationCode: string, bitrate: string): TrackRecord | null;
   initPlayer(track: TrackRecord | null, forcePlay?: boolean): Promise<void>;
   forceUseRadioPlayer(): Promise<void>;
   initPlayerOnBackground(): void;
   printPlayerState(state: unknown): void;
+  /** Where a station with nothing to play is told; nowhere until set. */
+  setProblemReport(report: ProblemReport): void;
 };
 
 async function attempt<T>(what: string, step: () => Promise<T>): Promise<T | undefined> {
@@ -43,8 +54,12 @@ async function succeeded(what: string, step: () => Promise<unknown>): Promise<bo
   }
 }
 
-export function createPlayerControl(context: Context, player: AudioPlayerPort): PlayerControl {
+export function createPlayerControl(context: Context, player: AudioPlayerPort, deps: PlayerControlDeps = {}): PlayerControl {
   const printPlayerState = (state: unknown) => log.debug(`player state: ${String(state)}`);
+  const resolve = deps.resolve ?? ((url: string) => resolveStationAddress(url));
+  let reportProblem: ProblemReport = () => undefined;
+  /** The newest station asked for: a slower resolution of an earlier one does not reach the player. */
+  let asked = 0;
 
   async function initPlayer(track: TrackRecord | null, forcePlay = false): Promise<void> {
     if (!track) return;
@@ -63,7 +78,17 @@ export function createPlayerControl(context: Context, player: AudioPlayerPort): 
       if (forcePlay) await attempt('play', () => player.play());
       return;
     }
-    const { id, url, title, artist, artwork } = track;
+    const mine = ++asked;
+    const { id, title, artist, artwork } = track;
+    const resolution = await resolveSafely(track.url);
+    if (mine !== asked) return;
+    if (resolution.kind === 'unplayable') {
+      await letGo();
+      reportProblem({ code: 'stream-unplayable', message: `the station ${id} has nothing to play: ${resolution.reason}` });
+      return;
+    }
+    // A playlist that cannot be read now goes to the player as it is: it keeps trying and says so.
+    const url = resolution.kind === 'stream' ? resolution.url : track.url;
     const added = await succeeded('add', () => player.add({ id, url, title, artist, artwork: artwork as string | number | undefined }, 0));
     if (!added) {
       await letGo();
@@ -73,6 +98,15 @@ export function createPlayerControl(context: Context, player: AudioPlayerPort): 
     if (!wasPlaying) await attempt('pause', () => player.pause());
     if (forcePlay) await attempt('play', () => player.play());
     await trimQueue();
+  }
+
+  async function resolveSafely(url: string): Promise<Resolution> {
+    try {
+      return await resolve(url);
+    } catch (error) {
+      log.warn('player address resolution failed; the address is played as it is', error);
+      return { kind: 'stream', url };
+    }
   }
 
   /**
@@ -142,6 +176,9 @@ export function createPlayerControl(context: Context, player: AudioPlayerPort): 
     forceUseRadioPlayer,
     initPlayerOnBackground,
     printPlayerState,
+    setProblemReport: (report) => {
+      reportProblem = report;
+    },
   };
 }
 

@@ -18,9 +18,9 @@ function contextWith(radio: Record<string, unknown>, nowPlaying?: Record<string,
 const track = (context: ApplicationContext, bitrate = '64') => buildTrack(context, 's', 's', bitrate, () => 'id-1');
 
 describe('buildTrack', () => {
-  it('titles the track by the now-playing artist (separator kept) and its track', () => {
+  it('titles the track by the now-playing artist, the performer after a visible separator, and its track', () => {
     const built = track(contextWith({ nameEn: 'Rock' }, { artist: 'A\u0007P', track: 'Song', artistImgUrl: 'http://x/a.jpg' }));
-    expect(built).toEqual({ id: 'id-1', url: 'http://x/64.mp3', title: 'A\u0007P', artist: 'Song', artwork: 'http://x/a.jpg' });
+    expect(built).toEqual({ id: 'id-1', url: 'http://x/64.mp3', title: 'A · P', artist: 'Song', artwork: 'http://x/a.jpg' });
   });
 
   it.each([

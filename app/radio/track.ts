@@ -5,6 +5,7 @@ import { textField } from '@/core/records';
 import { findStreamByBitrate } from '@/core/streams';
 import type { ApplicationContext, TrackRecord } from '@/core/ZelGlobal';
 import { smallLogo } from '@/res/images';
+import { wholeArtist } from './nowPlaying';
 
 type TrackContext = Pick<ApplicationContext, 'getRadioStation' | 'data' | 'streams' | 'lang' | 'isNeedUseArtwork'>;
 
@@ -41,7 +42,8 @@ export function buildTrack(
   return {
     id: newId(),
     url,
-    title: textField(nowPlaying, 'artist') || stationTitle(context, radio),
+    // The media controls show the performer as the station list does, never the raw separator.
+    title: wholeArtist(textField(nowPlaying, 'artist')) || stationTitle(context, radio),
     artist: textField(nowPlaying, 'track'),
     artwork,
   };

@@ -1,5 +1,6 @@
 import express, { type Router } from 'express';
 import type { OnAirFeed } from '../onAir/onAirFeed';
+import type { LiveEncoder } from './liveHls';
 import { localOnly } from './localOnly';
 import type { ParseCut } from './parseCut';
 import type { MountControl } from './radioMounts';
@@ -8,6 +9,10 @@ import type { MountControl } from './radioMounts';
 //   GET  /dev/mounts                  -> [{ mount, listeners, cut }]
 //   POST /dev/mounts/<name>/cut       -> ends the open streams of the mount(s); new requests get 503
 //   POST /dev/mounts/<name>/restore   -> serves the mount(s) again
+//   POST /dev/mounts/<name>/hang      -> the open streams of the mount(s) stop sending but stay open (a
+//                                        server lost behind a proxy); new requests are served as usual
+//   POST /dev/live/cut                -> the live encoder is gone: the playlists stand still
+//   POST /dev/live/restore            -> a new encoder, with a new media sequence from 0
 // <name> is a mount ("zel-rock-64") or a station ("zel-rock", all its bitrates).
 //   POST /dev/on-air/<station code>/next -> puts the station's next song on air now; answers its
 //                                           CurrentPlaying record (JSON); 404 for an unknown station
@@ -19,7 +24,7 @@ import type { MountControl } from './radioMounts';
 const namePattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const stationCodePattern = /^[A-Za-z0-9_]+$/;
 
-export function createDevControls(mounts: MountControl, onAir: OnAirFeed, parse: ParseCut): Router {
+export function createDevControls(mounts: MountControl, onAir: OnAirFeed, parse: ParseCut, live?: LiveEncoder): Router {
   const router = express.Router();
   router.use(localOnly);
   router.get('/mounts', (_request, response) => {
@@ -28,16 +33,26 @@ export function createDevControls(mounts: MountControl, onAir: OnAirFeed, parse:
   router.post('/mounts/:name/:action', (request, response) => {
     const name = String(request.params.name);
     const action = String(request.params.action);
-    if (!namePattern.test(name) || (action !== 'cut' && action !== 'restore')) {
+    if (!namePattern.test(name) || (action !== 'cut' && action !== 'restore' && action !== 'hang')) {
       response.status(404).json({ error: 'unknown mount control' });
       return;
     }
-    const affected = action === 'cut' ? mounts.cut(name) : mounts.restore(name);
+    const affected = action === 'cut' ? mounts.cut(name) : action === 'hang' ? mounts.hang(name) : mounts.restore(name);
     if (affected.length === 0) {
       response.status(404).json({ error: `no mount named ${name}` });
       return;
     }
     response.json({ action, mounts: affected });
+  });
+  router.post('/live/:action', (request, response) => {
+    const action = String(request.params.action);
+    if (live === undefined || (action !== 'cut' && action !== 'restore')) {
+      response.status(404).json({ error: 'unknown live control' });
+      return;
+    }
+    if (action === 'cut') live.cut();
+    else live.restore();
+    response.json({ action, ...live.state() });
   });
   router.post('/parse/:action', (request, response) => {
     const action = String(request.params.action);

@@ -1,4 +1,4 @@
-import { livePlaylist, masterPlaylist, parseVodPlaylist, type Rendition } from './liveHls';
+import { createLiveEncoder, livePlaylist, masterPlaylist, parseVodPlaylist, type Rendition } from './liveHls';
 
 const rendition: Rendition = {
   quality: 'low',
@@ -42,6 +42,26 @@ describe('live playlist', () => {
     const sequence = (nowMs: number) => Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(livePlaylist(rendition, 2, nowMs))?.[1]);
     expect(sequence(at(500, 1999))).toBe(498);
     expect(sequence(at(501, 0))).toBe(499);
+  });
+
+  it('stands still while its encoder is cut, and starts a new media sequence from 0 when a new one is restored', () => {
+    let now = at(1000);
+    const encoder = createLiveEncoder(() => now);
+    const served = () => {
+      const { atMs, epochMs } = encoder.timing();
+      return livePlaylist(rendition, 2, atMs, epochMs);
+    };
+    const before = served();
+    encoder.cut();
+    now += 20_000;
+    expect(served()).toBe(before);
+    expect(encoder.state().cut).toBe(true);
+    now += 5_000;
+    encoder.restore();
+    expect(served()).toContain('#EXT-X-MEDIA-SEQUENCE:0\n');
+    expect(entries(served())).toEqual(['seg-0.ts']);
+    now += 4_100;
+    expect(entries(served())).toEqual(['seg-0.ts', 'seg-1.ts', 'seg-2.ts']);
   });
 
   it('lists the renditions in the master playlist', () => {

@@ -7,6 +7,10 @@ import { resolveInside } from './safePath';
 // A live HLS channel made from the short VOD renditions in media/hls: each quality's playlist is a window
 // of three segments that slides with the wall clock (media sequence = floor(now / segment duration)),
 // looping over the VOD segments with a discontinuity wherever the loop starts again.
+//
+// Its encoder can be cut and restored (the test hooks of /dev/live): cut, the playlists stand still as an
+// encoder that is gone leaves them (its segments are still served); restored, a new encoder starts with a
+// new media sequence from 0.
 
 export const liveQualities = ['low', 'medium', 'high'] as const;
 export type LiveQuality = (typeof liveQualities)[number];
@@ -108,10 +112,36 @@ export function loadHlsCatalog(mediaRoot: string): HlsCatalog {
   return { segmentSeconds, renditions };
 }
 
-/** The live playlist of one rendition at the given moment. */
-export function livePlaylist(rendition: Rendition, segmentSeconds: number, nowMs: number): string {
+/** The encoder of the channel: since when it runs, and since when it is gone (null while it runs). */
+export type LiveEncoder = {
+  cut(): void;
+  restore(): void;
+  state(): { cut: boolean; startedAt: number };
+  /** The moment the playlists are made for, and the start of the media sequence. */
+  timing(): { atMs: number; epochMs: number };
+};
+
+export function createLiveEncoder(clock: () => number = Date.now): LiveEncoder {
+  let epochMs = 0;
+  let cutAt: number | null = null;
+  return {
+    cut() {
+      cutAt ??= clock();
+    },
+    restore() {
+      if (cutAt === null) return;
+      cutAt = null;
+      epochMs = clock();
+    },
+    state: () => ({ cut: cutAt !== null, startedAt: epochMs }),
+    timing: () => ({ atMs: cutAt ?? clock(), epochMs }),
+  };
+}
+
+/** The live playlist of one rendition at the given moment, of an encoder started at `epochMs`. */
+export function livePlaylist(rendition: Rendition, segmentSeconds: number, nowMs: number, epochMs = 0): string {
   const count = rendition.segments.length;
-  const newest = Math.floor(nowMs / (segmentSeconds * 1000));
+  const newest = Math.floor(Math.max(0, nowMs - epochMs) / (segmentSeconds * 1000));
   const first = Math.max(0, newest - liveWindowSize + 1);
   const longest = Math.max(segmentSeconds, ...rendition.segments.map((segment) => segment.durationSeconds));
   const lines = [
@@ -145,7 +175,7 @@ export function masterPlaylist(catalog: HlsCatalog): string {
   return `${lines.join('\n')}\n`;
 }
 
-export function createLiveHls(mediaRoot: string, clock: () => number = Date.now): Router {
+export function createLiveHls(mediaRoot: string, clock: () => number = Date.now, encoder: LiveEncoder = createLiveEncoder(clock)): Router {
   const hlsDir = path.join(mediaRoot, 'hls');
   let cached: { key: string; catalog: HlsCatalog } | undefined;
   const catalog = (): HlsCatalog | undefined => {
@@ -177,7 +207,8 @@ export function createLiveHls(mediaRoot: string, clock: () => number = Date.now)
     const current = catalog();
     const rendition = current?.renditions.find((candidate) => candidate.quality === request.params.quality);
     if (current === undefined || rendition === undefined) return unavailable(response);
-    sendPlaylist(response, livePlaylist(rendition, current.segmentSeconds, clock()));
+    const { atMs, epochMs } = encoder.timing();
+    sendPlaylist(response, livePlaylist(rendition, current.segmentSeconds, atMs, epochMs));
   });
   router.get('/:quality/:segment', (request: Request, response: Response) => {
     const current = catalog();

@@ -18,6 +18,8 @@ export type MountControl = {
   /** Ends the open responses of the mounts the name covers and refuses new ones until restored. */
   cut(name: string): string[];
   restore(name: string): string[];
+  /** Stops sending to the open responses of the mounts the name covers, leaving them open. */
+  hang(name: string): string[];
   state(): { mount: string; listeners: number; cut: boolean }[];
   /** Ends every open response (server shut-down). */
   closeAll(): void;
@@ -69,6 +71,28 @@ function startPacedLoop(response: Response, pacer: MountPacer, onEnd: () => void
   return stop;
 }
 
+/** A host as a client may name this server: a name or IPv4 address, or a bracketed IPv6 one, with a port. */
+const hostPattern = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/** As Icecast publishes for every mount: a one-entry playlist (.m3u or .pls) of the mount's address. */
+function sendMountPlaylist(request: Request, response: Response, mount: string, kind: 'm3u' | 'pls', mounts: string[]): void {
+  const host = request.get('host') ?? '';
+  if (!mountNamePattern.test(mount) || !mounts.includes(mount)) {
+    response.status(404).type('text/plain').send('No such mount');
+    return;
+  }
+  if (!hostPattern.test(host)) {
+    response.status(400).type('text/plain').send('Bad host');
+    return;
+  }
+  const address = `http://${host}/radio/${mount}.mp3`;
+  const text = kind === 'm3u' ? `${address}\r\n` : `[playlist]\r\nNumberOfEntries=1\r\nFile1=${address}\r\nTitle1=${mount}\r\nLength1=-1\r\nVersion=2\r\n`;
+  response
+    .status(200)
+    .set({ 'Content-Type': kind === 'm3u' ? 'audio/x-mpegurl' : 'audio/x-scpls', 'Cache-Control': 'no-cache' })
+    .send(Buffer.from(text, 'utf8'));
+}
+
 export type RadioMountOptions = {
   /** Bytes a listener gets at once on connect; Icecast's 64 KiB unless set. */
   burstBytes?: number;
@@ -98,6 +122,11 @@ export function createRadioMounts(mediaRoot: string, options: RadioMountOptions 
   router.get('/:file', (request: Request, response: Response) => {
     allowAnyOrigin(response);
     const file = String(request.params.file ?? '');
+    const listed = /^(.+)\.(m3u|pls)$/.exec(file);
+    if (listed) {
+      sendMountPlaylist(request, response, listed[1], listed[2] as 'm3u' | 'pls', availableMounts());
+      return;
+    }
     const mount = file.endsWith('.mp3') ? file.slice(0, -'.mp3'.length) : '';
     // Only names of files that are in the radio folder are served.
     if (!mountNamePattern.test(mount) || !availableMounts().includes(mount)) {
@@ -141,7 +170,19 @@ export function createRadioMounts(mediaRoot: string, options: RadioMountOptions 
     }
   };
 
+  /** Responses left open without data; closed with the rest. */
+  const hung = new Set<Response>();
+
   const control: MountControl = {
+    hang(name) {
+      for (const listener of [...listeners]) {
+        if (!covers(name, listener.mount)) continue;
+        listener.stop();
+        hung.add(listener.response);
+        listener.response.on('close', () => hung.delete(listener.response));
+      }
+      return availableMounts().filter((mount) => covers(name, mount));
+    },
     cut(name) {
       cutNames.add(name);
       endListeners((listener) => covers(name, listener.mount));
@@ -162,6 +203,8 @@ export function createRadioMounts(mediaRoot: string, options: RadioMountOptions 
     },
     closeAll() {
       endListeners(() => true);
+      for (const response of [...hung]) response.end();
+      hung.clear();
     },
   };
   return { router, control };

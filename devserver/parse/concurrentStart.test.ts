@@ -5,7 +5,8 @@ const catalogueRace = pgError('23505', 'duplicate key value violates unique cons
 
 describe('a start that lost the race to create the tables', () => {
   it.each<[string, unknown, boolean]>([
-    ['the catalogue unique violation', catalogueRace, true],
+    ['the catalogue unique violation of a row type', catalogueRace, true],
+    ['the catalogue unique violation of an index', pgError('23505', 'duplicate key value violates unique constraint "pg_class_relname_nsp_index"'), true],
     ['a duplicate table', pgError('42P07', 'relation "_SCHEMA" already exists'), true],
     ['a duplicate object', pgError('42710', 'type already exists'), true],
     ['a unique violation in a class table', pgError('23505', 'duplicate key value violates unique constraint "Song_pkey"'), false],

@@ -1,8 +1,12 @@
 // Parse Server creates its own tables when it starts (`CREATE TABLE IF NOT EXISTS …`). Two servers started
 // at the same moment on a new PostgreSQL database can both get past "if not exists" and one of them then
 // fails on PostgreSQL's catalogue ("duplicate key value violates unique constraint
-// pg_type_typname_nsp_index", or a duplicate table). That start is only early: tried again, it finds the
+// pg_type_typname_nsp_index" for a table's row type, "pg_class_relname_nsp_index" for an index made with
+// `CREATE INDEX IF NOT EXISTS`, or a duplicate table). That start is only early: tried again, it finds the
 // tables in place.
+
+/** The catalogue's unique indexes that two sessions creating the same object at once run into. */
+const CATALOGUE_INDEXES = ['pg_type_typname_nsp_index', 'pg_class_relname_nsp_index'];
 
 /** PostgreSQL's codes for an object another session created at the same moment. */
 const CONCURRENT_CREATION_CODES = new Set(['23505', '42P07', '42710']);
@@ -13,7 +17,7 @@ export function lostTableCreationRace(error: unknown): boolean {
   const { code, message } = error as { code?: unknown; message?: unknown };
   if (typeof code !== 'string' || !CONCURRENT_CREATION_CODES.has(code)) return false;
   // A unique violation in a table of ours would be a real fault: only the catalogue's counts.
-  return code !== '23505' || (typeof message === 'string' && message.includes('pg_type_typname_nsp_index'));
+  return code !== '23505' || (typeof message === 'string' && CATALOGUE_INDEXES.some((index) => message.includes(index)));
 }
 
 export type RetryOptions = { attempts?: number; pauseMs?: () => number; log(message: string): void };

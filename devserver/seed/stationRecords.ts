@@ -21,11 +21,13 @@ const radioLayout: { slug: StationSlug; priority: number; style: string; logo: s
 ];
 
 // Stream variants in an order that is neither by bitrate nor by station; one main variant per station.
-// Zel FM has three (Low, Medium, High), Zel Rock two, Zel Jazz a single one (no quality choice).
-const streamVariants: { slug: StationSlug; bitrate: '32' | '64' | '128'; isMain: boolean }[] = [
+// Zel FM has three (Low, Medium, High), Zel Rock two, Zel Jazz a single one (no quality choice). Two are
+// published as playlists of their mount, as broadcasters' backends often hold them: Zel FM Low as an .m3u,
+// Zel Rock Medium as a .pls.
+const streamVariants: { slug: StationSlug; bitrate: '32' | '64' | '128'; isMain: boolean; playlist?: 'm3u' | 'pls' }[] = [
   { slug: 'zel-fm', bitrate: '128', isMain: false },
-  { slug: 'zel-rock', bitrate: '64', isMain: false },
-  { slug: 'zel-fm', bitrate: '32', isMain: false },
+  { slug: 'zel-rock', bitrate: '64', isMain: false, playlist: 'pls' },
+  { slug: 'zel-fm', bitrate: '32', isMain: false, playlist: 'm3u' },
   { slug: 'zel-rock', bitrate: '128', isMain: true },
   { slug: 'zel-fm', bitrate: '64', isMain: true },
   { slug: 'zel-jazz', bitrate: '64', isMain: true },
@@ -56,12 +58,12 @@ export function radioRecords(publicUrl: string): SeedRecord[] {
 }
 
 export function streamRecords(publicUrl: string): SeedRecord[] {
-  return streamVariants.map(({ slug, bitrate, isMain }) => ({
+  return streamVariants.map(({ slug, bitrate, isMain, playlist }) => ({
     objectId: `stream-${slug}-${bitrate}`,
     fields: {
       code: stationBySlug(slug).code,
       bitrate,
-      url: `${publicUrl}/radio/${slug}-${bitrate}.mp3`,
+      url: `${publicUrl}/radio/${slug}-${bitrate}.${playlist ?? 'mp3'}`,
       isMain,
       priority: bitrateDetails[bitrate].priority,
       desc: bitrateDetails[bitrate].desc,

@@ -19,7 +19,21 @@ export type OutageResult = {
   state: PlayerStateValue;
 };
 
+export type FailoverResult = {
+  /** The longest stretch without sound in the watch. */
+  longestSilenceMs: number;
+  /** Connections opened in the watch. */
+  connections: number;
+  /** Whether sound flows at the end of the watch. */
+  playingAtEnd: boolean;
+};
+
 export type AudioSoak = {
+  /**
+   * The server behind the proxy is lost (its connection stays open, no more bytes; new ones are served):
+   * the app's player, or with `bare` a plain audio element on the same address, is watched for `watchMs`.
+   */
+  failover(mount: string, url: string, watchMs: number, bare: boolean): Promise<FailoverResult>;
   /** Plays the address; resolves with the milliseconds to sound, or rejects when none came. */
   start(url: string): Promise<number>;
   /** Takes the mount off the air for `outageMs` and watches the sound go and come back. */
@@ -80,12 +94,58 @@ async function waitFor(test: () => boolean, timeoutMs: number): Promise<boolean>
 const steady = () => advancingSince !== null && performance.now() - advancingSince >= STEADY_MS;
 const quiet = () => performance.now() - lastAdvanceAt >= QUIET_AFTER_MS;
 
-async function control(mount: string, action: 'cut' | 'restore'): Promise<void> {
+async function control(mount: string, action: 'cut' | 'restore' | 'hang'): Promise<void> {
   const response = await fetch(`/dev/mounts/${mount}/${action}`, { method: 'POST' });
   if (!response.ok) throw new Error(`${action} of ${mount} answered ${response.status}`);
 }
 
+/** The longest gap of currentTime over `watchMs`, sampled every 4 ms. */
+function longestSilence(current: () => HTMLAudioElement | null, watchMs: number): Promise<{ longest: number; moving: boolean }> {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let last = current()?.currentTime ?? 0;
+    let stillSince = started;
+    let longest = 0;
+    const timer = setInterval(() => {
+      const now = performance.now();
+      const time = current()?.currentTime ?? 0;
+      if (time !== last) {
+        longest = Math.max(longest, now - stillSince);
+        stillSince = now;
+        last = time;
+      }
+      if (now - started >= watchMs) {
+        clearInterval(timer);
+        resolve({ longest: Math.max(longest, now - stillSince), moving: now - stillSince < QUIET_AFTER_MS });
+      }
+    }, 4);
+  });
+}
+
 const soak: AudioSoak = {
+  async failover(mount, url, watchMs, bare) {
+    let target = element;
+    let bareLoads = 0;
+    if (bare) {
+      const audio = new Audio(url);
+      audio.addEventListener('loadstart', () => {
+        bareLoads += 1;
+      });
+      await audio.play();
+      await waitFor(() => audio.currentTime > 3, 30_000);
+      target = audio;
+    }
+    const loadsBefore = loads;
+    const watched = longestSilence(() => (bare ? target : element), watchMs);
+    await control(mount, 'hang');
+    const { longest, moving } = await watched;
+    if (bare && target) {
+      target.pause();
+      target.removeAttribute('src');
+      target.load();
+    }
+    return { longestSilenceMs: Math.round(longest), connections: bare ? bareLoads - 1 : loads - loadsBefore, playingAtEnd: moving };
+  },
   async start(url) {
     const started = performance.now();
     await player.setupPlayer();

@@ -96,6 +96,11 @@ export const en: Readonly<Record<TextKey, string>> = {
   schedule_no_programmes: 'No programmes on this day',
   saved_configuration_notice: 'Offline: saved stations',
   paused_elsewhere_notice: 'Paused by a call, another app or the lock screen',
+  // The state of the sound or picture while it is not yet (or no longer) coming.
+  playback_connecting: 'Connecting…',
+  playback_unavailable: 'Station unavailable, trying again',
+  playback_unplayable: 'This station cannot be played',
+  live_quality_unplayable: 'This quality cannot be played',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Open menu',
   a11y_back: 'Back',

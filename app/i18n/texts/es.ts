@@ -95,6 +95,11 @@ export const es: Readonly<Record<TextKey, string>> = {
   schedule_no_programmes: 'No hay programas este día',
   saved_configuration_notice: 'Sin conexión: emisoras guardadas',
   paused_elsewhere_notice: 'En pausa por una llamada, otra aplicación o la pantalla de bloqueo',
+  // The state of the sound or picture while it is not yet (or no longer) coming.
+  playback_connecting: 'Conectando…',
+  playback_unavailable: 'Emisora no disponible, reintentando',
+  playback_unplayable: 'Esta emisora no se puede reproducir',
+  live_quality_unplayable: 'Esta calidad no se puede reproducir',
   a11y_open_menu: 'Abrir menú',
   a11y_back: 'Atrás',
   a11y_share: 'Compartir',

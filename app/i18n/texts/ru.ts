@@ -94,6 +94,11 @@ export const ru = {
   schedule_no_programmes: 'В этот день передач нет',
   saved_configuration_notice: 'Нет сети: сохранённые станции',
   paused_elsewhere_notice: 'Пауза: звонок, другое приложение или экран блокировки',
+  // The state of the sound or picture while it is not yet (or no longer) coming.
+  playback_connecting: 'Подключение…',
+  playback_unavailable: 'Станция недоступна, пробуем снова',
+  playback_unplayable: 'Станцию не удаётся воспроизвести',
+  live_quality_unplayable: 'Это качество не воспроизводится',
   // Accessible names of icon-only controls, read by screen readers.
   a11y_open_menu: 'Открыть меню',
   a11y_back: 'Назад',

@@ -13,7 +13,17 @@ const SAVED_CONFIGURATION_KEYS: TextKey[] = ['saved_configuration_notice'];
 const PAUSED_ELSEWHERE_KEYS: TextKey[] = ['paused_elsewhere_notice'];
 /** What screens say while their content cannot be loaded; not among the 75 either. */
 const LOAD_FAILURE_KEYS: TextKey[] = ['loading_unreachable', 'content_load_failed', 'content_retry', 'schedule_no_programmes'];
-const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS, ...PAUSED_ELSEWHERE_KEYS, ...LOAD_FAILURE_KEYS];
+/** The status line of a stream that is connecting or unavailable; not among the 75 either. */
+const PLAYBACK_STATUS_KEYS: TextKey[] = ['playback_connecting', 'playback_unavailable', 'playback_unplayable', 'live_quality_unplayable'];
+const OTHER_KEYS = [
+  ...ACCESSIBLE_NAME_KEYS,
+  ...SHARE_SHEET_KEYS,
+  ...SLEEP_TIMER_KEYS,
+  ...SAVED_CONFIGURATION_KEYS,
+  ...PAUSED_ELSEWHERE_KEYS,
+  ...LOAD_FAILURE_KEYS,
+  ...PLAYBACK_STATUS_KEYS,
+];
 
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet, the sleep timer, the saved-configuration notice and the accessible names in Russian, and the same keys in English and Spanish', () => {
@@ -158,6 +168,10 @@ describe('the text table', () => {
       'Paused by a call, another app or the lock screen',
       'En pausa por una llamada, otra aplicación o la pantalla de bloqueo',
     ],
+    ['playback_connecting', 'Подключение…', 'Connecting…', 'Conectando…'],
+    ['playback_unavailable', 'Станция недоступна, пробуем снова', 'Station unavailable, trying again', 'Emisora no disponible, reintentando'],
+    ['playback_unplayable', 'Станцию не удаётся воспроизвести', 'This station cannot be played', 'Esta emisora no se puede reproducir'],
+    ['live_quality_unplayable', 'Это качество не воспроизводится', 'This quality cannot be played', 'Esta calidad no se puede reproducir'],
     ['a11y_dismiss_notice', 'Закрыть уведомление', 'Dismiss notice', 'Cerrar aviso'],
     ['loading_unreachable', 'Сервис недоступен. Продолжаем попытки…', 'The service cannot be reached. Still trying…', 'No se puede acceder al servicio. Seguimos intentándolo…'],
     ['content_load_failed', 'Не удалось загрузить.', 'Could not load.', 'No se pudo cargar.'],

@@ -314,7 +314,7 @@ export const conformanceCases: ConformanceCase[] = [
   },
   {
     group: 'recovery',
-    name: 'a stream that never connects is tried on at the slow pace, buffering and without an error, until paused',
+    name: 'a stream that never connects is tried on at the slow pace, buffering and saying once that it is unavailable, until paused',
     recovery: { reconnectDelaysMs: [200, 400], fastRetryForMs: 900, slowRetryMs: 4000 },
     async run(rig) {
       const events = record(rig.player);
@@ -329,7 +329,7 @@ export const conformanceCases: ConformanceCase[] = [
       check(apart >= 3000, `slow tries about 4 s apart, not ${apart} ms`);
       same(await state(rig), 'buffering', 'state while trying');
       check(await rig.player.getPlayWhenReady(), 'the player still means to play');
-      same(events.of('playback-error'), [], 'errors');
+      same(events.of('playback-error').map((error) => error.code), ['stream-unavailable'], 'errors');
       check(!events.states().includes('error'), 'no error state');
       await rig.player.pause();
       const made = await requests();

@@ -15,13 +15,16 @@ export type FakeNetwork = {
   requests: string[];
   requestedAt: number[];
   refuseNextPlay: boolean;
+  /** How long the buffer plays on once bytes stop coming on an open connection. */
+  bufferSeconds: number;
 };
 
 export function createFakeNetwork(): FakeNetwork {
-  return { mode: 'manual', latencyMs: 300, cut: new Set(), durations: new Map(), requests: [], requestedAt: [], refuseNextPlay: false };
+  return { mode: 'manual', latencyMs: 300, cut: new Set(), durations: new Map(), requests: [], requestedAt: [], refuseNextPlay: false, bufferSeconds: 11 };
 }
 
-type Phase = 'connecting' | 'open' | 'stalled' | 'closed';
+/** starved: the socket is open and the buffer plays, but no bytes come. */
+type Phase = 'connecting' | 'open' | 'starved' | 'stalled' | 'closed';
 type PendingPlay = { resolve(): void; reject(error: Error): void };
 
 const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
@@ -39,6 +42,9 @@ export class FakeMediaElement implements MediaElementLike {
   /** The stream ended while paused: what was buffered still plays, then the element ends. */
   private drained = false;
   private answerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Fires `progress` while bytes come, as the browser does about every 350 ms. */
+  private progressTimer: ReturnType<typeof setInterval> | undefined;
+  private drainTimer: ReturnType<typeof setTimeout> | undefined;
   private playedSeconds = 0;
   private flowingSince: number | null = null;
   private pendingPlays: PendingPlay[] = [];
@@ -139,6 +145,8 @@ export class FakeMediaElement implements MediaElementLike {
     if (this.phase !== 'connecting' && this.phase !== 'stalled') return;
     const first = this.phase === 'connecting';
     this.phase = 'open';
+    clearInterval(this.progressTimer);
+    this.progressTimer = setInterval(() => this.fire('progress'), 350);
     if (first) {
       this.duration = this.network.durations.get(this.url ?? '') ?? Infinity;
       this.fire('durationchange');
@@ -160,15 +168,29 @@ export class FakeMediaElement implements MediaElementLike {
 
   /** The server ends the response: a playing element plays out, pauses and ends; a paused one does so once played. */
   end(): void {
-    if (this.phase !== 'open' && this.phase !== 'stalled') return;
+    if (this.phase !== 'open' && this.phase !== 'stalled' && this.phase !== 'starved') return;
     this.close();
     if (this.paused) this.drained = true;
     else this.finish();
   }
 
-  /** Data stops arriving while the connection stays open. */
-  stall(): void {
+  /** Bytes stop coming while the socket stays open: the buffer plays on, then the element waits. */
+  starve(): void {
     if (this.phase !== 'open') return;
+    this.phase = 'starved';
+    clearInterval(this.progressTimer);
+    this.drainTimer = setTimeout(() => {
+      if (this.phase === 'starved') this.stall();
+    }, this.network.bufferSeconds * 1000);
+  }
+
+  /**
+   * The buffer runs dry while the connection stays open: the element waits. Bytes still trickle in (as
+   * when Chromium waits for its next 32 KiB, or a slow server) unless the connection was starved first.
+   */
+  stall(): void {
+    if (this.phase !== 'open' && this.phase !== 'starved') return;
+    clearTimeout(this.drainTimer);
     this.phase = 'stalled';
     this.hold();
     if (!this.paused) this.fire('waiting');
@@ -189,6 +211,8 @@ export class FakeMediaElement implements MediaElementLike {
   }
 
   private close(): void {
+    clearInterval(this.progressTimer);
+    clearTimeout(this.drainTimer);
     clearTimeout(this.answerTimer);
     this.answerTimer = undefined;
     this.hold();

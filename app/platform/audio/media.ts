@@ -1,7 +1,8 @@
 // What the web player needs of an audio element and of the page's media session. The browser's
 // HTMLAudioElement and navigator.mediaSession fit these shapes; Jest uses stand-ins of the same shape.
 
-export type MediaEventName = 'playing' | 'waiting' | 'durationchange' | 'error' | 'ended' | 'pause';
+/** `progress`: bytes arrived; `suspend`: the browser stopped fetching of its own accord. */
+export type MediaEventName = 'playing' | 'waiting' | 'durationchange' | 'error' | 'ended' | 'pause' | 'progress' | 'suspend';
 
 export type MediaElementLike = {
   src: string;

@@ -39,8 +39,10 @@ function createControl(
     failStream: () => element()?.fail(),
     /** The server ends the current stream. */
     endStream: () => element()?.end(),
-    /** Data stops arriving on the current connection. */
+    /** The current connection's buffer runs dry while a few bytes still trickle in. */
     stallStream: () => element()?.stall(),
+    /** Bytes stop arriving on the current connection while its buffer still plays. */
+    starveStream: () => element()?.starve(),
     /** Loads answer by themselves after `latencyMs`, failing while their URL is cut. */
     autoStream(latencyMs = network.latencyMs) {
       network.mode = 'auto';

@@ -104,7 +104,7 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
   let lockScreenActive = false;
   let serviceRegistered = false;
   let volume = 1;
-  let outage: { tries: number; since: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
+  let outage: { tries: number; since: number; timer: ReturnType<typeof setTimeout> | null; told: boolean } | null = null;
   let pausedAt: number | null = null;
 
   const setUp = () => {
@@ -220,7 +220,12 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
       load(track.url);
       guardedEngine('play', (player) => player.play());
     }, decision.delayMs);
-    outage = { tries: decision.attempt, since, timer };
+    const told = outage?.told ?? false;
+    outage = { tries: decision.attempt, since, timer, told: told || decision.pace === 'slow' };
+    // Once per outage, when the quick tries are spent: the screen says the station is unavailable.
+    if (decision.pace === 'slow' && !told) {
+      hub.emit('playback-error', { code: 'stream-unavailable', message: `the stream is unavailable (${reason}); still trying` });
+    }
   };
 
   const onStatus = (status: EngineStatus) => {

@@ -71,14 +71,14 @@ describe('the reconnection schedule', () => {
     [4, 8000, 'fast', 6000],
     [9, 40_000, 'fast', 6000],
     [2, 59_999, 'fast', 2000],
-    [2, 60_000, 'slow', 30_000],
-    [40, 600_000, 'slow', 30_000],
+    [2, 60_000, 'slow', 10_000],
+    [40, 600_000, 'slow', 10_000],
   ] as const)('after %s tries and %s ms without sound: %s, in %s ms', (tries, silentMs, pace, delayMs) => {
     expect(nextRetry(DEFAULT_RECOVERY, tries, silentMs)).toEqual({ pace, delayMs, attempt: tries + 1 });
   });
 
   test('a policy without quick tries goes at the slow pace at once', () => {
-    expect(nextRetry({ ...DEFAULT_RECOVERY, reconnectDelaysMs: [] }, 0, 0)).toEqual({ pace: 'slow', delayMs: 30_000, attempt: 1 });
+    expect(nextRetry({ ...DEFAULT_RECOVERY, reconnectDelaysMs: [] }, 0, 0)).toEqual({ pace: 'slow', delayMs: 10_000, attempt: 1 });
   });
 });
 

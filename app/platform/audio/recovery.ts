@@ -16,8 +16,13 @@ export type RecoveryPolicy = {
   slowRetryMs: number;
   /** A connection that gives no sound within this counts as failed (32 kbit/s needs about 7 s). */
   connectTimeoutMs: number;
-  /** Waiting for data this long while playing counts as a lost stream. */
+  /** Waiting for data this long while playing counts as a lost stream, even while a few bytes still come. */
   stallTimeoutMs: number;
+  /**
+   * A playing connection that delivers no bytes this long (a server lost behind a proxy, the socket left
+   * open) is replaced at once, whether its buffer still plays or has run dry.
+   */
+  noBytesTimeoutMs: number;
   /** Sound on one connection that ends an outage; brief waits for data pause the count, a loss restarts it. */
   stableAfterMs: number;
   /** A live stream paused this long is released; the next play opens a new connection. */
@@ -29,9 +34,10 @@ export const DEFAULT_RECOVERY: RecoveryPolicy = {
   // again within about 6 s plus the time to fill the buffer.
   reconnectDelaysMs: [500, 1000, 2000, 4000, 6000],
   fastRetryForMs: 60_000,
-  slowRetryMs: 30_000,
+  slowRetryMs: 10_000,
   connectTimeoutMs: 15_000,
   stallTimeoutMs: 10_000,
+  noBytesTimeoutMs: 3_000,
   stableAfterMs: 5_000,
   livePauseReleaseMs: 15_000,
 };

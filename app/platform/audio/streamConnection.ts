@@ -4,7 +4,9 @@
 // long is released so that the next play is live again.
 //
 // Nothing here gives a stream up: a listener who wants sound hears it again as soon as the stream is
-// back, and meanwhile the player says it is buffering. Only the listener's pause (or stop) ends the tries.
+// back, and meanwhile the player says it is buffering (and, once the quick tries are spent, that the
+// stream is unavailable). Only the listener's pause (or stop) ends the tries. A connection that stops
+// delivering bytes while its buffer still plays is replaced at once, before the buffer runs dry.
 import { describeError, log } from '@/platform/log';
 import type { MediaElementLike, MediaEventName } from './media';
 import type { PlaybackError } from './port';
@@ -22,6 +24,8 @@ export type ConnectionReport = {
   pausedElsewhere(): void;
   /** The browser refused to start playing (autoplay policy). */
   refused(error: PlaybackError): void;
+  /** The quick tries of an outage are spent; slow ones go on while sound is wanted. */
+  unavailable(error: PlaybackError): void;
 };
 
 export type StreamConnection = {
@@ -44,10 +48,16 @@ export type StreamConnection = {
   dispose(): void;
 };
 
-type Timers = { retry?: ReturnType<typeof setTimeout>; watch?: ReturnType<typeof setTimeout>; release?: ReturnType<typeof setTimeout> };
+type Timers = {
+  retry?: ReturnType<typeof setTimeout>;
+  watch?: ReturnType<typeof setTimeout>;
+  release?: ReturnType<typeof setTimeout>;
+  /** Runs out when the playing connection has delivered no bytes for a while. */
+  bytes?: ReturnType<typeof setTimeout>;
+};
 
 /** From the loss of the stream until it has played steadily again (see recovery.ts). */
-type Outage = { tries: number; silentMs: number; slow: boolean };
+type Outage = { tries: number; silentMs: number; slow: boolean; told: boolean };
 
 export function createStreamConnection(
   element: MediaElementLike,
@@ -78,7 +88,7 @@ export function createStreamConnection(
       timers[name] = undefined;
     }
   };
-  const clearAll = () => clear('retry', 'watch', 'release');
+  const clearAll = () => clear('retry', 'watch', 'release', 'bytes');
 
   const soundStarts = () => {
     if (soundSince !== null) return;
@@ -114,8 +124,18 @@ export function createStreamConnection(
     element.load();
   };
 
+  /** Watches that bytes keep coming while the connection plays. */
+  const watchBytes = () => {
+    clear('bytes');
+    if (!wanted || url === null || !sounded) return;
+    timers.bytes = setTimeout(() => {
+      timers.bytes = undefined;
+      lose(`no bytes for ${policy.noBytesTimeoutMs} ms`, true);
+    }, policy.noBytesTimeoutMs);
+  };
+
   const attach = (target: string) => {
-    clear('watch', 'release');
+    clear('watch', 'release', 'bytes');
     prepared = false;
     url = target;
     live = false;
@@ -151,15 +171,15 @@ export function createStreamConnection(
   };
 
   /** The stream is gone while sound is wanted: try again, soon or at the slow pace. */
-  const lose = (reason: string) => {
+  const lose = (reason: string, bufferStillPlays = false) => {
     const target = url;
-    clear('watch');
+    clear('watch', 'bytes');
     soundStops();
     detach();
     if (!wanted || target === null) return;
     // Sound that lasted is the end of the last outage: this loss is a new one, with quick tries of its own.
     if (outage !== null && soundedMs >= policy.stableAfterMs) outage = null;
-    outage ??= { tries: 0, silentMs: 0, slow: false };
+    outage ??= { tries: 0, silentMs: 0, slow: false, told: false };
     const silentMs = outage.silentMs + (quietSince === null ? 0 : now() - quietSince);
     const decision = nextRetry(policy, outage.tries, silentMs);
     outage.tries = decision.attempt;
@@ -173,7 +193,12 @@ export function createStreamConnection(
       log.info(`audio: stream lost (${reason}), reconnecting in ${decision.delayMs} ms, try ${decision.attempt}`);
     }
     report.buffering();
-    retryLater(target, decision.delayMs);
+    if (decision.pace === 'slow' && !outage.told) {
+      outage.told = true;
+      report.unavailable({ code: 'stream-unavailable', message: `the stream ${target} is unavailable (${reason}); still trying` });
+    }
+    // The connection died while its buffer still played: the next one is opened at once, not after a wait.
+    retryLater(target, bufferStillPlays && decision.pace === 'fast' && decision.attempt === 1 ? 0 : decision.delayMs);
   };
 
   const handlers: Record<MediaEventName, () => void> = {
@@ -186,7 +211,13 @@ export function createStreamConnection(
       sounded = true;
       soundStarts();
       report.playing();
+      watchBytes();
     },
+    progress: () => {
+      if (wanted && sounded && url !== null) watchBytes();
+    },
+    // The browser stopped fetching because it has enough: no bytes is no sign of a lost server then.
+    suspend: () => clear('bytes'),
     waiting: () => {
       if (!wanted || url === null || timers.watch !== undefined) return;
       soundStops();
@@ -254,6 +285,7 @@ export function createStreamConnection(
       start();
     },
     hold() {
+      clear('bytes');
       unwant();
       // A prepared stream stays ready for play until its release time.
       if (prepared) return;
@@ -283,7 +315,7 @@ export function createStreamConnection(
       // The outage may have been the device's own: the stream gets its quick tries again from now.
       clear('retry');
       retryTarget = null;
-      outage = { tries: 0, silentMs: 0, slow: false };
+      outage = { tries: 0, silentMs: 0, slow: false, told: false };
       quietSince = now();
       log.info('audio: the network is back; reconnecting now');
       attach(target);

@@ -80,6 +80,25 @@ describe('the web player when the stream misbehaves', () => {
     expect(await player.getState()).toBe('playing');
   });
 
+  test.each([
+    ['while its buffer still plays', 11],
+    ['and its buffer runs dry before the no-bytes time', 2],
+  ])('a connection that stops delivering bytes %s is replaced within the no-bytes time', async (_case, bufferSeconds) => {
+    const { player, control, states } = await started();
+    control.autoStream(300);
+    control.network.bufferSeconds = bufferSeconds;
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(control.requests()).toHaveLength(1);
+    control.starveStream();
+    const noticed = await advanceUntil(() => control.requests().length > 1, 20_000);
+    expect(noticed).toBeLessThanOrEqual(policy.noBytesTimeoutMs + 100);
+    await advanceUntil(async () => (await player.getState()) === 'playing', 5_000);
+    // Sound came back about one connection time after the loss was noticed.
+    expect(Date.now() - control.requestTimes()[1]).toBeLessThanOrEqual(500);
+    expect(await player.getState()).toBe('playing');
+    expect(states.filter((state) => state === 'buffering').length).toBeLessThanOrEqual(2);
+  });
+
   test('a stall that clears by itself needs no reconnection', async () => {
     const { player, control } = await started();
     control.stallStream();
@@ -149,7 +168,7 @@ describe('a stream that comes back for a moment and drops again, over and over',
     ['plays 1 s and stalls (time waiting for data is not sound)', 1000, 'stall'],
     ['plays 1 s and the server ends it', 1000, 'end'],
     ['plays 4.5 s and its connection fails', 4500, 'fail'],
-  ] as const)('%s: a bounded count of quick tries, then one try every 30 s, and never an error', async (_label, playMs, how) => {
+  ] as const)('%s: a bounded count of quick tries, then one try every 10 s, said once to be unavailable, and never an error', async (_label, playMs, how) => {
     const { player, control, states } = await started();
     const errors = errorsOf(player);
     for (let cycle = 0; cycle < 20; cycle += 1) {
@@ -169,7 +188,7 @@ describe('a stream that comes back for a moment and drops again, over and over',
     expect(quick).toBeLessThanOrEqual(quickTriesBound(policy));
     expect(waits.slice(quick)).toEqual(waits.slice(quick).map(() => policy.slowRetryMs));
     expect(states).not.toContain('error');
-    expect(errors).toEqual([]);
+    expect(errors).toEqual(['stream-unavailable']);
   });
 });
 
@@ -240,14 +259,15 @@ describe('outages of a stream that comes back', () => {
     expect(errors).toEqual([]);
   });
 
-  test('after the quick tries it tries every 30 s, reporting buffering; the device coming online tries at once', async () => {
+  test('after the quick tries it tries every 10 s, reporting buffering and unavailable once; the device coming online tries at once', async () => {
     const { player, control, states } = await started();
     const errors = errorsOf(player);
     control.autoStream(300);
     control.cut(rock.url);
     await jest.advanceTimersByTimeAsync(policy.fastRetryForMs + 3 * policy.slowRetryMs);
     const latest = gapsBetween(control.requestTimes()).slice(-2);
-    expect(latest).toEqual([policy.slowRetryMs + 300, policy.slowRetryMs + 300]);
+    expect(latest).toEqual([10_000 + 300, 10_000 + 300]);
+    expect(errors).toEqual(['stream-unavailable']);
     expect(await player.getState()).toBe('buffering');
     expect(await player.getPlayWhenReady()).toBe(true);
 
@@ -268,7 +288,7 @@ describe('outages of a stream that comes back', () => {
     expect(control.requests().at(-1)).toBe(rock.url);
     expect(control.connectedUrl()).toBe(rock.url);
     expect(states).not.toContain('error');
-    expect(errors).toEqual([]);
+    expect(errors).toEqual(['stream-unavailable']);
   });
 
   test('a pause during the slow tries stops them, and play tries again at once', async () => {

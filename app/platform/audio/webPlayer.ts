@@ -6,7 +6,8 @@
 // a stream of known length ends the queue. A stream that drops is never given up while sound is wanted:
 // the player stays buffering and keeps trying (streamConnection.ts), so this player never reports
 // `error`. "playback-error" means the player would not do what it was asked: an address that is not
-// http(s) (`add` rejects) or a play the browser refused (the player pauses).
+// http(s) (`add` rejects) or a play the browser refused (the player pauses); or, with the code
+// "stream-unavailable", that the quick tries of an outage are spent while the player goes on trying.
 import { log } from '@/platform/log';
 import { createEventHub } from './events';
 import type { MediaElementLike, MediaSessionLike, SessionAction, SessionPlaybackState } from './media';
@@ -152,6 +153,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
           setState(PLAYER_STATE.paused);
           hub.emit('playback-error', error);
         },
+        unavailable: (error) => hub.emit('playback-error', error),
         pausedElsewhere: () => {
           wantsPlay = false;
           setState(PLAYER_STATE.paused);

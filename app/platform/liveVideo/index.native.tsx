@@ -38,13 +38,13 @@ function reopen(player: VideoPlayer, address: string, shouldPlay: () => boolean)
     .catch((error: unknown) => log.warn('live video could not be opened again', error));
 }
 
-export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onPictureInPictureChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
+export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onPictureInPictureChange, onStatusChange, onFailedBeforePlaying, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
   const address = playableAddress(source);
   const player = useVideoPlayer(address, setUp);
   const view = useRef<FullscreenView>(null);
-  const latest = useRef({ paused, onPlayingChange, onLoad, onGiveUp });
+  const latest = useRef({ paused, onPlayingChange, onLoad, onStatusChange, onFailedBeforePlaying });
   useEffect(() => {
-    latest.current = { paused, onPlayingChange, onLoad, onGiveUp };
+    latest.current = { paused, onPlayingChange, onLoad, onStatusChange, onFailedBeforePlaying };
   });
 
   useEffect(() => {
@@ -56,24 +56,26 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
     if (!address) return undefined;
     const outage = createOutage(LIVE_RECOVERY);
     let retry: ReturnType<typeof setTimeout> | null = null;
+    let everPlayed = false;
     const playing = player.addListener('playingChange', ({ isPlaying }) => {
-      if (isPlaying) outage.playing();
-      else outage.stopped();
+      if (isPlaying) {
+        everPlayed = true;
+        outage.playing();
+        latest.current.onStatusChange?.('playing');
+      } else outage.stopped();
       latest.current.onPlayingChange?.(isPlaying);
     });
     const status = player.addListener('statusChange', ({ status: next, error }) => {
+      if (next === 'loading' && !latest.current.paused) latest.current.onStatusChange?.('connecting');
       if (next !== 'error' || retry !== null) return;
-      const delay = outage.failed();
-      if (delay === null) {
-        log.warn(`live video let go after ${outage.tries} tries`, error);
-        latest.current.onGiveUp?.();
-        return;
-      }
-      log.info(`live video failed; trying again in ${delay} ms`, error);
+      if (!everPlayed && outage.tries === 0) latest.current.onFailedBeforePlaying?.();
+      const { delayMs, slow } = outage.failed();
+      latest.current.onStatusChange?.(slow ? 'unavailable' : 'connecting');
+      log.info(`live video failed; trying again in ${delayMs} ms`, error);
       retry = setTimeout(() => {
         retry = null;
         reopen(player, address, () => !latest.current.paused);
-      }, delay);
+      }, delayMs);
     });
     const track = player.addListener('videoTrackChange', ({ videoTrack }) => {
       const size = videoTrack?.size;

@@ -7,6 +7,19 @@ import { log } from '@/platform/log';
 import { LIVE_VIDEO_TEST_ID, playableAddress, type LiveVideoProps } from './port';
 import { attachStream, startPlaying } from './webStream';
 
+/** The page's media session shows what plays while the picture moves, and whether it does. */
+function showInMediaSession(nowShowing: LiveVideoProps['nowShowing'], state: 'playing' | 'paused'): void {
+  const session = globalThis.navigator?.mediaSession;
+  if (!session) return;
+  try {
+    const Metadata = globalThis.MediaMetadata;
+    if (nowShowing && Metadata) session.metadata = new Metadata({ title: nowShowing.title, artist: nowShowing.artist, artwork: [] });
+    session.playbackState = state;
+  } catch (error) {
+    log.info('the media session refused the live video', error);
+  }
+}
+
 type LockableOrientation = ScreenOrientation & { lock?(orientation: string): Promise<void> };
 
 function lockLandscape(): void {
@@ -25,7 +38,7 @@ function unlockOrientation(): void {
 /** The browser's full screen is the page itself: the app stays in sight. */
 export const liveVideoFullscreenIsAnotherScreen = false;
 
-export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
+export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying, nowShowing, children, style, testID = LIVE_VIDEO_TEST_ID, ref }: LiveVideoProps) {
   const address = playableAddress(source);
   const box = useRef<View>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -33,9 +46,9 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
   const [generation, setGeneration] = useState(0);
 
   // Events come later than the render that set them up: they go to the newest callbacks.
-  const latest = useRef({ paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp });
+  const latest = useRef({ paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying, nowShowing });
   useEffect(() => {
-    latest.current = { paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onGiveUp };
+    latest.current = { paused, onPlayingChange, onLoad, onFirstFrame, onFullscreenChange, onStatusChange, onFailedBeforePlaying, nowShowing };
   });
 
   const boxElement = () => box.current as unknown as HTMLElement | null;
@@ -52,8 +65,14 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
     const onMetadata = () => {
       if (element.videoWidth > 0 && element.videoHeight > 0) latest.current.onLoad?.({ width: element.videoWidth, height: element.videoHeight });
     };
-    const onPlaying = () => latest.current.onPlayingChange?.(true);
-    const onPause = () => latest.current.onPlayingChange?.(false);
+    const onPlaying = () => {
+      showInMediaSession(latest.current.nowShowing, 'playing');
+      latest.current.onPlayingChange?.(true);
+    };
+    const onPause = () => {
+      showInMediaSession(undefined, 'paused');
+      latest.current.onPlayingChange?.(false);
+    };
     element.addEventListener('timeupdate', onTime);
     element.addEventListener('loadedmetadata', onMetadata);
     element.addEventListener('resize', onMetadata);
@@ -61,10 +80,14 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
     element.addEventListener('pause', onPause);
     const current = attachStream(element, address, {
       wantsPlay: () => !latest.current.paused,
-      onGiveUp: () => latest.current.onGiveUp?.(),
+      onStatusChange: (status) => latest.current.onStatusChange?.(status),
+      onFailedBeforePlaying: () => latest.current.onFailedBeforePlaying?.(),
     });
     session.current = current;
+    const onOnline = () => current.networkBack();
+    globalThis.window?.addEventListener?.('online', onOnline);
     return () => {
+      globalThis.window?.removeEventListener?.('online', onOnline);
       current.destroy();
       if (session.current === current) session.current = null;
       element.removeEventListener('timeupdate', onTime);
@@ -78,9 +101,19 @@ export function LiveVideoView({ source, paused, onPlayingChange, onLoad, onFirst
   useEffect(() => {
     const element = video.current;
     if (!element || !address) return;
-    if (paused) element.pause();
-    else startPlaying(element);
+    if (paused) {
+      element.pause();
+      return;
+    }
+    session.current?.resume();
+    startPlaying(element);
   }, [paused, address]);
+
+  // A new programme on air while the picture plays.
+  useEffect(() => {
+    const element = video.current;
+    if (element && !element.paused && nowShowing) showInMediaSession(nowShowing, 'playing');
+  }, [nowShowing]);
 
   useEffect(() => {
     const page = globalThis.document;

@@ -1,11 +1,11 @@
 // Loaded in Jest: a player that shows its controls and nothing else, and whose reports the test makes.
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { LIVE_VIDEO_TEST_ID, playableAddress, type LiveVideoProps, type LiveVideoSize } from './port';
+import { LIVE_VIDEO_TEST_ID, playableAddress, type LiveVideoProps, type LiveVideoSize, type LiveVideoStatus } from './port';
 
 export type LiveVideoCall = 'play' | 'pause' | 'reload' | 'enterFullscreen' | 'exitFullscreen';
 
-type Mounted = Pick<LiveVideoProps, 'onPlayingChange' | 'onLoad' | 'onFirstFrame' | 'onFullscreenChange' | 'onPictureInPictureChange' | 'onGiveUp'> & { source: string; paused: boolean };
+type Mounted = Pick<LiveVideoProps, 'onPlayingChange' | 'onLoad' | 'onFirstFrame' | 'onFullscreenChange' | 'onPictureInPictureChange' | 'onStatusChange' | 'onFailedBeforePlaying'> & { source: string; paused: boolean };
 
 /** As on Android, where the full-screen picture is a screen of its own. */
 export const liveVideoFullscreenIsAnotherScreen = true;
@@ -74,6 +74,12 @@ export const memoryLiveVideoControl = {
   },
   reportLoad(size: LiveVideoSize): void {
     current().onLoad?.(size);
+  },
+  reportStatus(status: LiveVideoStatus): void {
+    current().onStatusChange?.(status);
+  },
+  reportFailedBeforePlaying(): void {
+    current().onFailedBeforePlaying?.();
   },
   reportFullscreen(on: boolean): void {
     current().onFullscreenChange?.(on);

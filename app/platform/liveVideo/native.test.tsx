@@ -79,17 +79,18 @@ describe('the phone live player over expo-video', () => {
     expect(seen).toEqual(['playing true', 'size 1280x720', 'fullscreen true', 'pip true', 'pip false', 'fullscreen false']);
   });
 
-  it('opens a failed stream again without loading it on the main thread, and lets go after its tries', async () => {
+  it('opens a failed stream again without loading it on the main thread, and says when the quick tries are spent', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const onGiveUp = jest.fn();
-    show({ onGiveUp });
+    const statuses: string[] = [];
+    show({ onStatusChange: (status) => statuses.push(status) });
     const player = lastPlayer();
     for (let failure = 0; failure < 7; failure += 1) {
       act(() => player.emit('statusChange', { status: 'error', error: { message: 'stream gone' } }));
       await act(() => jest.advanceTimersByTimeAsync(10_000));
     }
-    expect(player.calls.filter((call) => call.startsWith('replace'))).toEqual(Array.from({ length: 6 }, () => `replaceAsync ${SOURCE}`));
-    expect(onGiveUp).toHaveBeenCalledTimes(1);
+    expect(player.calls.filter((call) => call.startsWith('replace'))).toEqual(Array.from({ length: 7 }, () => `replaceAsync ${SOURCE}`));
+    expect(statuses[0]).toBe('connecting');
+    expect(statuses.at(-1)).toBe('unavailable');
     expect(warn.mock.calls.filter(([message]) => String(message).includes('replace'))).toEqual([]);
     warn.mockRestore();
   });

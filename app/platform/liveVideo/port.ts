@@ -2,12 +2,15 @@
  * The live TV player: expo-video on a phone, a `<video>` of ours on the web (the browser's own HLS where
  * it has no MediaSource, hls.js otherwise). The caller owns the paused input and draws the controls as
  * the view's children, over the picture and inside what goes full screen. Only an http(s) address is
- * played; any other gives an empty view. Playback errors and stalls are retried a bounded number of times
- * and never shown: the caller hears of them only through what stops being reported.
+ * played; any other gives an empty view. Playback errors and stalls are retried (quick tries, then slow
+ * ones while the picture is wanted); the caller hears how it goes through `onStatusChange`.
  */
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { webAddress } from '@/core/webAddress';
+
+/** Opening or waiting for the stream; moving picture; the quick tries of an outage are spent (slow ones go on). */
+export type LiveVideoStatus = 'connecting' | 'playing' | 'unavailable';
 
 export type LiveVideoSize = { width: number; height: number };
 
@@ -34,8 +37,11 @@ export type LiveVideoProps = {
   onFullscreenChange?(fullscreen: boolean): void;
   /** The picture went into (true) or came out of (false) the system's picture-in-picture window. */
   onPictureInPictureChange?(active: boolean): void;
-  /** The stream failed and every retry failed too (logged; nothing is shown). */
-  onGiveUp?(): void;
+  onStatusChange?(status: LiveVideoStatus): void;
+  /** The stream failed before its first picture (it is still tried again). */
+  onFailedBeforePlaying?(): void;
+  /** What the system media controls show while the picture plays (the web's media session). */
+  nowShowing?: { title: string; artist: string };
   /** The controls, drawn over the picture. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;

@@ -1,11 +1,11 @@
 // The browser's live stream session: hls.js where MediaSource exists, the browser's own HLS where not,
-// and bounded retries after fatal errors and stalls.
+// quick then slow retries after fatal errors and stalls, and a new encoder picked up at once.
 import type { LiveRecoveryPolicy } from './recovery';
 import { attachStream, usesNativeHls, type HlsModule } from './webStream';
 
 jest.mock('expo/src/async-require', () => ({}), { virtual: true });
 
-const POLICY: LiveRecoveryPolicy = { retryDelaysMs: [100, 200], maxTries: 2, stallTimeoutMs: 1000, stableAfterMs: 500 };
+const POLICY: LiveRecoveryPolicy = { retryDelaysMs: [100, 200], quickTries: 2, slowRetryMs: 3000, stallTimeoutMs: 1000, staleAfterMs: 2000, stableAfterMs: 500 };
 
 class FakeVideo extends EventTarget {
   attributes = new Map<string, string>();
@@ -35,12 +35,13 @@ class FakeVideo extends EventTarget {
   }
 }
 
-type Handler = (event: string, data: { fatal: boolean; details: string; error?: Error }) => void;
+type HandlerData = { fatal?: boolean; details?: string | { endSN: number; live: boolean }; error?: Error };
+type Handler = (event: string, data: HandlerData) => void;
 
 function fakeHls() {
   const made: FakeHls[] = [];
   class FakeHls {
-    static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' };
+    static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed', LEVEL_LOADED: 'hlsLevelLoaded' };
     static isSupported = () => true;
     handlers = new Map<string, Handler>();
     source = '';
@@ -60,6 +61,9 @@ function fakeHls() {
     }
     fail(details: string) {
       this.handlers.get(FakeHls.Events.ERROR)?.(FakeHls.Events.ERROR, { fatal: true, details });
+    }
+    playlist(endSN: number) {
+      this.handlers.get(FakeHls.Events.LEVEL_LOADED)?.(FakeHls.Events.LEVEL_LOADED, { details: { endSN, live: true } });
     }
   }
   const load = jest.fn(async () => ({ default: FakeHls }) as unknown as HlsModule);
@@ -83,34 +87,80 @@ describe('the live stream session in the browser', () => {
     expect(usesNativeHls(video, { MediaSource: class {} })).toBe(false);
   });
 
-  it('opens the stream again after a fatal error, up to the bound, then gives up once', async () => {
+  it('opens the stream again after fatal errors, quickly and then slowly, never giving up while wanted', async () => {
     const video = new FakeVideo();
     const hls = fakeHls();
-    const onGiveUp = jest.fn();
-    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true, onGiveUp }, POLICY, hls.load);
+    const statuses: string[] = [];
+    const failedBeforePlaying = jest.fn();
+    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true, onStatusChange: (status) => statuses.push(status), onFailedBeforePlaying: failedBeforePlaying }, POLICY, hls.load);
     await settle();
     expect(hls.made).toHaveLength(1);
     expect(hls.made[0]?.source).toBe(ADDRESS);
 
-    for (const wait of POLICY.retryDelaysMs) {
+    for (const wait of [...POLICY.retryDelaysMs, POLICY.slowRetryMs, POLICY.slowRetryMs, POLICY.slowRetryMs]) {
       hls.made[hls.made.length - 1]?.fail('manifestLoadError');
       expect(hls.made[hls.made.length - 1]?.destroyed).toBe(true);
-      jest.advanceTimersByTime(wait);
+      jest.advanceTimersByTime(wait - 1);
       await settle();
+      const before = hls.made.length;
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(hls.made).toHaveLength(before + 1);
     }
-    expect(hls.made).toHaveLength(3);
-    hls.made[2]?.fail('bufferAddCodecError');
-    jest.advanceTimersByTime(10_000);
+    expect(hls.made).toHaveLength(6);
+    expect(statuses).toEqual(['connecting', 'unavailable']);
+    expect(failedBeforePlaying).toHaveBeenCalledTimes(1);
+
+    video.emit('playing');
+    expect(statuses.at(-1)).toBe('playing');
+  });
+
+  it('gives each outage that follows steady playback its own quick tries', async () => {
+    const video = new FakeVideo();
+    const hls = fakeHls();
+    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true }, POLICY, hls.load);
     await settle();
-    expect(hls.made).toHaveLength(3);
-    expect(onGiveUp).toHaveBeenCalledTimes(1);
+    for (let outage = 0; outage < 4; outage += 1) {
+      hls.made[hls.made.length - 1]?.fail('levelLoadError');
+      jest.advanceTimersByTime(POLICY.retryDelaysMs[0] ?? 0);
+      await settle();
+      video.emit('playing');
+      jest.advanceTimersByTime(POLICY.stableAfterMs);
+    }
+    expect(hls.made).toHaveLength(5);
+  });
+
+  it('keeps watching a playlist that stands still and opens the new encoder\u2019s stream the moment it appears', async () => {
+    const video = new FakeVideo();
+    const hls = fakeHls();
+    const statuses: string[] = [];
+    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true, onStatusChange: (status) => statuses.push(status) }, POLICY, hls.load);
+    await settle();
+    const first = hls.made[0];
+    first?.playlist(1000);
+    video.emit('playing');
+    // The encoder is gone: the same playlist comes back for longer than the stale time, and the picture waits.
+    for (let poll = 0; poll < 4; poll += 1) {
+      jest.advanceTimersByTime(1000);
+      first?.playlist(1000);
+    }
+    video.emit('waiting');
+    jest.advanceTimersByTime(POLICY.stallTimeoutMs * 5);
+    await settle();
+    expect(hls.made).toHaveLength(1);
+    expect(statuses.at(-1)).toBe('connecting');
+    // A new encoder starts its media sequence again.
+    first?.playlist(2);
+    await settle();
+    expect(first?.destroyed).toBe(true);
+    expect(hls.made).toHaveLength(2);
   });
 
   it('counts a picture that waits for data too long while wanted as a failure, not while paused', async () => {
     const video = new FakeVideo();
     const hls = fakeHls();
     let wanted = true;
-    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => wanted, onGiveUp: jest.fn() }, POLICY, hls.load);
+    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => wanted }, POLICY, hls.load);
     await settle();
     video.emit('waiting');
     jest.advanceTimersByTime(POLICY.stallTimeoutMs);
@@ -125,10 +175,33 @@ describe('the live stream session in the browser', () => {
     expect(hls.made).toHaveLength(2);
   });
 
+  it('stops trying while paused; play, or the network coming back, opens the stream at once', async () => {
+    const video = new FakeVideo();
+    const hls = fakeHls();
+    let wanted = true;
+    const session = attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => wanted }, POLICY, hls.load);
+    await settle();
+    hls.made[0]?.fail('levelLoadError');
+    wanted = false;
+    jest.advanceTimersByTime(POLICY.slowRetryMs * 3);
+    await settle();
+    expect(hls.made).toHaveLength(1);
+    wanted = true;
+    session.resume();
+    await settle();
+    expect(hls.made).toHaveLength(2);
+
+    hls.made[1]?.fail('levelLoadError');
+    hls.made[2 - 1]?.fail('levelLoadError');
+    session.networkBack();
+    await settle();
+    expect(hls.made).toHaveLength(3);
+  });
+
   it('lets everything go when destroyed, also a retry that was waiting', async () => {
     const video = new FakeVideo();
     const hls = fakeHls();
-    const session = attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true, onGiveUp: jest.fn() }, POLICY, hls.load);
+    const session = attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true }, POLICY, hls.load);
     await settle();
     hls.made[0]?.fail('levelLoadError');
     session.destroy();
@@ -142,7 +215,7 @@ describe('the live stream session in the browser', () => {
     const video = new FakeVideo();
     const hls = fakeHls();
     hls.load.mockRejectedValueOnce(new Error('chunk failed'));
-    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true, onGiveUp: jest.fn() }, POLICY, hls.load);
+    attachStream(video as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true }, POLICY, hls.load);
     await settle();
     expect(hls.made).toHaveLength(0);
     jest.advanceTimersByTime(POLICY.retryDelaysMs[0] ?? 0);

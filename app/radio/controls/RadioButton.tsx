@@ -1,5 +1,5 @@
 // The play/pause button of the radio views and the web page screen.
-import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { log } from '@/platform/log';
@@ -7,6 +7,7 @@ import { images } from '@/res/images';
 import { useAppSelector } from '@/store';
 import { PLAYER_STATUS_PLAY, type PlayerStatus } from '@/store/actionTypes';
 import { forceUseRadioPlayer } from '../playerControl';
+import { useRadioPlaybackStatus } from './PlaybackStatusLine';
 
 export type RadioButtonProps = {
   /** The player status shown; the store's when not given. */
@@ -45,18 +46,27 @@ export function RadioButton({ status, isLandscape = false, onPress = forceUseRad
   const label = pause ? getTranslateText('a11y_pause') : getTranslateText('a11y_play');
   const icon = pause ? images.pause : images.play;
   const press = pressWith(onPress);
+  // Sound on its way (or still being tried for): the button turns with progress; its name stays what a press does.
+  const playbackStatus = useRadioPlaybackStatus();
+  const busy = playbackStatus === 'connecting' || playbackStatus === 'unavailable';
+  const progress = busy ? (
+    <ActivityIndicator size="large" style={StyleSheet.absoluteFill} color={theme.radioPlayControlIcon?.tintColor ?? '#ffffff'} testID="radio-button-progress" />
+  ) : null;
+  const dimmed = busy ? styles.dimmed : null;
 
   if (playButtonStyle) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={press} style={styles.plain} testID="radio-button">
-        <Image testID={pause ? 'radio-button-pause' : 'radio-button-play'} source={icon} style={[playButtonStyle, iconMargin]} />
+      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} onPress={press} style={styles.plain} testID="radio-button">
+        <Image testID={pause ? 'radio-button-pause' : 'radio-button-play'} source={icon} style={[playButtonStyle, iconMargin, dimmed]} />
+        {progress}
       </Pressable>
     );
   }
   return (
     <View style={[theme.radioPlayControlView, isLandscape && styles.landscape]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={press} style={theme.radioPlayControlCircle} testID="radio-button">
-        <Image testID={pause ? 'radio-button-pause' : 'radio-button-play'} source={icon} style={[theme.radioPlayControlIcon, iconMargin]} />
+      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} onPress={press} style={theme.radioPlayControlCircle} testID="radio-button">
+        <Image testID={pause ? 'radio-button-pause' : 'radio-button-play'} source={icon} style={[theme.radioPlayControlIcon, iconMargin, dimmed]} />
+        {progress}
       </Pressable>
     </View>
   );
@@ -65,4 +75,6 @@ export function RadioButton({ status, isLandscape = false, onPress = forceUseRad
 const styles = StyleSheet.create({
   plain: { marginHorizontal: 8 },
   landscape: { marginHorizontal: 16 },
+  // Under the turning progress, the symbol of what a press does stays faintly visible.
+  dimmed: { opacity: 0.35 },
 });

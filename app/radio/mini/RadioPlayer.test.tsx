@@ -5,7 +5,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { cleanDB, getSongWithId, saveSong } from '@/db/LocalDatabase';
 import { images } from '@/res/images';
-import { cpAllState, playerStateChange, updateStation } from '@/store/actions';
+import { cpAllState, playerError, playerStateChange, updateStation } from '@/store/actions';
 import type { AppStore } from '@/store/createAppStore';
 import { makeTestStore } from '@/store/testStore';
 import { RadioPlayer, type RadioPlayerProps } from './RadioPlayer';
@@ -58,6 +58,25 @@ afterEach(() => {
 });
 
 describe('the mini player', () => {
+  it('says in place of the artist why there is no sound yet, and the artist again once it plays', async () => {
+    const store = await setup();
+    renderPlayer(store);
+    act(() => {
+      store.dispatch(playerStateChange({ state: 'buffering' }, 'zel'));
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Connecting…');
+    expect(screen.queryByTestId('radio-player-artist')).toBeNull();
+    act(() => {
+      store.dispatch(playerError({ code: 'stream-unavailable', message: 'still trying' }));
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Station unavailable, trying again');
+    act(() => {
+      store.dispatch(playerStateChange({ state: 'playing' }, 'zel'));
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTestId('radio-player-artist')).toHaveTextContent(ARTIST.split('\u0007').join(' · '));
+  });
+
   it('shows the track and the whole artist value, the performer after a visible separator instead of the control character, on one line each', async () => {
     renderPlayer(await setup());
     expect(screen.getByTestId('radio-player')).toBeTruthy();

@@ -1,11 +1,12 @@
 // The mini player bar at the foot of the history, favourites and social screens: the selected station's
 // song with its cover, its favourite and the play/pause button.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import { DB_FILTER_ARGS_AS_LIST } from '@/db/filter';
 import { ZelSongSchema } from '@/db/schema';
 import { useAppSelector } from '@/store';
+import { PlaybackStatusLine, useRadioPlaybackStatus } from '../controls/PlaybackStatusLine';
 import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
@@ -32,6 +33,7 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
   });
   const song = songId ? (stored[0] ?? null) : null;
   const theme = ZelGlobal.getTheme();
+  const troubled = useRadioPlaybackStatus() !== null;
 
   return (
     <View style={theme.playerWidget} testID="radio-player">
@@ -40,9 +42,14 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
         <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetTrack} testID="radio-player-track">
           {current?.track ?? ''}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetArtist} testID="radio-player-artist">
-          {wholeArtist(current?.artist ?? '')}
-        </Text>
+        {/* While there is no sound, the line under the title says why. */}
+        {troubled ? (
+          <PlaybackStatusLine numberOfLines={1} style={[theme.playerWidgetArtist, styles.status]} testID="radio-player-status" />
+        ) : (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetArtist} testID="radio-player-artist">
+            {wholeArtist(current?.artist ?? '')}
+          </Text>
+        )}
       </View>
       {showsMiniPlayerFavorite(radioData.stationStyle, ZelGlobal.settings.hideAddToFavorites) && (
         <View style={theme.playerWidgetFavorite}>
@@ -57,3 +64,7 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  status: { textAlign: 'left', marginTop: 0 },
+});

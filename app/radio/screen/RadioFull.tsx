@@ -7,6 +7,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { ShareButton, useShareAction } from '@/settings/share';
 import { ALPHA, withAlpha } from '@/theme';
 import { Pager } from '@/ui/Pager';
+import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';
 import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
@@ -53,6 +54,7 @@ export function RadioFull({ isMultiRadio, playerData, cpData, radioData, isLands
         </View>
         <View style={styles.playBlock}>
           <RadioButton status={status} isLandscape={isLandscape} onPress={onPressPlayButton} />
+          <PlaybackStatusLine style={theme.radioFullArtist} />
         </View>
         <RadioVolumeView />
       </View>

@@ -2,6 +2,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { images } from '@/res/images';
+import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';
 import { RadioButton } from '../controls/RadioButton';
 import { ZelImage } from '../controls/ZelImage';
 import { radioTitle, shownStatus } from '../nowPlaying';
@@ -43,6 +44,7 @@ export function RadioStaticAll({ playerData, isLandscape, radioData, artwork, on
           <View style={theme.radioMainControls}>
             <RadioButton status={status} isLandscape={isLandscape} onPress={onPressPlayButton} />
           </View>
+          <PlaybackStatusLine style={theme.radioFullArtist} />
           <RadioVolumeView />
         </View>
       </View>

@@ -7,6 +7,7 @@ import { images } from '@/res/images';
 import { ShareButton, useShareAction } from '@/settings/share';
 import { Pager } from '@/ui/Pager';
 import { loadableAddress } from '../controls/imageAddress';
+import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';
 import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
@@ -74,6 +75,7 @@ export function RadioStaticImage({ isMultiRadio, playerData, cpData, radioData, 
             <ShareButton onPress={share} />
           </View>
         </View>
+        <PlaybackStatusLine style={theme.radioPelmarArtist} />
         <RadioVolumeView />
       </View>
     </View>

@@ -8,6 +8,7 @@ import { cleanDB, saveSong } from '@/db/LocalDatabase';
 import { memoryShareControl } from '@/platform/share/memory';
 import { images } from '@/res/images';
 import { ABOUT_FRAGMENT_TYPE } from '@/settings/recommendation';
+import { playerError, playerStateChange } from '@/store/actions';
 import { configure, nowPlaying, renderRadio, resetContext, station, stream, storeOn, type NowPlayingFields, type StationFields } from './testing';
 
 const LOGO = 'https://img.example/logo.png';
@@ -47,6 +48,29 @@ beforeEach(async () => {
   await saveSong(recordOf('song-zel', { radioSongId: 'song-zel', artist: 'Artist', track: 'Track', cpType: 'MUSIC' }));
 });
 afterAll(resetContext);
+
+describe('the status line under the play button', () => {
+  it.each<Layout>(['static image', 'full'])('of the %s layout says connecting, then unavailable, and goes once sound comes, the play button busy meanwhile', async (layout) => {
+    const { store } = await open(layout, { record: { artist: 'Artist', track: 'Track' } });
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => {
+      store.dispatch(playerStateChange({ state: 'buffering' }, 'zel'));
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Connecting…');
+    // The name says what a press does: it pauses, which ends the tries.
+    expect(screen.getByRole('button', { name: 'Pause' }).props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('radio-button-progress')).toBeTruthy();
+    act(() => {
+      store.dispatch(playerError({ code: 'stream-unavailable', message: 'still trying' }));
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Station unavailable, trying again');
+    act(() => {
+      store.dispatch(playerStateChange({ state: 'playing' }, 'zel'));
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('radio-button-progress')).toBeNull();
+  });
+});
 
 describe('the song lines', () => {
   it.each<[Layout, string, string]>([

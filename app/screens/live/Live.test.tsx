@@ -33,15 +33,33 @@ function setContext(streams: BackendRecord[] | null) {
   ZelGlobal.isVideoPaused = true;
 }
 
+/** A navigation whose screen events the test sends. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    dispatch: jest.fn(),
+    addListener(event: string, listener: () => void) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+    emit(event: 'blur' | 'focus') {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
+  };
+}
+
 async function renderLive() {
   const store = makeTestStore();
+  const navigation = fakeNavigation();
   const view = render(
     <Provider store={store}>
-      <Live navigation={{ dispatch: jest.fn() } as never} />
+      <Live navigation={navigation as never} />
     </Provider>,
   );
   await act(async () => undefined);
-  return { store, view };
+  return { store, view, navigation };
 }
 
 const source = () => memoryLiveVideoControl.props?.source ?? null;
@@ -96,7 +114,7 @@ describe('the live screen at mount', () => {
 });
 
 describe('the quality change', () => {
-  it('plays the chosen stream, stores its bitrate under the live code and closes the sheet', async () => {
+  it('plays the chosen stream, closes the sheet, and stores its bitrate under the live code once it played', async () => {
     await renderLive();
     fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
     fireEvent.press(screen.getByTestId('live-settings-quality'));
@@ -104,8 +122,75 @@ describe('the quality change', () => {
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState?.checked)).toEqual([false, true, false]);
     await act(async () => fireEvent.press(screen.getByTestId('live-settings-stream-2')));
     expect(source()).toBe('https://tv.example/High.m3u8');
-    expect(memoryStorageControl.snapshot()[CODE]).toBe('3000');
     expect(screen.queryByTestId('live-settings-page')).toBeNull();
+    expect(memoryStorageControl.snapshot()[CODE]).toBeUndefined();
+    await act(async () => memoryLiveVideoControl.reportStatus('playing'));
+    expect(memoryStorageControl.snapshot()[CODE]).toBe('3000');
+  });
+
+  it('says a chosen quality that fails before it plays cannot be played, plays the main one and keeps the choice before it', async () => {
+    await keyValueStorage.setItem(CODE, '1000');
+    await renderLive();
+    await act(async () => memoryLiveVideoControl.reportStatus('playing'));
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByTestId('live-settings-quality'));
+    await act(async () => fireEvent.press(screen.getByTestId('live-settings-stream-2')));
+    await act(async () => memoryLiveVideoControl.reportFailedBeforePlaying());
+    expect(screen.getByRole('status')).toHaveTextContent('This quality cannot be played');
+    expect(source()).toBe('https://tv.example/Medium.m3u8');
+    await act(async () => memoryLiveVideoControl.reportStatus('playing'));
+    expect(memoryStorageControl.snapshot()[CODE]).toBe('1000');
+  });
+
+  it('opens on the main stream, saying so, when the stored quality has no address the player may open', async () => {
+    setContext([HIGH, LOW, MEDIUM, stream('Rtmp', '4000', { url: 'rtmp://tv.example/live' })]);
+    await keyValueStorage.setItem(CODE, '4000');
+    await renderLive();
+    expect(source()).toBe('https://tv.example/Medium.m3u8');
+    expect(screen.getByRole('status')).toHaveTextContent('This quality cannot be played');
+    expect(screen.queryByText('Loading...')).toBeNull();
+    // The next visit opens on the main one, once it played.
+    await act(async () => memoryLiveVideoControl.reportStatus('playing'));
+    expect(memoryStorageControl.snapshot()[CODE]).toBe('2000');
+  });
+});
+
+describe('the status over the picture', () => {
+  it('says connecting, then unavailable once the quick tries are spent, nothing while it plays or is paused', async () => {
+    await renderLive();
+    expect(screen.getByRole('status')).toHaveTextContent('Connecting…');
+    act(() => memoryLiveVideoControl.reportStatus('unavailable'));
+    expect(screen.getByRole('status')).toHaveTextContent('Station unavailable, trying again');
+    act(() => memoryLiveVideoControl.reportStatus('playing'));
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => memoryLiveVideoControl.reportStatus('connecting'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('another screen over the live screen', () => {
+  it.each([
+    ['plays again', false],
+    ['stays paused when the viewer had paused', true],
+  ])('pauses the video, and coming back it %s', async (_case, viewerPaused) => {
+    const { navigation } = await renderLive();
+    if (viewerPaused) fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    act(() => navigation.emit('blur'));
+    expect(paused()).toBe(true);
+    expect(memoryKeepAwakeControl.isAwake()).toBe(false);
+    expect(ZelGlobal.isVideoPaused).toBe(viewerPaused);
+    act(() => navigation.emit('focus'));
+    expect(paused()).toBe(viewerPaused);
+  });
+
+  it('stays paused on return when the radio took the sound meanwhile', async () => {
+    const { navigation } = await renderLive();
+    act(() => navigation.emit('blur'));
+    ZelGlobal.isVideoActive = false;
+    ZelGlobal.isVideoPaused = true;
+    act(() => navigation.emit('focus'));
+    expect(paused()).toBe(true);
   });
 });
 

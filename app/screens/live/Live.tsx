@@ -1,14 +1,20 @@
 // The screen of the drawer route "Live": the channel's live stream with its controls, the quality sheet
 // and, in portrait, the next programmes. While it is mounted it owns the sound: the radio is stopped at
 // mount, a radio play button takes the sound back (the video then pauses), and at unmount the radio's
-// track is queued again without playing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// track is queued again without playing. Another screen shown over it pauses the video (drawer screens
+// stay mounted, and a picture nobody sees must not go on talking); coming back plays it again unless the
+// viewer had paused. Background play applies to leaving the app only.
+//
+// A quality other than the main one that fails before its first picture (or has no address the player
+// may open) is said to be unplayable and the main one plays instead; a chosen quality is stored only once
+// it has played.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { loadVideoDefaultBitrate, saveVideoDefaultBitrate } from '@/core/Preferences';
 import type { BackendRecord } from '@/core/records';
 import { textField } from '@/core/records';
-import { streamBitrate } from '@/core/streams';
+import { isMainStream, streamBitrate } from '@/core/streams';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import type { MenuScreenProps } from '@/navigation/routes';
@@ -18,7 +24,7 @@ import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { audioPlayer } from '@/platform/audio';
 import { keepAwake } from '@/platform/keepAwake';
 import { LiveVideoView } from '@/platform/liveVideo';
-import { playableAddress, type LiveVideoHandle, type LiveVideoSize } from '@/platform/liveVideo/port';
+import { playableAddress, type LiveVideoHandle, type LiveVideoSize, type LiveVideoStatus } from '@/platform/liveVideo/port';
 import { log } from '@/platform/log';
 import { initPlayer } from '@/radio/playerControl';
 import { images } from '@/res/images';
@@ -27,9 +33,11 @@ import { useAppSelector } from '@/store';
 import { LiveControls } from './LiveControls';
 import { LiveProgrammes } from './LiveProgrammes';
 import { LiveSettings } from './LiveSettings';
+import { OnAirTitle } from './OnAirTitle';
 import { chooseLiveStream, isOtherQuality, liveChannel, liveTitle, scheduleAccount, showsSettingsButton } from './liveStreams';
 
 export const KEEP_AWAKE_TAG = 'live-video';
+export const QUALITY_NOTICE_MS = 4000;
 const DEFAULT_ASPECT = 16 / 9;
 
 type Navigation = MenuScreenProps['navigation'];
@@ -49,6 +57,13 @@ export function Live({ navigation }: { navigation: Navigation }) {
   const [isVideoFullScreen, setIsVideoFullScreen] = useState(false);
   const [settingsVisible, setSettingsVisible] = useState(false);
   const [pictureStarted, setPictureStarted] = useState(false);
+  const [videoStatus, setVideoStatus] = useState<LiveVideoStatus>('connecting');
+  const [qualityFailed, setQualityFailed] = useState(false);
+  const [onAirTitle, setOnAirTitle] = useState('');
+  /** A quality chosen (or fallen back to) that is stored once it has played. */
+  const pendingChoice = useRef<BackendRecord | null>(null);
+  /** Whether what plays was the stored choice (a dead one is replaced by the main one) or the viewer's new one (not stored when dead). */
+  const choiceFrom = useRef<'stored' | 'sheet'>('stored');
 
   const player = useRef<LiveVideoHandle>(null);
   const fullscreen = useRef(false);
@@ -77,6 +92,56 @@ export function Live({ navigation }: { navigation: Navigation }) {
     if (radioPlaying && !ZelGlobal.isVideoActive) setIsVideoPlayerPaused(true);
   }
 
+  const mainStream = streams.find(isMainStream) ?? streams[0] ?? null;
+
+  /** The stream to play; one that is not the main one and has no playable address falls back at once. */
+  const playStream = useCallback(
+    (chosen: BackendRecord | null) => {
+      const fallBack = chosen !== null && chosen !== mainStream && mainStream !== null && !playableAddress(textField(chosen, 'url'));
+      const playing = fallBack ? mainStream : chosen;
+      if (fallBack) {
+        log.warn(`live quality ${streamBitrate(chosen)} has no address the player may open; playing the main one`);
+        setQualityFailed(true);
+        pendingChoice.current = choiceFrom.current === 'stored' ? mainStream : null;
+      }
+      setVideoStatus('connecting');
+      setStream(playing);
+      setStreamUrl(textField(playing, 'url'));
+    },
+    [mainStream],
+  );
+
+  const onFailedBeforePlaying = () => {
+    if (!stream || stream === mainStream || mainStream === null) return;
+    log.warn(`live quality ${streamBitrate(stream)} failed before it played; playing the main one`);
+    setQualityFailed(true);
+    pendingChoice.current = choiceFrom.current === 'stored' ? mainStream : null;
+    setVideoStatus('connecting');
+    setStream(mainStream);
+    setStreamUrl(textField(mainStream, 'url'));
+  };
+
+  const onStatusChange = (status: LiveVideoStatus) => {
+    setVideoStatus(status);
+    if (status !== 'playing') return;
+    const played = pendingChoice.current;
+    pendingChoice.current = null;
+    if (played) saveVideoDefaultBitrate(textField(played, 'code'), streamBitrate(played)).catch((error: unknown) => log.warn('storing the live quality failed', error));
+  };
+
+  // Another screen over this one: pause; back: play again unless the viewer had paused or the radio took the sound.
+  useEffect(() => {
+    if (typeof navigation.addListener !== 'function') return undefined;
+    const offBlur = navigation.addListener('blur', () => setIsVideoPlayerPaused(true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (!ZelGlobal.isVideoPaused && ZelGlobal.isVideoActive) setIsVideoPlayerPaused(false);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
   const applyOrientation = useCallback((landscape: boolean) => {
     if (!player.current) return;
     if (landscape && !fullscreen.current) player.current.enterFullscreen();
@@ -93,10 +158,7 @@ export function Live({ navigation }: { navigation: Navigation }) {
     const code = textField(streams[0], 'code');
     loadVideoDefaultBitrate(code)
       .then((stored) => {
-        if (!alive) return;
-        const chosen = chooseLiveStream(streams, stored);
-        setStream(chosen);
-        setStreamUrl(textField(chosen, 'url'));
+        if (alive) playStream(chooseLiveStream(streams, stored));
       })
       .catch((error: unknown) => log.warn('live stream choice failed', error));
     return () => {
@@ -153,11 +215,26 @@ export function Live({ navigation }: { navigation: Navigation }) {
 
   const changeBitrate = async (chosen: BackendRecord) => {
     if (!isOtherQuality(chosen, stream)) return;
-    setStream(chosen);
-    await saveVideoDefaultBitrate(textField(chosen, 'code'), streamBitrate(chosen));
-    setStreamUrl(textField(chosen, 'url'));
+    setQualityFailed(false);
+    choiceFrom.current = 'sheet';
+    pendingChoice.current = chosen;
+    playStream(chosen);
     setSettingsVisible(false);
   };
+
+  // The notice of an unplayable quality stays a moment after the main one plays, so that it can be read.
+  useEffect(() => {
+    if (!qualityFailed || videoStatus !== 'playing') return undefined;
+    const timer = setTimeout(() => setQualityFailed(false), QUALITY_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [qualityFailed, videoStatus]);
+
+  const statusLine = qualityFailed
+    ? getTranslateText('live_quality_unplayable')
+    : isVideoPlayerPaused || videoStatus === 'playing'
+      ? null
+      : getTranslateText(videoStatus === 'unavailable' ? 'playback_unavailable' : 'playback_connecting');
+  const nowShowing = useNowShowing(title, onAirTitle);
 
   const withProgrammes = !isLandscape && account !== '';
   const frameStyle = isLandscape ? styles.fill : { width: window.width, height: Math.min(window.width, window.height) / videoAspect };
@@ -187,8 +264,16 @@ export function Live({ navigation }: { navigation: Navigation }) {
             onFirstFrame={() => setPictureStarted(true)}
             onFullscreenChange={onFullscreenChange}
             onPictureInPictureChange={onPictureInPictureChange}
+            onStatusChange={onStatusChange}
+            onFailedBeforePlaying={onFailedBeforePlaying}
+            nowShowing={nowShowing}
             style={frameStyle}
           >
+            {statusLine !== null ? (
+              <Text role="status" accessibilityLiveRegion="polite" style={styles.status} testID="live-status">
+                {statusLine}
+              </Text>
+            ) : null}
             <LiveControls paused={isVideoPlayerPaused} fullscreen={isVideoFullScreen} onTogglePlay={togglePlay} onToggleFullscreen={toggleFullscreen} />
           </LiveVideoView>
         ) : (
@@ -202,13 +287,30 @@ export function Live({ navigation }: { navigation: Navigation }) {
           </View>
         ) : null}
       </SafeAreaView>
+      {account !== '' ? <OnAirTitle channelId={account} onTitle={setOnAirTitle} /> : null}
       <LiveSettings visibled={settingsVisible} hide={() => setSettingsVisible(false)} stream={stream} streams={streams} changeBitrate={changeBitrate} />
     </ZelScreen>
   );
 }
 
+/** What the system media controls show while the video plays: the programme on air and the channel. */
+function useNowShowing(channel: string, programme: string): { title: string; artist: string } {
+  return useMemo(() => (programme ? { title: programme, artist: channel } : { title: channel, artist: '' }), [channel, programme]);
+}
+
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#000000' },
+  status: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    padding: 8,
+    textAlign: 'center',
+    color: '#ffffff',
+    backgroundColor: '#00000099',
+    fontSize: 15,
+  },
   body: { flex: 1 },
   top: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },

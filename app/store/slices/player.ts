@@ -18,9 +18,46 @@ export type PlayerState = {
   playerPosition: unknown;
   trackUrl: unknown;
   playerError?: unknown;
+  /** Trouble the listener is shown: quick tries spent (slow ones go on), or an address with nothing to play. */
+  streamProblem: StreamProblem | null;
 };
 
-export const initialPlayerState: PlayerState = { playerStatus: 0, lastReportedState: null, playerPosition: 0, trackUrl: null };
+export type StreamProblem = 'unavailable' | 'unplayable';
+
+/** What the status line of the radio says: sound on its way, trouble, or nothing. */
+export type PlaybackStatus = 'connecting' | StreamProblem | null;
+
+/** The error codes of a "playback-error" that mean a stream problem rather than a refused request. */
+export const STREAM_PROBLEM_CODES: Readonly<Record<string, StreamProblem>> = {
+  'stream-unavailable': 'unavailable',
+  'stream-unplayable': 'unplayable',
+};
+
+export const initialPlayerState: PlayerState = { playerStatus: 0, lastReportedState: null, playerPosition: 0, trackUrl: null, streamProblem: null };
+
+const ON_ITS_WAY = ['buffering', 'connecting', 'loading'];
+
+export function playbackStatus(state: Pick<PlayerState, 'lastReportedState' | 'streamProblem'>): PlaybackStatus {
+  if (state.streamProblem !== null) return state.streamProblem;
+  return state.lastReportedState !== null && ON_ITS_WAY.includes(state.lastReportedState) ? 'connecting' : null;
+}
+
+function problemOf(error: unknown): StreamProblem | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? (STREAM_PROBLEM_CODES[code] ?? null) : null;
+}
+
+/**
+ * Whether a reported state ends the problem shown. An unavailable stream is still being tried while the
+ * player buffers: sound or the listener's pause ends it. An address with nothing to play stays so until
+ * a new try starts.
+ */
+function problemAfter(problem: StreamProblem | null, reported: string): StreamProblem | null {
+  if (problem === 'unavailable') return reported === 'buffering' || reported === 'loading' || reported === 'connecting' ? problem : null;
+  if (problem === 'unplayable') return ON_ITS_WAY.includes(reported) || reported === 'playing' ? null : problem;
+  return null;
+}
 
 /**
  * The player service's states a report may carry; anything else is ignored. "loading" is the value the
@@ -61,14 +98,25 @@ export function createPlayerReducer(os: DeviceOs) {
         if (reported === null) return state;
         // Sound again: an earlier error no longer says why there is none.
         const playerError = reported === 'playing' ? undefined : state.playerError;
-        return { ...state, playerStatus: statusForState(reported, os), lastReportedState: reported, playerError };
+        return {
+          ...state,
+          playerStatus: statusForState(reported, os),
+          lastReportedState: reported,
+          playerError,
+          streamProblem: problemAfter(state.streamProblem, reported),
+        };
       }
-      case PLAYBACK_ERROR:
-        return { ...state, playerError: action.payload.error };
+      case PLAYBACK_ERROR: {
+        const problem = problemOf(action.payload.error);
+        return { ...state, playerError: action.payload.error, streamProblem: problem ?? state.streamProblem };
+      }
       case PLAYBACK_POSITION:
         return { ...state, playerPosition: action.payload };
-      case PLAYER_TRACK_CHANGE:
-        return { ...state, trackUrl: action.payload.track?.nextTrack ?? null };
+      case PLAYER_TRACK_CHANGE: {
+        const nextTrack = action.payload.track?.nextTrack ?? null;
+        // Another track is a new start; the queue emptied after an unplayable address keeps its notice.
+        return { ...state, trackUrl: nextTrack, streamProblem: nextTrack === null ? state.streamProblem : null };
+      }
       default:
         return state;
     }
