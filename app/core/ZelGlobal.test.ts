@@ -1,8 +1,7 @@
-import { LocaleConfig } from 'react-native-calendars';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { buildConfiguration } from './config';
 import { recordOf } from './records';
-import { ApplicationContext, ZelGlobal } from './ZelGlobal';
+import { ApplicationContext } from './ZelGlobal';
 
 function station(code: string, fields: Record<string, unknown>) {
   return { code, radiostations: [recordOf(`r-${code}`, { code, ...fields })] };
@@ -131,18 +130,5 @@ describe('initialize', () => {
     expect(context.isNeedUseArtwork).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(context.isNeedUseArtwork).toBe(expected);
-  });
-});
-
-describe('calendar names', () => {
-  it('registers the Russian names, spelled correctly', () => {
-    expect(ZelGlobal).toBeDefined();
-    const ru = LocaleConfig.locales.ru;
-    expect(ru.monthNames[8]).toBe('Сентябрь');
-    expect(ru.monthNames[11]).toBe('Декабрь');
-    expect(ru.dayNames[4]).toBe('Четверг');
-    expect(ru.dayNames[0]).toBe('Воскресенье');
-    expect(ru.monthNamesShort).toHaveLength(12);
-    expect(ru.dayNamesShort).toHaveLength(7);
   });
 });

@@ -5,7 +5,6 @@ import { PLAYER_STATE, type PlayerStateValue } from '@/platform/audio/port';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { log } from '@/platform/log';
 import { setTheme, type PaletteKey, type Theme } from '@/theme';
-import { registerCalendarLocales } from './calendarLocale';
 import { getFeautureAsBool } from './features';
 import type { InterfaceLanguage } from './language';
 import {
@@ -149,7 +148,5 @@ export class ApplicationContext {
     return this.lightTheme[key];
   }
 }
-
-registerCalendarLocales();
 
 export const ZelGlobal = new ApplicationContext();
