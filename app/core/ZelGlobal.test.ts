@@ -132,3 +132,19 @@ describe('initialize', () => {
     expect(context.isNeedUseArtwork).toBe(expected);
   });
 });
+
+describe('stationByCode', () => {
+  const station = (code: string, name: string) => ({ code, radiostations: [recordOf(`radio-${name}`, { code, nameRu: name })] });
+
+  it('finds the first station of a code, and follows the list when it is replaced or grows', () => {
+    const context = new ApplicationContext();
+    context.stations = [station('fm', 'first'), station('rock', 'Rock'), station('fm', 'second')];
+    expect(context.getRadiostationName('fm')).toBe('first');
+    expect(context.stationByCode('jazz')).toBeUndefined();
+    context.stations.push(station('jazz', 'Jazz'));
+    expect(context.getRadiostationName('jazz')).toBe('Jazz');
+    context.stations = [station('fm', 'replaced')];
+    expect(context.getRadiostationName('fm')).toBe('replaced');
+    expect(context.getRadiostationName('rock')).toBe('');
+  });
+});
