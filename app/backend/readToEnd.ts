@@ -20,10 +20,11 @@ export type ReadLimits = {
 };
 
 /**
- * 1 000 a page keeps 10 000 stations' three streams each to 30 requests. The maximum stands well above
- * any broadcaster's catalogue and keeps a hostile or broken backend from filling the device.
+ * 5 000 a page keeps 10 000 stations' three streams each to 7 requests (each of which carries the stations'
+ * codes again); an ordinary class is one. The maximum stands well above any broadcaster's catalogue and
+ * keeps a hostile or broken backend from filling the device.
  */
-export const DEFAULT_READ_LIMITS: ReadLimits = { pageSize: 1_000, maxRecords: 50_000 };
+export const DEFAULT_READ_LIMITS: ReadLimits = { pageSize: 5_000, maxRecords: 50_000 };
 
 /** Every record of the query, up to the limits' maximum; rejects when a page fails. */
 export async function readToEnd(what: string, findPage: FindPage, limits: ReadLimits = DEFAULT_READ_LIMITS): Promise<BackendRecord[]> {
