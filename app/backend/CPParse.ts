@@ -16,6 +16,8 @@ export type CPParseDeps = {
   onLiveQueryEvent(event: 'open' | 'close' | 'error', handler: (detail?: unknown) => void): void;
   closeLiveQuery(): Promise<void>;
   saveSong(record: BackendRecord, albumUrl: string): unknown;
+  /** Saves many songs at once (one write for thousands of stations); without it each goes through `saveSong`. */
+  saveSongs?(songs: readonly { record: BackendRecord; albumOverride: string }[]): unknown;
   dispatch(action: CoreAction): unknown;
   /** Follows the records live; without it the records are read once. */
   subscribeRecords?(className: string, constraints: QueryConstraints, handlers: LiveHandlers): LiveSubscription;
@@ -80,9 +82,7 @@ export class CPParse {
     try {
       const records = await this.deps.findRecords(CLASS_NAME, { containedIn: { radiostationCode: codes } });
       context.data = currentRecords(context.stations, records);
-      for (const record of records) {
-        await this.deps.saveSong(record, context.getStaticLogo(textField(record, 'radiostationCode')));
-      }
+      await this.saveSongs(records.map((record) => ({ record, code: textField(record, 'radiostationCode') })));
       this.codes = [...codes];
       this.loaded = true;
       this.subscribe(codes);
@@ -204,7 +204,7 @@ export class CPParse {
       shown.push(code);
     }
     if (shown.length > 0) context.data = stationCodes.map((stationCode) => held.get(stationCode)).filter((kept): kept is BackendRecord => !!kept);
-    for (const { record, code } of saves) await this.deps.saveSong(record, context.getStaticLogo(code));
+    await this.saveSongs(saves);
     if (shown.length === 0) return 0;
     this.deps.dispatch(cpAllState(context.data));
     for (const code of shown) {
@@ -215,6 +215,16 @@ export class CPParse {
       }
     }
     return shown.length;
+  }
+
+  /** Saves the records' songs, in order, with their stations' logos where shown. */
+  private async saveSongs(songs: readonly { record: BackendRecord; code: string }[]): Promise<void> {
+    const { context, saveSongs } = this.deps;
+    if (saveSongs && songs.length > 1) {
+      await saveSongs(songs.map(({ record, code }) => ({ record, albumOverride: context.getStaticLogo(code) })));
+      return;
+    }
+    for (const { record, code } of songs) await this.deps.saveSong(record, context.getStaticLogo(code));
   }
 
   /** Later by its change time; at the same time only a different song counts as new. */
