@@ -17,9 +17,6 @@ export type ScaleFigure = { name: string; milliseconds: number; peakInFlight: nu
 
 type Classes = Record<string, BackendRecord[]>;
 
-/** The 10 000-station load may take at most this many times the 100-station one. */
-const GROWTH_TARGET = 2;
-
 const APPLICATION_ID = 'bench_client';
 const STREAMS_PER_STATION = 3;
 /** Answer delay of every fake query, so that fetches overlap as they do over a network. */
@@ -123,7 +120,9 @@ export function printLoaderScaleFigures(figures: ScaleFigure[]): void {
   const large = figures.find((figure) => figure.name === '10 000 stations');
   if (small && large) {
     const growth = large.milliseconds / small.milliseconds;
-    console.log(`  growth 10 000 / 100 stations  ${growth.toFixed(2)}×  target ≤ ${GROWTH_TARGET}×: ${growth <= GROWTH_TARGET ? 'met' : 'NOT MET'}`);
+    // The loader's own work, with answers after 2 ms: the app's time to ready against its target is the
+    // stationScale bench's (Chromium, real answers over HTTP).
+    console.log(`  growth 10 000 / 100 stations  ${growth.toFixed(2)}× (the loader's work alone)`);
   }
 }
 
