@@ -1,16 +1,19 @@
-// The configuration loader over large menus, with every backend answer faked in memory: 2 000 and 10 000
-// stations (three streams and one now-playing record each), and 3 000 menu records. The records are the
+// The configuration loader over large menus, with every backend answer faked in memory by a backend that
+// pages as Parse Server does (100 records to a query without a limit): 100, 1 000 and 10 000 stations
+// (three streams and one now-playing record each), and 3 000 menu records. It prints how many stations,
+// streams and now-playing records arrived, and the growth from 100 to 10 000 stations. The records are the
 // SDK's own objects (each field read goes through the SDK, as in the app), so the figures show the cost
 // of the loader's work per record. Prints the load time and the most entry fetches that were in flight at
 // once (the browser refuses requests beyond a few thousand at a time).
 import './nodeAssets';
 import { ZelParse, type ZelParseDeps } from '@/backend/ZelParse';
 import { parseSdk } from '@/backend/sdk';
-import type { QueryConstraints } from '@/backend/client';
+import { memoryBackend } from '@/backend/memory';
+import { readToEnd } from '@/backend/readToEnd';
 import type { BackendRecord } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
 
-export type ScaleFigure = { name: string; milliseconds: number; peakInFlight: number; requests: number; menuItems: number };
+export type ScaleFigure = { name: string; milliseconds: number; peakInFlight: number; requests: number; menuItems: number; stations: number; streams: number; nowPlaying: number };
 
 type Classes = Record<string, BackendRecord[]>;
 
@@ -19,10 +22,11 @@ const STREAMS_PER_STATION = 3;
 /** Answer delay of every fake query, so that fetches overlap as they do over a network. */
 const ANSWER_DELAY_MS = 2;
 
-/** A record as the backend client gives it: an SDK object read field by field. */
+/** A record as the backend client gives it: an SDK object's fields as they were when it arrived. */
 function sdkRecord(className: string, objectId: string, fields: Record<string, unknown>): BackendRecord {
   const object = parseSdk.Object.fromJSON({ className, objectId, ...fields });
-  return { id: object.id ?? '', get: (field) => object.get(field) };
+  const attributes = { ...object.attributes };
+  return { id: object.id ?? '', get: (field) => attributes[field] };
 }
 
 function stationClasses(stations: number): Classes {
@@ -52,57 +56,28 @@ function menuClasses(records: number): Classes {
   };
 }
 
-/**
- * The fake backend: answers a query on equality or membership of one field, as the client sends them, in
- * the class's record order. Equality goes through an index, so the fake's own cost stays linear.
- */
-function fakeBackend(classes: Classes): (className: string, constraints: QueryConstraints) => BackendRecord[] {
-  const indexes = new Map<string, Map<unknown, BackendRecord[]>>();
-  const indexOf = (className: string, field: string) => {
-    const key = `${className}.${field}`;
-    let index = indexes.get(key);
-    if (!index) {
-      index = new Map();
-      for (const record of classes[className] ?? []) {
-        const value = record.get(field);
-        const same = index.get(value);
-        if (same) same.push(record);
-        else index.set(value, [record]);
-      }
-      indexes.set(key, index);
-    }
-    return index;
-  };
-  return (className, constraints) => {
-    const [equalField, equalValue] = Object.entries(constraints.equalTo ?? {})[0] ?? [];
-    const [inField, inValues] = Object.entries(constraints.containedIn ?? {})[0] ?? [];
-    if (equalField !== undefined) return indexOf(className, equalField).get(equalValue) ?? [];
-    const records = classes[className] ?? [];
-    if (inField === undefined) return records;
-    const allowed = new Set(inValues);
-    return records.filter((record) => allowed.has(record.get(inField)));
-  };
-}
-
 async function runOnce(name: string, classes: Classes): Promise<ScaleFigure> {
-  const answer = fakeBackend(classes);
+  const backend = memoryBackend(classes);
   let inFlight = 0;
   let peakInFlight = 0;
   let requests = 0;
   let menuItems = 0;
+  const context = new ApplicationContext();
   const deps: ZelParseDeps = {
-    context: new ApplicationContext(),
-    async findRecords(className, constraints) {
-      requests += 1;
-      inFlight += 1;
-      peakInFlight = Math.max(peakInFlight, inFlight);
-      try {
-        await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
-        return answer(className, constraints);
-      } finally {
-        inFlight -= 1;
-      }
-    },
+    context,
+    // Read to the end as the app's client reads, page by page, from a backend with Parse Server's default limit.
+    findRecords: (className, constraints) =>
+      readToEnd(className, async (page) => {
+        requests += 1;
+        inFlight += 1;
+        peakInFlight = Math.max(peakInFlight, inFlight);
+        try {
+          await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+          return backend.find(className, constraints, page);
+        } finally {
+          inFlight -= 1;
+        }
+      }),
     onLiveQueryEvent: () => undefined,
     closeLiveQuery: async () => undefined,
     saveSong: () => undefined,
@@ -117,12 +92,15 @@ async function runOnce(name: string, classes: Classes): Promise<ScaleFigure> {
   };
   const started = performance.now();
   await new ZelParse(deps).init('http://127.0.0.1/parse', '0'.repeat(32), APPLICATION_ID);
-  return { name, milliseconds: performance.now() - started, peakInFlight, requests, menuItems };
+  const milliseconds = performance.now() - started;
+  const streams = context.streams.reduce((sum, entry) => sum + entry.streams.length, 0);
+  return { name, milliseconds, peakInFlight, requests, menuItems, stations: context.stations.length, streams, nowPlaying: context.data.length };
 }
 
 export async function runLoaderScaleBench(): Promise<ScaleFigure[]> {
   return [
-    await runOnce('2 000 stations', stationClasses(2_000)),
+    await runOnce('100 stations', stationClasses(100)),
+    await runOnce('1 000 stations', stationClasses(1_000)),
     await runOnce('10 000 stations', stationClasses(10_000)),
     await runOnce('3 000 menu records', menuClasses(3_000)),
   ];
@@ -134,8 +112,17 @@ export function printLoaderScaleFigures(figures: ScaleFigure[]): void {
   for (const figure of figures) {
     console.log(
       `  ${figure.name.padEnd(width)}  ${`${figure.milliseconds.toFixed(0)} ms`.padStart(9)}` +
-        `  peak fetches in flight ${String(figure.peakInFlight).padStart(4)}  (${figure.requests} requests, ${figure.menuItems} menu items)`,
+        `  peak fetches in flight ${String(figure.peakInFlight).padStart(4)}  (${figure.requests} requests, ${figure.menuItems} menu items,` +
+        ` ${figure.stations} stations, ${figure.streams} streams, ${figure.nowPlaying} now playing)`,
     );
+  }
+  const small = figures.find((figure) => figure.name === '100 stations');
+  const large = figures.find((figure) => figure.name === '10 000 stations');
+  if (small && large) {
+    const growth = large.milliseconds / small.milliseconds;
+    // The loader's own work, with answers after 2 ms: the app's time to ready against its target is the
+    // stationScale bench's (Chromium, real answers over HTTP).
+    console.log(`  growth 10 000 / 100 stations  ${growth.toFixed(2)}× (the loader's work alone)`);
   }
 }
 

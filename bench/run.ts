@@ -1,5 +1,7 @@
 // `npm run bench`: runs the benchmarks and prints their figures: the local database, the configuration load
-// behind a delaying proxy, the loader over large menus, the web shell in Chromium, the shell the service
+// behind a delaying proxy, the loader over large menus, the app with 100 to 10 000 stations in Chromium
+// (ready time, long tasks after the screen shows), the web shell in Chromium, the web build's sizes
+// (raw, gzip, brotli) and first paint against a bare page, also on a simulated slow 4G phone, the shell the service
 // worker keeps (online and offline reloads), a start on the saved configuration with /parse cut against a
 // normal one, the radio screen against a bare <audio>, now playing pushed to the radio screen, the live
 // screen's first picture against a bare hls.js page, the news list scrolled through 1 000 items, the History
@@ -33,6 +35,14 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async shell() {
     const { runShellBench, printShellFigures } = await import('./shell');
     printShellFigures(await runShellBench());
+  },
+  async stationScale() {
+    const { runStationScaleBench, printStationScaleFigures } = await import('./stationScale');
+    printStationScaleFigures(await runStationScaleBench());
+  },
+  async webSize() {
+    const { runWebSizeBench, printWebSizeFigures } = await import('./webSize');
+    printWebSizeFigures(await runWebSizeBench());
   },
   async offlineShell() {
     const { runOfflineShellBench, printOfflineShellFigures } = await import('./offlineShell');

@@ -52,6 +52,10 @@ test('the worker controls the page, keeps only the shell, and opens it on a relo
   // The app has started: its menu, stations and songs came from /parse, its radio stream from /radio.
   await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   const bundle = await page.locator('script[src*="/_expo/static/js/web/index-"]').getAttribute('src');
+  // The first load came from the network, compressed; the worker keeps and answers the files all the same.
+  const bundleAnswer = responses.get(bundle!);
+  expect(bundleAnswer?.fromServiceWorker()).toBe(false);
+  expect(await bundleAnswer?.headerValue('content-encoding')).toBe('br');
 
   const caches = await cachedPaths(page);
   const names = Object.keys(caches);

@@ -1,12 +1,14 @@
 // `npm run check:bundles` (part of `npm test`): the app's Android, iOS and web bundles build, the native ones
-// as Hermes bytecode, and each holds only its own platform's modules (scripts/bundleRules.ts). The Android
+// as Hermes bytecode, and each holds only its own platform's modules (scripts/bundleRules.ts); the scripts the
+// web page loads at start stay within their gzipped budget, without the libraries loaded on demand. The Android
 // and iOS bundles are exported offline, with source maps, into .cache/bundle-check/ (again only when the
 // app's sources changed, or with --rebuild); the web check reads the web build in dist/ (built when stale).
 // The module lists come from the source maps' `sources`, which Metro writes for bytecode bundles too.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { entryBundleProblems, isHermesBytecode, moduleProblems, projectPath, type BundlePlatform } from './bundleRules';
+import { gzipSync } from 'node:zlib';
+import { entryBundleProblems, entrySizeProblems, isHermesBytecode, moduleProblems, pageScriptPaths, projectPath, WEB_ENTRY_GZIP_BUDGET, type BundlePlatform } from './bundleRules';
 import { appSourceDigest, distDir, ensureWebBuild, exportEnv, repoRoot } from './webBuild';
 
 const NATIVE_PLATFORMS = ['android', 'ios'] as const;
@@ -108,9 +110,23 @@ function webReport(): BundleReport {
     throw new BundleCheckFailure(error instanceof Error ? error.message : String(error));
   }
   const files = webBundleFiles();
-  // The entry is the bundle index.html loads; the others are chunks it loads on demand.
-  const entry = files.filter((file) => path.basename(file).startsWith('index-'));
-  return report('web', files, entry.flatMap((file) => entryBundleProblems(readSources(`${file}.map`))));
+  // The entry is what index.html loads; the others are chunks loaded on demand.
+  const entry = webEntryFiles();
+  const entryGzip = entry.reduce((sum, file) => sum + gzipSync(fs.readFileSync(file)).length, 0);
+  const chunks = files.filter((file) => !entry.includes(file));
+  console.log(
+    `  web entry ${(entryGzip / 1024).toFixed(1)} KB gzipped (budget ${(WEB_ENTRY_GZIP_BUDGET / 1024).toFixed(0)} KB: ${entry.map((file) => path.basename(file)).join(', ')});` +
+      ` ${chunks.length} chunks loaded on demand`,
+  );
+  return report('web', files, [...entrySizeProblems(entryGzip), ...entry.flatMap((file) => entryBundleProblems(readSources(`${file}.map`)))]);
+}
+
+/** The bundles the built page loads at start. */
+function webEntryFiles(): string[] {
+  const page = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = pageScriptPaths(page).filter((src) => src.startsWith('/_expo/static/js/web/'));
+  if (scripts.length === 0) throw new BundleCheckFailure('index.html loads no bundle of the build');
+  return scripts.map((src) => path.join(distDir, ...src.split('/').filter((part) => part !== '' && part !== '..')));
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;

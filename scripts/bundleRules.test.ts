@@ -1,4 +1,4 @@
-import { entryBundleProblems, HERMES_BYTECODE_MAGIC, isHermesBytecode, moduleProblems, projectPath, type BundlePlatform } from './bundleRules';
+import { entryBundleProblems, entrySizeProblems, HERMES_BYTECODE_MAGIC, pageScriptPaths, WEB_ENTRY_GZIP_BUDGET, isHermesBytecode, moduleProblems, projectPath, type BundlePlatform } from './bundleRules';
 
 // Module lists as the source maps of the three bundles give them (paths from the project root).
 const WEB_BUNDLE = [
@@ -114,6 +114,29 @@ describe('bundle module rules', () => {
   it('report an empty module list, not pass it', () => {
     expect(moduleProblems('web', []).length).toBeGreaterThan(0);
     expect(moduleProblems('android', []).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the web entry', () => {
+  it.each(['node_modules/react-native-calendars/src/index.ts', 'node_modules/react-native-render-html/src/index.ts', 'node_modules/htmlparser2/lib/index.js'])(
+    'may not hold %s, which loads with its screen',
+    (module) => {
+      expect(entryBundleProblems(['app/core/App.tsx', module])).toHaveLength(1);
+    },
+  );
+
+  it('lists the scripts the page loads, in page order', () => {
+    const page =
+      '<html><head><script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script>' +
+      '<script type="module" defer src="/_expo/static/js/web/index-6f.js"></script><script>inline()</script></head></html>';
+    expect(pageScriptPaths(page)).toEqual(['/_expo/static/js/web/__expo-metro-runtime-1f.js', '/_expo/static/js/web/index-6f.js']);
+  });
+
+  it.each([
+    [WEB_ENTRY_GZIP_BUDGET, 0],
+    [WEB_ENTRY_GZIP_BUDGET + 1, 1],
+  ])('at %i bytes gzipped has %i size problems', (bytes, problems) => {
+    expect(entrySizeProblems(bytes)).toHaveLength(problems);
   });
 });
 

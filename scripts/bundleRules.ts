@@ -72,8 +72,34 @@ const EXPECTED_ON_NATIVE: readonly ModuleRule[] = [
   packageRule('expo-video'),
 ];
 
-/** Libraries of the web build that load on demand, in a chunk of their own: never in the entry bundle. */
-export const LAZY_ON_WEB: readonly ModuleRule[] = [packageRule('hls.js')];
+/**
+ * Libraries of the web build that load on demand, in a chunk of their own: never in the entry bundle. The
+ * live video's player, the schedule's calendar and the posts' markup renderer (with its parser).
+ */
+export const LAZY_ON_WEB: readonly ModuleRule[] = [
+  packageRule('hls.js'),
+  packageRule('react-native-calendars'),
+  packageRule('react-native-render-html'),
+  packageRule('htmlparser2'),
+];
+
+/**
+ * The most bytes the scripts the web app's page loads at start may take gzipped (1 KB = 1 024 bytes): what
+ * a phone on a slow network must fetch before the first screen. The screens it does not show load later.
+ */
+export const WEB_ENTRY_GZIP_BUDGET = 700 * 1024;
+
+/** The scripts the page loads at start, as its `<script src>` addresses give them, in page order. */
+export function pageScriptPaths(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/gi)].map((match) => match[1]);
+}
+
+/** What is wrong with entry scripts of this gzipped size: more than the budget. */
+export function entrySizeProblems(gzipBytes: number, budget = WEB_ENTRY_GZIP_BUDGET): string[] {
+  if (gzipBytes <= budget) return [];
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  return [`the scripts the page loads at start take ${kb(gzipBytes)} gzipped, over the budget of ${kb(budget)}: load what the first screen does not need when it is needed`];
+}
 
 /** What is wrong with the web build's entry bundle holding `modules`: a library that should load lazily. */
 export function entryBundleProblems(modules: readonly string[]): string[] {

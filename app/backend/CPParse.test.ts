@@ -55,6 +55,18 @@ describe('subscribeLQ', () => {
     expect(fake.dispatched).toEqual([cpAllState(fake.context.data)]);
   });
 
+  it('saves the songs of the whole answer at once where the store can, in answer order with the logos', async () => {
+    const fake = fakeLoader(async () => [playing('cp-jazz', 'jazz'), playing('cp-rock', 'rock')]);
+    const batches: { id: string; albumOverride: string }[][] = [];
+    (fake.cpParse as unknown as { deps: CPParseDeps }).deps.saveSongs = (songs) => {
+      batches.push(songs.map(({ record, albumOverride }) => ({ id: record.id, albumOverride })));
+    };
+    await fake.cpParse.subscribeLQ(fake.codes);
+    expect(batches).toEqual([[{ id: 'cp-jazz', albumOverride: '' }, { id: 'cp-rock', albumOverride: 'http://127.0.0.1/rock.png' }]]);
+    expect(fake.saves).toEqual([]);
+    expect(fake.dispatched).toEqual([cpAllState(fake.context.data)]);
+  });
+
   it('a second subscribe publishes the same records again and fetches and saves nothing more', async () => {
     const fake = fakeLoader(async () => [playing('cp-fm', 'fm'), playing('cp-rock', 'rock')]);
     await fake.cpParse.subscribeLQ(fake.codes);

@@ -16,6 +16,8 @@ export type CPParseDeps = {
   onLiveQueryEvent(event: 'open' | 'close' | 'error', handler: (detail?: unknown) => void): void;
   closeLiveQuery(): Promise<void>;
   saveSong(record: BackendRecord, albumUrl: string): unknown;
+  /** Saves many songs at once (one write for thousands of stations); without it each goes through `saveSong`. */
+  saveSongs?(songs: readonly { record: BackendRecord; albumOverride: string }[]): unknown;
   dispatch(action: CoreAction): unknown;
   /** Follows the records live; without it the records are read once. */
   subscribeRecords?(className: string, constraints: QueryConstraints, handlers: LiveHandlers): LiveSubscription;
@@ -51,9 +53,9 @@ function changedAt(record: BackendRecord): number {
 }
 
 /** Why a pushed record cannot be shown, or null when it can. */
-function unusable(record: BackendRecord, stationCodes: readonly string[]): string | null {
+function unusable(record: BackendRecord, stationCodes: ReadonlySet<string>): string | null {
   const code = textField(record, 'radiostationCode');
-  if (!stationCodes.includes(code)) return `station "${code.slice(0, 60)}" is not configured`;
+  if (!stationCodes.has(code)) return `station "${code.slice(0, 60)}" is not configured`;
   if (!textField(record, 'radioSongId')) return 'no radioSongId';
   if (!textField(record, 'artist')) return 'no artist';
   if (Number.isNaN(changedAt(record))) return 'no updatedAt';
@@ -80,9 +82,7 @@ export class CPParse {
     try {
       const records = await this.deps.findRecords(CLASS_NAME, { containedIn: { radiostationCode: codes } });
       context.data = currentRecords(context.stations, records);
-      for (const record of records) {
-        await this.deps.saveSong(record, context.getStaticLogo(textField(record, 'radiostationCode')));
-      }
+      await this.saveSongs(records.map((record) => ({ record, code: textField(record, 'radiostationCode') })));
       this.codes = [...codes];
       this.loaded = true;
       this.subscribe(codes);
@@ -169,39 +169,62 @@ export class CPParse {
   /**
    * Puts each usable record in its station's place, unless the station holds a newer one (or this very
    * one); saves its song, tells the store, then the player side. An older record of another song is only
-   * saved as a song. Answers how many records were shown.
+   * saved as a song. Answers how many records were shown. The records are weighed first, against what each
+   * station holds (by code, so that a read of thousands of records stays linear), and the held list is
+   * replaced once; the songs are then saved in the records' order, the store told once, and the player side
+   * once for each station whose record was replaced.
    */
   private async take(records: readonly BackendRecord[], options: { quiet?: boolean } = {}): Promise<number> {
     const { context } = this.deps;
     const stationCodes = context.stations.map(stationCodeOf);
-    let taken = 0;
+    const configured = new Set(stationCodes);
+    const held = new Map<string, BackendRecord>();
+    for (const candidate of context.data) {
+      const code = textField(candidate, 'radiostationCode');
+      if (!held.has(code)) held.set(code, candidate);
+    }
+    const saves: { record: BackendRecord; code: string }[] = [];
+    const shown: string[] = [];
     for (const record of records) {
-      const problem = unusable(record, stationCodes);
+      const problem = unusable(record, configured);
       if (problem) {
         log.info(`now-playing record ${record.id.slice(0, 60)} skipped: ${problem}`);
         continue;
       }
       const code = textField(record, 'radiostationCode');
-      const held = context.data.find((candidate) => textField(candidate, 'radiostationCode') === code);
-      if (held && !this.isNewer(record, held)) {
+      const current = held.get(code);
+      if (current && !this.isNewer(record, current)) {
         // A song that was on air before the one shown, told late: kept as a song, not shown.
-        if (textField(record, 'radioSongId') !== textField(held, 'radioSongId')) await this.deps.saveSong(record, context.getStaticLogo(code));
+        if (textField(record, 'radioSongId') !== textField(current, 'radioSongId')) saves.push({ record, code });
         if (!options.quiet) log.debug(`now-playing record ${record.id} of ${code} is not newer than the one shown`);
         continue;
       }
-      const byCode = new Map(context.data.map((candidate) => [textField(candidate, 'radiostationCode'), candidate]));
-      byCode.set(code, record);
-      context.data = stationCodes.map((stationCode) => byCode.get(stationCode)).filter((kept): kept is BackendRecord => !!kept);
-      await this.deps.saveSong(record, context.getStaticLogo(code));
-      this.deps.dispatch(cpAllState(context.data));
-      taken += 1;
+      held.set(code, record);
+      saves.push({ record, code });
+      shown.push(code);
+    }
+    if (shown.length > 0) context.data = stationCodes.map((stationCode) => held.get(stationCode)).filter((kept): kept is BackendRecord => !!kept);
+    await this.saveSongs(saves);
+    if (shown.length === 0) return 0;
+    this.deps.dispatch(cpAllState(context.data));
+    for (const code of shown) {
       try {
         this.deps.nowPlayingChanged?.(code);
       } catch (error) {
         log.warn(`following the new song of ${code} failed`, error);
       }
     }
-    return taken;
+    return shown.length;
+  }
+
+  /** Saves the records' songs, in order, with their stations' logos where shown. */
+  private async saveSongs(songs: readonly { record: BackendRecord; code: string }[]): Promise<void> {
+    const { context, saveSongs } = this.deps;
+    if (saveSongs && songs.length > 1) {
+      await saveSongs(songs.map(({ record, code }) => ({ record, albumOverride: context.getStaticLogo(code) })));
+      return;
+    }
+    for (const { record, code } of songs) await this.deps.saveSong(record, context.getStaticLogo(code));
   }
 
   /** Later by its change time; at the same time only a different song counts as new. */

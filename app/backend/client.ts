@@ -4,6 +4,7 @@
 import type { BackendRecord } from '@/core/records';
 import { log } from '@/platform/log';
 import { parseSdk, parseSdkStorage } from '@/backend/sdk';
+import { DEFAULT_READ_LIMITS, readToEnd, type PageRequest, type ReadLimits } from './readToEnd';
 import { DEFAULT_LIVE_BACKOFF, keepSubscribed, type LiveBackoff, type LiveHandlers, type LiveRecordEvent, type LiveSubscription } from './liveSubscription';
 
 export type { LiveBackoff, LiveHandlers, LiveRecordEvent, LiveSubscription } from './liveSubscription';
@@ -63,10 +64,20 @@ function queryOf(className: string, constraints: QueryConstraints) {
   return query;
 }
 
-/** One find without order or limit, in the backend's order. Rejects when the query fails. */
-export async function findRecords(className: string, constraints: QueryConstraints = {}): Promise<BackendRecord[]> {
-  const results = await queryOf(className, constraints).find();
+async function findPage(className: string, constraints: QueryConstraints, page: PageRequest): Promise<BackendRecord[]> {
+  const query = queryOf(className, constraints).limit(page.limit);
+  if (page.byId) query.ascending('objectId');
+  if (page.afterId !== undefined) query.greaterThan('objectId', page.afterId);
+  const results = await query.find();
   return results.map(toRecord);
+}
+
+/**
+ * Every record of the query (up to the limits' maximum, logged when reached), read a page at a time; a
+ * class that fits in one page comes in the backend's order. Rejects when a page fails.
+ */
+export async function findRecords(className: string, constraints: QueryConstraints = {}, limits: ReadLimits = DEFAULT_READ_LIMITS): Promise<BackendRecord[]> {
+  return readToEnd(className, (page) => findPage(className, constraints, page), limits);
 }
 
 /**
@@ -143,9 +154,39 @@ export function subscribeRecords(
   );
 }
 
-/** Calls a cloud function and gives its answer as it came. Rejects when the call fails. */
+/**
+ * The most items of one content answer (news, posts, programmes, videos) the app takes: a day's programmes
+ * or a page of news are tens; an answer of tens of thousands would fill the page's memory and the database.
+ */
+export const MAX_CONTENT_ITEMS = 1_000;
+
+/**
+ * A content answer cut to `maxItems`: a list (or the JSON text of one, which the functions answer) longer
+ * than that comes back as its first `maxItems` items, logged; anything else unchanged. A text too short to
+ * hold more items is not parsed.
+ */
+export function boundedContentAnswer(name: string, answer: unknown, maxItems = MAX_CONTENT_ITEMS): unknown {
+  let items: unknown = answer;
+  if (typeof answer === 'string') {
+    // Each item takes at least a character and a comma.
+    if (answer.length <= 2 * maxItems || !answer.trimStart().startsWith('[')) return answer;
+    try {
+      items = JSON.parse(answer);
+    } catch {
+      return answer;
+    }
+  }
+  if (!Array.isArray(items) || items.length <= maxItems) return answer;
+  log.warn(`${name}: ${items.length} items in one answer; the first ${maxItems} are kept`);
+  return items.slice(0, maxItems);
+}
+
+/**
+ * Calls a cloud function and gives its answer as it came, cut to the most items a content answer may hold.
+ * Rejects when the call fails.
+ */
 export async function runCloudFunction(name: string, params: Record<string, unknown>): Promise<unknown> {
-  return parseSdk.Cloud.run(name, params);
+  return boundedContentAnswer(name, await parseSdk.Cloud.run(name, params));
 }
 
 /** Attaches a handler to an event of the live-query connection. */

@@ -1,8 +1,7 @@
-import { LocaleConfig } from 'react-native-calendars';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { buildConfiguration } from './config';
 import { recordOf } from './records';
-import { ApplicationContext, ZelGlobal } from './ZelGlobal';
+import { ApplicationContext } from './ZelGlobal';
 
 function station(code: string, fields: Record<string, unknown>) {
   return { code, radiostations: [recordOf(`r-${code}`, { code, ...fields })] };
@@ -134,15 +133,18 @@ describe('initialize', () => {
   });
 });
 
-describe('calendar names', () => {
-  it('registers the Russian names, spelled correctly', () => {
-    expect(ZelGlobal).toBeDefined();
-    const ru = LocaleConfig.locales.ru;
-    expect(ru.monthNames[8]).toBe('Сентябрь');
-    expect(ru.monthNames[11]).toBe('Декабрь');
-    expect(ru.dayNames[4]).toBe('Четверг');
-    expect(ru.dayNames[0]).toBe('Воскресенье');
-    expect(ru.monthNamesShort).toHaveLength(12);
-    expect(ru.dayNamesShort).toHaveLength(7);
+describe('stationByCode', () => {
+  const station = (code: string, name: string) => ({ code, radiostations: [recordOf(`radio-${name}`, { code, nameRu: name })] });
+
+  it('finds the first station of a code, and follows the list when it is replaced or grows', () => {
+    const context = new ApplicationContext();
+    context.stations = [station('fm', 'first'), station('rock', 'Rock'), station('fm', 'second')];
+    expect(context.getRadiostationName('fm')).toBe('first');
+    expect(context.stationByCode('jazz')).toBeUndefined();
+    context.stations.push(station('jazz', 'Jazz'));
+    expect(context.getRadiostationName('jazz')).toBe('Jazz');
+    context.stations = [station('fm', 'replaced')];
+    expect(context.getRadiostationName('fm')).toBe('replaced');
+    expect(context.getRadiostationName('rock')).toBe('');
   });
 });

@@ -5,7 +5,6 @@ import { PLAYER_STATE, type PlayerStateValue } from '@/platform/audio/port';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { log } from '@/platform/log';
 import { setTheme, type PaletteKey, type Theme } from '@/theme';
-import { registerCalendarLocales } from './calendarLocale';
 import { getFeautureAsBool } from './features';
 import type { InterfaceLanguage } from './language';
 import {
@@ -92,8 +91,26 @@ export class ApplicationContext {
     }
   }
 
+  /** The stations by code, for the list they were made from (rebuilt when `stations` is replaced or grows). */
+  private stationIndex: { list: StationEntry[]; length: number; byCode: Map<string, StationEntry> } | null = null;
+
+  /**
+   * The first station of the code. Asked for every row of the station list and every now-playing record,
+   * so it goes through an index: a search of thousands of stations each time made the list quadratic.
+   */
+  stationByCode(code: string): StationEntry | undefined {
+    const index = this.stationIndex;
+    if (!index || index.list !== this.stations || index.length !== this.stations.length) {
+      const byCode = new Map<string, StationEntry>();
+      for (const station of this.stations) if (!byCode.has(station.code)) byCode.set(station.code, station);
+      this.stationIndex = { list: this.stations, length: this.stations.length, byCode };
+      return byCode.get(code);
+    }
+    return index.byCode.get(code);
+  }
+
   private stationRecord(code: string): BackendRecord | undefined {
-    return this.stations.find((station) => station.code === code)?.radiostations[0];
+    return this.stationByCode(code)?.radiostations[0];
   }
 
   /** The station's logo address when it is shown with a static picture; otherwise empty. */
@@ -110,7 +127,7 @@ export class ApplicationContext {
 
   getRadioStation(stationCode: string, radioStationCode: string): BackendRecord | null {
     if (!stationCode || !radioStationCode) return null;
-    const station = this.stations.find((entry) => entry.code === stationCode);
+    const station = this.stationByCode(stationCode);
     return station?.radiostations.find((record) => textField(record, 'code') === radioStationCode) ?? null;
   }
 
@@ -153,7 +170,5 @@ export class ApplicationContext {
     return this.lightTheme[key];
   }
 }
-
-registerCalendarLocales();
 
 export const ZelGlobal = new ApplicationContext();

@@ -4,7 +4,7 @@
 // root component and the entry import this module; screens reach the store through the store provider.
 import { closeLiveQuery, configureBackend, findRecords, onLiveQueryEvent, subscribeRecords } from '@/backend/client';
 import type { SavedConfigurationPort, ZelMainDeps } from '@/backend/ZelMain';
-import { getSavedConfiguration, saveConfiguration, saveCurrentSongToHistory, saveSong } from '@/db/LocalDatabase';
+import { getSavedConfiguration, saveConfiguration, saveCurrentSongToHistory, saveSong, saveSongs } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
 import { connectivity } from '@/platform/connectivity';
 import { isConnected } from '@/platform/connectivity/port';
@@ -52,6 +52,7 @@ export function appLoaderDeps(): ZelMainDeps {
     subscribeRecords: (className, constraints, handlers) => subscribeRecords(className, constraints, handlers),
     nowPlayingChanged: (stationCode) => void followNowPlaying(stationCode),
     saveSong,
+    saveSongs,
     dispatch: (action) => store.dispatch(action),
     configureBackend,
     menuClassName: () => getBurgerName(),

@@ -16,6 +16,7 @@ import {
   LocalDatabase,
   saveCurrentSongToHistory,
   saveSong,
+  saveSongs,
   storeObject,
   storeObjects,
   switchFavoriteWithSongId,
@@ -94,6 +95,19 @@ describe('a write that breaks the schema', () => {
     await expect(saveSong(record('x', { radioSongId: null }))).resolves.toBeUndefined();
     expect(warnings()).toEqual([expect.stringMatching(/^saving song null failed: ZelSong.id is required/)]);
     expect(getSongWithId('s1')).not.toBeNull();
+  });
+});
+
+describe('saving the songs of many now-playing records', () => {
+  it('stores them all in one commit, each as saveSong would, and keeps the others when one cannot be stored', () => {
+    const commits = jest.fn();
+    const unsubscribe = subscribeToCommits(databaseConfig.name, commits);
+    saveSongs([{ record: record('m1') }, { record: record('bad', { radioSongId: null }) }, { record: record('m2'), albumOverride: 'logo.jpg' }]);
+    unsubscribe();
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(getSongWithId('m1')).toMatchObject({ artist: 'Artist m1' });
+    expect(getSongWithId('m2')).toMatchObject({ albumUrl: 'logo.jpg' });
+    expect(warnings()).toEqual([expect.stringMatching(/^saving song null failed: ZelSong.id is required/)]);
   });
 });
 

@@ -52,6 +52,7 @@ export const LocalDatabase = createLocalDatabase(() => handle, ZelGlobal);
 
 export const {
   saveSong,
+  saveSongs,
   getSongWithId,
   switchFavoriteWithSongId,
   removeFromFavorites,

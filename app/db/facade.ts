@@ -128,6 +128,27 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
       return Promise.resolve();
     },
 
+    /**
+     * Stores the songs of many now-playing records in one transaction (one commit, one save of the web
+     * database), as `saveSong` stores each; a song that cannot be stored is logged and the others kept.
+     */
+    saveSongs(songs: readonly { record: BackendRecord; albumOverride?: string | null }[]): void {
+      if (songs.length === 0) return;
+      const now = new Date();
+      withHandle(`saving ${songs.length} songs`, undefined, (open) =>
+        open.driver.transaction(() => {
+          for (const { record, albumOverride } of songs) {
+            try {
+              saveSongIn(open, record, albumOverride, now);
+            } catch (error) {
+              const id = typeof record?.get === 'function' ? record.get('radioSongId') : undefined;
+              log.warn(`saving song ${String(id)} failed`, error);
+            }
+          }
+        }),
+      );
+    },
+
     getSongWithId(id: string | null | undefined): ZelSong | null {
       return withHandle('reading a song', null, (open) => getSongWithIdIn(open, id));
     },

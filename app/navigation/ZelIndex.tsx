@@ -8,7 +8,6 @@ import { MorvikUtils } from '@/core/MorvikUtils';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { RadioDetail } from '@/radio/detail/RadioDetail';
 import { AnonceScreen } from '@/screens/annonce/AnonceScreen';
-import { Browser } from '@/screens/browser/Browser';
 import { ScheduleDetail } from '@/screens/schedule/ScheduleDetail';
 import { useAppSelector } from '@/store';
 import type { Theme } from '@/theme';
@@ -18,6 +17,7 @@ import { useAppLifecycle } from './lifecycle/useAppLifecycle';
 import { LoadingScreen } from './loading/LoadingScreen';
 import { navigationRef } from './navigationRef';
 import { SavedConfigurationNotice } from './notice/SavedConfigurationNotice';
+import { Browser } from './stackScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();

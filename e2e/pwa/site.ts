@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import express from 'express';
 import { createWebApp } from '../../devserver/http/webApp';
+import { compressBuild } from '../../scripts/pwa/compress';
 import { writeServiceWorker } from '../../scripts/pwa/webAppFiles';
 import { distDir } from '../../scripts/webBuild';
 
@@ -74,7 +75,7 @@ export async function serveBuildCopy(): Promise<OwnSite> {
 
 /**
  * A new build in the copy: the entry bundle under a new content name, the page loading it and marked as
- * the second build; then the worker of those files, as the web build writes it.
+ * the second build; then the worker of those files and the compressed copies, as the web build writes them.
  */
 export function rebuildCopy(webRoot: string): { bundle: string; version: string } {
   const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
@@ -86,5 +87,7 @@ export function rebuildCopy(webRoot: string): { bundle: string; version: string 
   const page = path.join(webRoot, 'index.html');
   const html = fs.readFileSync(page, 'utf8').replace(entry, bundle).replace('</head>', '<meta name="zel-build" content="second" />\n</head>');
   fs.writeFileSync(page, html);
-  return { bundle: `/_expo/static/js/web/${bundle}`, version: writeServiceWorker(webRoot).version };
+  const { version } = writeServiceWorker(webRoot);
+  compressBuild(webRoot);
+  return { bundle: `/_expo/static/js/web/${bundle}`, version };
 }

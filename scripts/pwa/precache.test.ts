@@ -14,6 +14,8 @@ describe('the shell files of a web build', () => {
     ['manifest.webmanifest', true],
     ['favicon.ico', true],
     ['_expo/static/js/web/index-ef6b96bcdc97da84ccda91b5a7e830a9.js.map', false],
+    ['_expo/static/js/web/index-ef6b96bcdc97da84ccda91b5a7e830a9.js.br', false],
+    ['index.html.gz', false],
     ['.build-stamp', false],
     ['metadata.json', false],
     ['sw.js', false],

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { isCompressedCopy } from './compress';
 import { isBackendPath, type PrecacheEntry, type PrecacheManifest } from '../../web/serviceWorker/cacheRules';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -12,7 +13,8 @@ const NOT_LOADED = new Set(['.build-stamp', 'metadata.json', SERVICE_WORKER_FILE
 
 /** Whether the file at this path (relative to the output folder, with "/") belongs to the shell. */
 export function isShellFile(relativePath: string): boolean {
-  if (NOT_LOADED.has(relativePath) || relativePath.endsWith('.map')) return false;
+  // The compressed copies are the same files in another encoding, which the host picks for each request.
+  if (NOT_LOADED.has(relativePath) || relativePath.endsWith('.map') || isCompressedCopy(relativePath)) return false;
   if (relativePath.split('/').some((segment) => segment.startsWith('.'))) return false;
   return !isBackendPath(`/${relativePath}`);
 }

@@ -1,4 +1,5 @@
-// The screen each drawer route shows.
+// The screen each drawer route shows, on Android and iOS: one bundle holds them all (the web app loads
+// some when first shown: drawerScreens.web.ts).
 import type { ComponentType } from 'react';
 import { Radio } from '@/radio/screen/Radio';
 import { Favorites } from '@/screens/favorites/Favorites';

@@ -17,10 +17,10 @@ export type StationRow = {
  * picture, else none (the image view then shows the built-in logo). The artist is shown whole: the
  * performer stays joined to it, after a visible separator.
  */
-export function stationRow(context: Pick<ApplicationContext, 'stations' | 'getRadiostationName'>, record: BackendRecord, currentCode: string | null | undefined): StationRow {
+export function stationRow(context: Pick<ApplicationContext, 'stationByCode'>, record: BackendRecord, currentCode: string | null | undefined): StationRow {
   const code = textField(record, 'radiostationCode');
   const current = code === currentCode;
-  const station = context.stations.find((entry) => entry.code === code);
+  const station = context.stationByCode(code);
   if (!station) return { code, current, shown: null };
   const radio = station.radiostations[0];
   const picture = STATIC_STYLES.includes(textField(radio, 'style').toLowerCase())
@@ -29,7 +29,8 @@ export function stationRow(context: Pick<ApplicationContext, 'stations' | 'getRa
   return {
     code,
     current,
-    shown: { name: context.getRadiostationName(code), track: textField(record, 'track'), artist: wholeArtist(textField(record, 'artist')), picture },
+    // The station's Russian name, as the context's getRadiostationName gives it, from the record found above.
+    shown: { name: textField(radio, 'nameRu'), track: textField(record, 'track'), artist: wholeArtist(textField(record, 'artist')), picture },
   };
 }
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { InterfaceLanguage } from '@/core/language';
-import { RU_CALENDAR_LOCALE } from '@/core/calendarLocale';
+import { RU_CALENDAR_LOCALE } from './calendarLocale';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';

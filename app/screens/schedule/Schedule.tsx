@@ -13,6 +13,7 @@ import { ZelScreen } from '@/navigation/frame/ZelScreen';
 import { icons } from '@/res/icons';
 import { newsChannelOf } from '@/screens/news/newsRequests';
 import { useAppSelector } from '@/store';
+import { registerCalendarLocales } from './calendarLocale';
 import { DaySelector } from './DaySelector';
 import { MonthView } from './MonthView';
 import type { ProgramLoaderDeps } from './programLoader';
@@ -30,6 +31,7 @@ export type ScheduleProps = MenuScreenProps & {
  */
 function useScheduleLocale(language: InterfaceLanguage): void {
   useState(() => {
+    registerCalendarLocales();
     if (language !== 'en' && LocaleConfig.locales[language]) LocaleConfig.defaultLocale = language;
     dayjs.locale(language);
     return language;

@@ -12,9 +12,13 @@ export function cpReducer(state: CpState = initialCpState, action: CoreAction): 
       return { ...state };
     case CURRENT_PLAYING_ALL_STATE: {
       const codes = [...state.cpAllData];
+      // A set beside the list: thousands of stations made the search of the list quadratic.
+      const known = new Set(codes);
       for (const record of action.payload?.all ?? []) {
         const code = textField(record, 'radiostationCode');
-        if (!codes.includes(code)) codes.push(code);
+        if (known.has(code)) continue;
+        known.add(code);
+        codes.push(code);
       }
       return { ...state, cpAllData: codes };
     }

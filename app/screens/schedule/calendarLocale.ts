@@ -1,4 +1,5 @@
-// Russian month and day names of the calendar component, registered under the locale name "ru".
+// Russian month and day names of the calendar component, registered under the locale name "ru" when the
+// schedule first draws (the calendar loads with the schedule, not with the app).
 import { LocaleConfig } from 'react-native-calendars';
 
 export const RU_CALENDAR_LOCALE = {
@@ -12,5 +13,5 @@ export const RU_CALENDAR_LOCALE = {
 };
 
 export function registerCalendarLocales(): void {
-  LocaleConfig.locales.ru = RU_CALENDAR_LOCALE;
+  LocaleConfig.locales.ru ??= RU_CALENDAR_LOCALE;
 }
