@@ -55,6 +55,7 @@ export const {
   getSongWithId,
   switchFavoriteWithSongId,
   removeFromFavorites,
+  restoreFavorite,
   saveCurrentSongToHistory,
   getHistoryItems,
   getFavoritesItems,

@@ -9,7 +9,12 @@ const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email', 'share_co
 const SLEEP_TIMER_KEYS: TextKey[] = ['sleep_timer', 'sleep_off', 'sleep_minutes', 'sleep_end_of_song', 'sleep_in', 'sleep_after_song'];
 /** The notice of a start on the saved configuration; not among the 75 either. */
 const SAVED_CONFIGURATION_KEYS: TextKey[] = ['saved_configuration_notice'];
-const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS];
+/** Undo notices, failure views, the framed app, another tab saving, the clean-up's confirmation; not among them. */
+const RECOVERY_KEYS: TextKey[] = [
+  'undo_hidden', 'undo_removed', 'button_undo', 'failure_screen', 'failure_row', 'button_try_again', 'framed_app', 'framed_open',
+  'other_tab_saving', 'button_reload', 'clean_db_confirm', 'button_delete', 'button_cancel', 'clean_db_done',
+];
+const OTHER_KEYS = [...ACCESSIBLE_NAME_KEYS, ...SHARE_SHEET_KEYS, ...SLEEP_TIMER_KEYS, ...SAVED_CONFIGURATION_KEYS, ...RECOVERY_KEYS];
 
 describe('the text table', () => {
   it('has the 75 interface keys, the share sheet, the sleep timer, the saved-configuration notice and the accessible names in Russian, and the same keys in English and Spanish', () => {
