@@ -152,5 +152,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Deletes the history, the favourites and the saved feeds',
   a11y_video_tabs: 'Video order',
   a11y_video_player: 'Video player',
+  // The mini player's cover and song, which open the radio screen.
+  a11y_open_radio: 'Open the radio',
   a11y_dismiss_notice: 'Dismiss notice',
 };

@@ -150,5 +150,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Borra el historial, los favoritos y el contenido guardado',
   a11y_video_tabs: 'Orden de los vídeos',
   a11y_video_player: 'Reproductor de vídeo',
+  // The mini player's cover and song, which open the radio screen.
+  a11y_open_radio: 'Abrir la radio',
   a11y_dismiss_notice: 'Cerrar aviso',
 };

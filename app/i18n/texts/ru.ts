@@ -152,6 +152,8 @@ export const ru = {
   a11y_clean_db_hint: 'Удаляет историю, избранное и сохранённые ленты',
   a11y_video_tabs: 'Порядок видео',
   a11y_video_player: 'Видеоплеер',
+  // The mini player's cover and song, which open the radio screen.
+  a11y_open_radio: 'Открыть радио',
   a11y_dismiss_notice: 'Закрыть уведомление',
 } as const satisfies Readonly<Record<string, string>>;
 

@@ -56,6 +56,7 @@ describe('the text table', () => {
       'a11y_clean_db_hint',
       'a11y_video_tabs',
       'a11y_video_player',
+      'a11y_open_radio',
       'a11y_dismiss_notice',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);

@@ -1,10 +1,13 @@
 // The mini player bar at the foot of the history, favourites and social screens: the selected station's
-// song with its cover, its favourite and the play/pause button.
-import { Text, View } from 'react-native';
+// song with its cover, its favourite and the play/pause button. The cover and the song open the radio screen.
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import { DB_FILTER_ARGS_AS_LIST } from '@/db/filter';
 import { ZelSongSchema } from '@/db/schema';
+import { getTranslateText } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
@@ -33,17 +36,29 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
   const song = songId ? (stored[0] ?? null) : null;
   const theme = ZelGlobal.getTheme();
 
+  // Outside a navigator (a test of the bar alone) the cover and the song open nothing.
+  const navigation = useContext(NavigationContext);
+  const openRadio = () => navigation?.navigate('Radio');
+
   return (
     <View style={theme.playerWidget} testID="radio-player">
-      <ZelImage source={miniPlayerCover(song)} resizeMode="cover" style={theme.playerWidgetCover} />
-      <View style={theme.playerWidgetInfo}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetTrack} testID="radio-player-track">
-          {current?.track ?? ''}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetArtist} testID="radio-player-artist">
-          {wholeArtist(current?.artist ?? '')}
-        </Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={getTranslateText('a11y_open_radio')}
+        onPress={openRadio}
+        style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+        testID="radio-player-open"
+      >
+        <ZelImage source={miniPlayerCover(song)} resizeMode="cover" style={theme.playerWidgetCover} />
+        <View style={theme.playerWidgetInfo}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetTrack} testID="radio-player-track">
+            {current?.track ?? ''}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetArtist} testID="radio-player-artist">
+            {wholeArtist(current?.artist ?? '')}
+          </Text>
+        </View>
+      </Pressable>
       {showsMiniPlayerFavorite(radioData.stationStyle, ZelGlobal.settings.hideAddToFavorites) && (
         <View style={theme.playerWidgetFavorite}>
           <RadioFavoriteButton songId={songId} song={song} favButtonStyle={theme.playerWidgetIcon} />
@@ -57,3 +72,8 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  pressed: { opacity: 0.7 },
+});
