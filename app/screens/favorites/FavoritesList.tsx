@@ -18,6 +18,7 @@ import { EmptyListText, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT, SectionHeader, S
 import { favoritesQuery, favoritesSections, INITIAL_SORT_KEY, type FavoritesSection, type FavoritesSortKey } from './favoriteSections';
 import { FavoritesTabs } from './FavoritesTabs';
 import { DELETE_TEXT, SwipeOutRow } from './SwipeOutRow';
+import { RowBoundary } from '@/ui/ErrorBoundary';
 
 const DELETE_ACTIONS = [{ name: DELETE_TEXT, label: DELETE_TEXT }] as const;
 const DELETE_KEYS: readonly string[] = ['Delete', 'Backspace'];
@@ -95,7 +96,11 @@ export function FavoritesList({ navigation, onDelete = removeFromFavorites, onRe
   const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
   const onPress = useCallback((song: ZelSong) => openSongDetail(navigation, songDetailParams(song)), [navigation]);
   const renderItem = useCallback(
-    ({ item }: { item: ZelSong }) => <FavoriteRow song={item} onPress={onPress} onDelete={deleteSong} themeName={themeName} />,
+    ({ item }: { item: ZelSong }) => (
+      <RowBoundary name={`favourite ${item.id}`}>
+        <FavoriteRow song={item} onPress={onPress} onDelete={deleteSong} themeName={themeName} />
+      </RowBoundary>
+    ),
     [onPress, deleteSong, themeName],
   );
 

@@ -12,6 +12,7 @@ import { getTranslateText } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { openProgramme, type ProgrammeNavigation } from './programmeDetail';
 import { ProgrammeRow } from './ProgrammeRow';
+import { RowBoundary } from '@/ui/ErrorBoundary';
 
 export type ProgrammeListProps = {
   /** Null lists nothing. */
@@ -37,7 +38,11 @@ export function ProgrammeList({ filter, limit, fadeEnded, navigation, now, testI
   const theme = ZelGlobal.getTheme();
   const onAirText = getTranslateText('text_on_air');
   const renderItem = useCallback<ListRenderItem<SPProgram>>(
-    ({ item }) => <ProgrammeRow item={item} onPress={onPress} onAirText={onAirText} fadeEnded={fadeEnded} theme={theme} now={now} />,
+    ({ item }) => (
+      <RowBoundary name={`programme ${item.id}`}>
+        <ProgrammeRow item={item} onPress={onPress} onAirText={onAirText} fadeEnded={fadeEnded} theme={theme} now={now} />
+      </RowBoundary>
+    ),
     [fadeEnded, now, onAirText, onPress, theme],
   );
   const shown = filter ? items : [];
