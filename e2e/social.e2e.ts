@@ -206,15 +206,20 @@ test.describe('a post nested thousands deep', () => {
     // The backend's newest zeltv post comes with its text nested 2 500 deep.
     await page.route('**/parse/functions/getPostsBefore', async (route) => {
       const answer = await route.fetch();
-      const body = (await answer.json()) as { result?: { id?: string; text?: string }[] };
-      for (const item of body.result ?? []) if (item.id === zeltvPost(1)) item.text = deepText;
+      // The function answers its posts as one JSON text.
+      const body = (await answer.json()) as { result?: string };
+      if (typeof body.result === 'string') {
+        const posts = JSON.parse(body.result) as { id?: string; text?: string }[];
+        for (const item of posts) if (item.id === zeltvPost(1)) item.text = deepText;
+        body.result = JSON.stringify(posts);
+      }
       await route.fulfill({ response: answer, json: body });
     });
     await openSocial(page, baseUrl());
     await expect(post(page, zeltvPost(1))).toContainText('Deep down and back', { timeout: 15_000 });
     const nesting = await post(page, zeltvPost(1)).evaluate((element) => {
       let deepest = 0;
-      for (const node of element.querySelectorAll('*')) {
+      for (const node of Array.from(element.querySelectorAll('*'))) {
         let depth = 0;
         for (let up: Element | null = node; up && up !== element; up = up.parentElement) depth += 1;
         deepest = Math.max(deepest, depth);

@@ -17,6 +17,7 @@ import { loadStoredDarkTheme } from './lifecycle/storedTheme';
 import { useAppLifecycle } from './lifecycle/useAppLifecycle';
 import { stackScreenLayout } from './frame/screenBoundary';
 import { LoadingScreen } from './loading/LoadingScreen';
+import { OtherTabNotice } from './notice/OtherTabNotice';
 import { navigationRef } from './navigationRef';
 import { SavedConfigurationNotice } from './notice/SavedConfigurationNotice';
 import type { RootStackParamList } from './routes';
@@ -72,6 +73,7 @@ export function ZelIndex() {
           </Stack.Navigator>
         </NavigationContainer>
         <SavedConfigurationNotice />
+        <OtherTabNotice />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
