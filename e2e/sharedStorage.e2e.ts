@@ -2,13 +2,22 @@
 // link to open the app on its own and reads or writes nothing stored), the in-app browser does not run a
 // page of the app's origin with scripts, and a tab whose saving another tab took over says so and offers to
 // reload. In Chromium against the dev backend, in English and in Russian.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { baseUrl } from './backend';
 import { otherOrigin } from './inAppBrowser/page';
 import { control, expectPlaying, openRadio, STATIONS, text, type Language } from './radio/page';
 
+/** Every frame counts its reads of localStorage and its openings of an IndexedDB database. */
+const COUNT_STORAGE_USE = `
+  window.__storageUse = [];
+  const openDatabase = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (...args) { window.__storageUse.push('indexedDB ' + args[0]); return openDatabase.apply(this, args); };
+  const storage = Object.getOwnPropertyDescriptor(window, 'localStorage');
+  Object.defineProperty(window, 'localStorage', { configurable: true, get() { window.__storageUse.push('localStorage'); return storage.get.call(window); } });
+`;
+
 /** What a page of the app's origin holds: its localStorage keys and its IndexedDB databases. */
-const storedOf = (target: Page | Frame) =>
+const storedOf = (target: Page) =>
   target.evaluate(async () => ({
     keys: Object.keys(localStorage).sort(),
     databases: (await indexedDB.databases()).map((database) => database.name ?? '').sort(),
@@ -27,12 +36,13 @@ for (const [language, locale] of [
       await page.route(framer, (route) =>
         route.fulfill({ contentType: 'text/html', body: `<title>Framer</title><iframe src="${baseUrl()}/" style="width:390px;height:600px"></iframe>` }),
       );
+      await context.addInitScript({ content: COUNT_STORAGE_USE });
       await page.goto(framer);
       const framed = page.frameLocator('iframe');
       await expect(framed.getByTestId('framed-app')).toContainText(text(language, 'framed_app'), { timeout: 30_000 });
       await expect(framed.getByTestId('screen-Radio')).toHaveCount(0);
       const frame = page.frames().find((each) => each.url().startsWith(baseUrl()))!;
-      expect(await storedOf(frame)).toEqual({ keys: [], databases: [] });
+      expect(await frame.evaluate(() => (window as unknown as { __storageUse: string[] }).__storageUse)).toEqual([]);
       await page.screenshot({ path: `e2e/artifacts/framed-app-${language}.png` });
 
       // From the keyboard: the link opens the app in a tab of its own.
@@ -40,6 +50,8 @@ for (const [language, locale] of [
       const [tab] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
       await expect.poll(() => tab.url()).toBe(`${baseUrl()}/`);
       await expect(tab.getByTestId('screen-Radio')).toBeVisible({ timeout: 30_000 });
+      // The count sees the app on its own use its storage.
+      expect(await tab.evaluate(() => (window as unknown as { __storageUse: string[] }).__storageUse)).toContainEqual(expect.stringMatching(/^indexedDB /));
     });
 
     test('another tab that takes over saving is named, with a reload that goes on with its data', async ({ page, context }) => {
