@@ -12,7 +12,7 @@ const COUNT_STORAGE_USE = `
   window.__storageUse = [];
   const openDatabase = IDBFactory.prototype.open;
   IDBFactory.prototype.open = function (...args) { window.__storageUse.push('indexedDB ' + args[0]); return openDatabase.apply(this, args); };
-  const storage = Object.getOwnPropertyDescriptor(window, 'localStorage');
+  const storage = Object.getOwnPropertyDescriptor(Window.prototype, 'localStorage') ?? Object.getOwnPropertyDescriptor(window, 'localStorage');
   Object.defineProperty(window, 'localStorage', { configurable: true, get() { window.__storageUse.push('localStorage'); return storage.get.call(window); } });
 `;
 

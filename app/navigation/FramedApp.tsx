@@ -8,6 +8,15 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { hostPage } from '@/platform/hostPage';
 import { urlOpener } from '@/platform/openUrl';
 
+type WebKeyProps = { onKeyDown?: (event: { key: string }) => void };
+
+/** On the web Enter presses a link through its own address, which this one has not: it opens it here. */
+const enterOpens = (address: string): WebKeyProps => ({
+  onKeyDown: (event) => {
+    if (event.key === 'Enter') void urlOpener.open(address);
+  },
+});
+
 export function FramedApp() {
   const language = interfaceLanguageFor(deviceInfo.preferredLocales()[0]);
   const address = hostPage.ownAddress();
@@ -20,6 +29,7 @@ export function FramedApp() {
           accessibilityRole="link"
           accessibilityLabel={open}
           onPress={() => void urlOpener.open(address)}
+          {...enterOpens(address)}
           style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           testID="framed-app-open"
         >
