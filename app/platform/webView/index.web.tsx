@@ -11,7 +11,19 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '@/platform/log';
-import { afterLoad, canStepBack, canStepForward, NO_HISTORY, type FrameEntries, type FrameHistory, type FrameStep } from './frameHistory';
+import {
+  afterFrameLoad,
+  afterLoad,
+  canStepBack,
+  canStepForward,
+  entriesToDrop,
+  NO_ADDED_ENTRIES,
+  NO_HISTORY,
+  type AddedEntries,
+  type FrameEntries,
+  type FrameHistory,
+  type FrameStep,
+} from './frameHistory';
 import { INITIAL_NAVIGATION_STATE, WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
 
 const FRAME_BASE = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
@@ -67,6 +79,17 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
   const last = useRef<WebNavigationState | null>(null);
   /** The address whose frame has told a load. */
   const loaded = useRef<string | null>(null);
+  // The tab's history entries the frame's navigations add; stepped back over when the frame goes, so that
+  // the next back press does not land on the entry of a page no longer shown.
+  const added = useRef<AddedEntries>(NO_ADDED_ENTRIES);
+  const firstOwnIndex = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      const drop = entriesToDrop(added.current);
+      if (drop > 0) globalThis.history?.go(-drop);
+    },
+    [],
+  );
 
   // Reports come from the frame's events, later than the render that set them up: they go to the newest listener.
   const listener = useRef(onNavigationStateChange);
@@ -125,6 +148,10 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
     if (!element) return;
     loaded.current = source;
     const page = readPage(element);
+    const ownIndex = page?.own?.index ?? null;
+    if (ownIndex !== null && firstOwnIndex.current === null && added.current.start === null) firstOwnIndex.current = ownIndex;
+    const ownPosition = ownIndex !== null && firstOwnIndex.current !== null ? ownIndex - firstOwnIndex.current : null;
+    added.current = afterFrameLoad(added.current, globalThis.history?.length ?? 0, asked.current, ownPosition);
     if (page === null) {
       report({ canGoBack: false, canGoForward: false, loading: false, url: source, title: '' });
     } else {
