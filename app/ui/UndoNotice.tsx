@@ -20,28 +20,39 @@ export type UndoNoticeProps = {
  * "Hidden · Undo": a small bar at the bottom of its parent (place it last in a full-screen view) offering to
  * take back what was just done, for a few seconds.
  */
-export function UndoNotice({ message, onUndo, onExpire, ms = UNDO_MS, testID = 'undo-notice' }: UndoNoticeProps) {
+export function UndoNotice({ onUndo, testID = 'undo-notice', ...notice }: UndoNoticeProps) {
+  return <TimedNotice {...notice} action={{ label: getTranslateText('button_undo'), onPress: onUndo }} testID={testID} />;
+}
+
+export type TimedNoticeProps = Omit<UndoNoticeProps, 'onUndo'> & {
+  /** A button after the message ("Hidden · Undo"); none for a notice that only tells. */
+  action?: { label: string; onPress(): void };
+};
+
+/** A message at the bottom of its parent for a few seconds, with an optional button. */
+export function TimedNotice({ message, action, onExpire, ms = UNDO_MS, testID = 'timed-notice' }: TimedNoticeProps) {
   const expire = useEffectEvent(onExpire);
   useEffect(() => {
     const timer = setTimeout(() => expire(), ms);
     return () => clearTimeout(timer);
   }, [ms]);
 
-  const undo = getTranslateText('button_undo');
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <View style={styles.notice} accessibilityLiveRegion="polite" role="status" testID={testID}>
-        <Text style={styles.text}>{`${message} · `}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={undo}
-          onPress={onUndo}
-          hitSlop={8}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          testID={`${testID}-undo`}
-        >
-          <Text style={[styles.text, styles.buttonText]}>{undo}</Text>
-        </Pressable>
+      <View style={[styles.notice, !action && styles.plain]} accessibilityLiveRegion="polite" role="status" testID={testID}>
+        <Text style={styles.text}>{action ? `${message} · ` : message}</Text>
+        {action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            hitSlop={8}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID={`${testID}-undo`}
+          >
+            <Text style={[styles.text, styles.buttonText]}>{action.label}</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -64,7 +75,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  plain: { paddingRight: 16, paddingVertical: 8 },
+  text: { color: '#ffffff', fontSize: 14, flexShrink: 1 },
   button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 8 },
   buttonText: { fontWeight: '700', textTransform: 'uppercase' },
   pressed: { opacity: 0.6 },

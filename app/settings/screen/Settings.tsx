@@ -3,7 +3,7 @@
 // then said to be done). Which sections show is
 // decided when the screen is first shown; every choice takes effect at once and is stored.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MorvikUtils } from '@/core/MorvikUtils';
 import { loadAutoRadioStatus, loadSocialNetwork, saveAutoRadioStatus, saveSocialNetwork } from '@/core/Preferences';
@@ -22,6 +22,7 @@ import type { BitrateChange } from '@/radio/quality/updateBitrate';
 import { useBitrateChange } from '@/radio/quality/useBitrateChange';
 import { icons } from '@/res/icons';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { TimedNotice } from '@/ui/UndoNotice';
 import { themeChange } from '@/store/actions';
 import { THEME_DARK, THEME_LIGHT, THEME_NAME } from '@/store/actionTypes';
 import { SLEEP_CHOICES } from '@/store/sleepTimerActions';
@@ -204,13 +205,9 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
             onPress={() => setCleaning('asking')}
             testID="settings-clean"
           />
-          {cleaning === 'done' && (
-            <Text style={[styles.done, { color: theme.textIconColor1 }]} role="status" accessibilityLiveRegion="polite" testID="settings-clean-done">
-              {getTranslateText('clean_db_done')}
-            </Text>
-          )}
         </ScrollView>
       </SafeAreaView>
+      {cleaning === 'done' && <TimedNotice message={getTranslateText('clean_db_done')} onExpire={() => setCleaning(null)} testID="settings-clean-done" />}
       <CleanDataSheet
         visible={cleaning === 'asking'}
         onClose={() => setCleaning(null)}
@@ -222,7 +219,3 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
     </ZelScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  done: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 12 },
-});
