@@ -7,7 +7,8 @@
 // together with the page's own origin: a frame with both, on a page of the app's origin (or one a link
 // leads to from another origin), would run a second copy of the app on the app's own storage. So a page of
 // another origin runs its scripts in an origin of its own (no cookies or storage of its site), and a page
-// of the app's origin keeps its origin, readable for the bar and its history, without scripts.
+// of the app's origin keeps its origin, readable for the bar and its history, without scripts. (An
+// embedded video player is the one frame of another origin that keeps its origin, see MEDIA_FRAME_SANDBOX.)
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '@/platform/log';
@@ -31,8 +32,13 @@ const FRAME_BASE = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
 export const FRAME_SANDBOX = `allow-scripts ${FRAME_BASE}`;
 /** A page of the app's own origin: readable, without scripts. */
 export const OWN_ORIGIN_FRAME_SANDBOX = `allow-same-origin ${FRAME_BASE}`;
-/** A media page (an embedded video player) also presents itself full screen, and may start playing at once. */
-export const MEDIA_FRAME_SANDBOX = `${FRAME_SANDBOX} allow-presentation`;
+/**
+ * A media page (an embedded video player of a video site, at an address the app builds itself) also
+ * presents itself full screen and may start playing at once; it keeps its site's origin, which such players
+ * need for their own storage. It is never a page of the app's origin, and a copy of the app that a link in
+ * it might open would not start in a frame anyway.
+ */
+export const MEDIA_FRAME_SANDBOX = `${FRAME_SANDBOX} allow-same-origin allow-presentation`;
 
 /** The sandbox of a frame opened on `source`, from a page of `ownOrigin`. */
 export function frameSandbox(source: string, ownOrigin: string | undefined, allowsMedia: boolean): string {

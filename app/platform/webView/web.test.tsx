@@ -72,17 +72,17 @@ describe('the web frame', () => {
     expect(element.props.allow).toBe('autoplay; encrypted-media; picture-in-picture; fullscreen');
     expect(element.props.allowFullScreen).toBe(true);
     expect(element.props.sandbox).toBe(MEDIA_FRAME_SANDBOX);
-    expect(MEDIA_FRAME_SANDBOX.split(' ').sort()).toEqual([...FRAME_SANDBOX.split(' '), 'allow-presentation'].sort());
+    expect(MEDIA_FRAME_SANDBOX.split(' ').sort()).toEqual([...FRAME_SANDBOX.split(' '), 'allow-same-origin', 'allow-presentation'].sort());
     expect(MEDIA_FRAME_SANDBOX).not.toContain('top-navigation');
   });
 
   it.each([
     ['a page of another origin', 'https://zel.example/page', false, ['allow-scripts']],
-    ['a media page of another origin', 'https://video.example/embed/1', true, ['allow-presentation', 'allow-scripts']],
+    ['a media page of another origin (a video site\'s player, which keeps its site)', 'https://video.example/embed/1', true, ['allow-presentation', 'allow-same-origin', 'allow-scripts']],
     ['a page of the app\'s own origin', 'http://127.0.0.1:1337/demo/page/1', false, ['allow-same-origin']],
     ['a media page of the app\'s own origin', 'http://127.0.0.1:1337/embed', true, ['allow-presentation', 'allow-same-origin']],
     ['an address that does not parse', 'not an address', false, ['allow-scripts']],
-  ])('never gives %s both scripts and its own origin', (_name, source, media, extra) => {
+  ])('gives %s these rights', (_name, source, media, extra) => {
     const sandbox = frameSandbox(source, 'http://127.0.0.1:1337', media).split(' ');
     expect(sandbox.filter((flag) => !['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'].includes(flag)).sort()).toEqual(extra);
   });
