@@ -1,12 +1,14 @@
-// The entry: a secure random source for track ids, then the root component, registered under the app's name
-// once the local database has opened (at once on native; on the web after the engine and the stored bytes
-// have loaded, so the first render already has the data). On the web the built app also registers its
-// service worker, which keeps the shell for a start without a network.
+// The entry: a secure random source for track ids, then the app, unless this page is a copy of it inside
+// another page's frame: that copy shows a link to open the app on its own and touches no storage, so the
+// modules that open the database and read the stored settings are loaded only for the app on its own.
 import '@/platform/secureRandom';
-import { App } from '@/core/App';
-import { whenDatabaseReady } from '@/db/LocalDatabase';
+import { FramedApp } from '@/navigation/FramedApp';
+import { hostPage } from '@/platform/hostPage';
 import { rootComponent } from '@/platform/rootComponent';
-import { serviceWorker } from '@/platform/serviceWorker';
 
-whenDatabaseReady(() => rootComponent.registerRoot('RadioZel', App));
-serviceWorker.registerWhenLoaded();
+if (hostPage.isFramed()) {
+  rootComponent.registerRoot('RadioZel', FramedApp);
+} else {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, see above
+  (require('@/start') as typeof import('@/start')).startApp();
+}

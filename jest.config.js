@@ -20,7 +20,7 @@ const ESM_PACKAGES = [
   'uuid',
 ];
 
-const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location', 'audio', 'connectivity', 'orientation', 'appState', 'backHandler', 'systemVolume', 'share', 'openUrl', 'webView', 'liveVideo', 'keepAwake'];
+const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location', 'audio', 'connectivity', 'orientation', 'appState', 'backHandler', 'systemVolume', 'share', 'openUrl', 'webView', 'liveVideo', 'keepAwake', 'hostPage'];
 
 const aliases = {
   [`^@/platform/(${MEMORY_PORTS.join('|')})$`]: '<rootDir>/app/platform/$1/memory',

@@ -65,6 +65,40 @@ for (const [language, locale] of LANGUAGES) {
       await expect(page.getByTestId(`annonce-card-${first!.id}`)).toHaveCount(0);
     });
 
+    test('hiding the last card shows the one before it, the next Hide hides that one, and Undo brings a card back', async ({ page }) => {
+      const cards = shownCards(language);
+      const [last, beforeLast, third] = [cards.at(-1)!, cards.at(-2)!, cards.at(-3)!];
+      await openCards(page);
+      for (let position = 0; position < cards.length - 1; position += 1) await nextButton(page).click();
+      await expectCard(page, last);
+      await hideButton(page).click();
+      await expectCard(page, beforeLast);
+      await expect(page.getByTestId('annonce-undo')).toHaveText(`${text(language, 'undo_hidden')} · ${text(language, 'button_undo')}`);
+      expect(await storedHidden(page)).toEqual([last.id]);
+
+      // From the keyboard: the card before it is the one hidden next, and its undo shows it again.
+      await hideButton(page).focus();
+      await page.keyboard.press('Enter');
+      await expectCard(page, third);
+      expect(await storedHidden(page)).toEqual([last.id, beforeLast.id]);
+      await page.getByRole('button', { name: text(language, 'button_undo'), exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expectCard(page, beforeLast);
+      await expect(page.getByTestId('annonce-undo')).toHaveCount(0);
+      expect(await storedHidden(page)).toEqual([last.id]);
+      await expect(nextButton(page)).toHaveText(text(language, 'button_close'));
+    });
+
+    test('the undo of a hide goes after a few seconds and the hide stands', async ({ page }) => {
+      const [first, second] = shownCards(language);
+      await openCards(page);
+      await hideButton(page).click();
+      await expectCard(page, second!);
+      await expect(page.getByTestId('annonce-undo')).toBeVisible();
+      await expect(page.getByTestId('annonce-undo')).toHaveCount(0, { timeout: 10_000 });
+      expect(await storedHidden(page)).toEqual([first!.id]);
+    });
+
     test('a scheme-less link opens a new tab on https, and a javascript: or data: link opens nothing', async ({ page, context }) => {
       const cards = shownCards(language);
       const at = (match: (link: string) => boolean) => cards.findIndex((card) => card.link !== null && match(card.link));

@@ -79,6 +79,53 @@ test.describe('the in-app browser', () => {
     expect(await shownRoute(page)).toBe('DrawBarNavigation');
   });
 
+  /** Counts the page's own history steps: a step over an entry of a frame no longer shown tells none. */
+  const countSteps = (page: Page) =>
+    page.evaluate(() => {
+      const counted = window as unknown as { steps: number };
+      counted.steps = 0;
+      addEventListener('popstate', () => {
+        counted.steps += 1;
+      });
+    });
+  const steps = (page: Page) => page.evaluate(() => (window as unknown as { steps: number }).steps);
+
+  for (const origin of ['its own', 'another'] as const) {
+    test(`after two links followed on a page of ${origin} origin and a close with ✕, the next back reaches the app`, async ({ page }) => {
+      const first = origin === 'its own' ? demoPage(1) : otherOrigin(demoPage(1));
+      await pushBrowser(page, first);
+      await expect(frame(page).locator('#page-number')).toHaveText('Demo page 1 of 3.');
+      for (const next of [2, 3]) {
+        await frame(page).getByRole('link', { name: `Page ${next}` }).click();
+        await expect(frame(page).locator('#page-number')).toHaveText(`Demo page ${next} of 3.`);
+      }
+      await button(page, 'Close').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('screen-feed')).toBeVisible();
+      await page.waitForTimeout(300);
+      await countSteps(page);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => steps(page)).toBe(1);
+    });
+  }
+
+  test('a step the page of another origin took by itself is not counted: closing it never leaves the app', async ({ page }) => {
+    const harness = page.url();
+    await pushBrowser(page, otherOrigin(demoPage(1)));
+    await expect(frame(page).locator('#page-number')).toHaveText('Demo page 1 of 3.');
+    for (const next of [2, 3]) {
+      await frame(page).getByRole('link', { name: `Page ${next}` }).click();
+      await expect(frame(page).locator('#page-number')).toHaveText(`Demo page ${next} of 3.`);
+    }
+    await page.evaluate(() => history.back());
+    await expect(frame(page).locator('#page-number')).toHaveText('Demo page 2 of 3.');
+    await button(page, 'Close').click();
+    await expect(page.getByTestId('screen-feed')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(page.url()).toBe(harness);
+    await expect(page.getByTestId('screen-feed')).toBeVisible();
+  });
+
   test('shows the address of a page of another origin, with neither step offered', async ({ page }) => {
     const address = otherOrigin(demoPage(1));
     await pushBrowser(page, address);

@@ -111,6 +111,42 @@ for (const { locale, language } of [
       await page.keyboard.press('Delete');
       await expect(favorites.getByTestId('favorites-empty')).toHaveText(text(language, 'empty_favorites'));
     });
+
+    test('a favourite removed by the Delete key comes back with Undo, and survives a reload', async ({ page }) => {
+      const fm = await playFirstStation(page, language);
+      await control(page, text(language, 'a11y_add_favorite')).click();
+      const favorites = await openFromDrawer(page, language, 'Favorites');
+      await favorites.getByRole('button', { name: new RegExp(`^${fm.track}, `) }).focus();
+      await page.keyboard.press('Delete');
+      await expect(favorites.getByTestId('favorites-empty')).toBeVisible();
+      const undo = favorites.getByTestId('favorites-undo');
+      await expect(undo).toHaveText(`${text(language, 'undo_removed')} · ${text(language, 'button_undo')}`);
+      await undo.getByRole('button', { name: text(language, 'button_undo'), exact: true }).focus();
+      await page.keyboard.press('Enter');
+      expect(await tracks(favorites)).toEqual([fm.track]);
+      await expect(undo).toHaveCount(0);
+      // Saved as a favourite again: after the database's save and a reload it is still there.
+      await page.waitForTimeout(2500);
+      await page.reload();
+      await expect(page.getByTestId('screen-Radio')).toBeVisible({ timeout: 30_000 });
+      expect(await tracks(await openFromDrawer(page, language, 'Favorites'))).toEqual([fm.track]);
+    });
+
+    test('the mini player opens the radio screen when its song is pressed, by mouse and by keyboard', async ({ page }) => {
+      const fm = await playFirstStation(page, language);
+      for (const route of ['History', 'Favorites'] as const) {
+        const screen = await openFromDrawer(page, language, route);
+        const opener = screen.getByRole('button', { name: text(language, 'a11y_open_radio'), exact: true });
+        await expect(opener).toContainText(fm.track);
+        if (route === 'History') await opener.click();
+        else {
+          await opener.focus();
+          await page.keyboard.press('Enter');
+        }
+        await expect(page.getByTestId('screen-Radio')).toBeVisible();
+        await expect(screen).toBeHidden();
+      }
+    });
   });
 }
 

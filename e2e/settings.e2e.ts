@@ -88,7 +88,7 @@ for (const { locale, language } of [
       await expectPictureMoving(page, WIDTHS.high);
     });
 
-    test('the clean-up empties the history while the radio plays on', async ({ page }) => {
+    test('the clean-up asks first, naming what goes, then empties the history while the radio plays on and says so', async ({ page }) => {
       await openRadio(page, baseUrl());
       await control(page, t('a11y_play')).click();
       await expectPlaying(page, `${STATIONS.fm.mount}64`);
@@ -96,8 +96,25 @@ for (const { locale, language } of [
       let history = await openFromDrawer(page, language, 'History');
       await expect(history.getByTestId('history-row').first()).toBeVisible();
 
-      const settings = await openFromDrawer(page, language, 'Settings');
+      let settings = await openFromDrawer(page, language, 'Settings');
+      const clean = settings.getByRole('button', { name: t('settings_clean_db') });
+      // One press asks; Escape and Cancel keep everything.
+      await clean.click();
+      await expect(page.getByTestId('clean-sheet-question')).toHaveText(t('clean_db_confirm'));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('clean-sheet-question')).toHaveCount(0);
+      await clean.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: t('button_cancel'), exact: true }).click();
+      history = await openFromDrawer(page, language, 'History');
+      await expect(history.getByTestId('history-row').first()).toBeVisible();
+
+      settings = await openFromDrawer(page, language, 'Settings');
       await settings.getByRole('button', { name: t('settings_clean_db') }).click();
+      await page.getByRole('button', { name: t('button_delete'), exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(settings.getByTestId('settings-clean-done')).toHaveText(t('clean_db_done'));
+      await page.screenshot({ path: `e2e/artifacts/settings-cleaned-${locale}.png` });
 
       history = await openFromDrawer(page, language, 'History');
       await expect(history.getByTestId('history-row')).toHaveCount(0);

@@ -185,6 +185,23 @@ test.describe('back', () => {
     await page.goBack();
     await expect(page).toHaveURL(before);
   });
+
+  test("one browser back leaves the radio screen after a station switch that changed its layout, also after the keyboard's", async ({ page }) => {
+    const before = 'data:text/html,<title>before</title>';
+    await page.goto(before);
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+    await expect(page.getByTestId('radio-full')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Stations' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Зель Джаз' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('radio-static-image')).toBeVisible();
+    await page.getByRole('button', { name: 'Stations' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Зель FM' }).click();
+    await expect(page.getByTestId('radio-full')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(before);
+  });
 });
 
 test.describe('stored choices and the lifecycle', () => {

@@ -196,6 +196,56 @@ test.describe('hostile posts', () => {
   }
 });
 
+test.describe('a post nested thousands deep', () => {
+  const DEPTH = 2500;
+  const deepText = `${'<b>'.repeat(DEPTH)}Deep down${'</b>'.repeat(DEPTH)} and back`;
+
+  test('shows its words, leaves the app working, and is as harmless after a reload from the stored feed', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The backend's newest zeltv post comes with its text nested 2 500 deep.
+    await page.route('**/parse/functions/getPostsBefore', async (route) => {
+      const answer = await route.fetch();
+      // The function answers its posts as one JSON text.
+      const body = (await answer.json()) as { result?: string };
+      if (typeof body.result === 'string') {
+        const posts = JSON.parse(body.result) as { id?: string; text?: string }[];
+        for (const item of posts) if (item.id === zeltvPost(1)) item.text = deepText;
+        body.result = JSON.stringify(posts);
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openSocial(page, baseUrl());
+    await expect(post(page, zeltvPost(1))).toContainText('Deep down and back', { timeout: 15_000 });
+    const nesting = await post(page, zeltvPost(1)).evaluate((element) => {
+      let deepest = 0;
+      for (const node of Array.from(element.querySelectorAll('*'))) {
+        let depth = 0;
+        for (let up: Element | null = node; up && up !== element; up = up.parentElement) depth += 1;
+        deepest = Math.max(deepest, depth);
+      }
+      return deepest;
+    });
+    expect(nesting).toBeLessThan(300);
+
+    // The app goes on: the drawer opens and another screen shows.
+    await openDrawer(page);
+    await page.getByTestId('drawer-entry-Radio').click();
+    await expect(page.getByTestId('screen-Radio')).toBeVisible();
+
+    // The stored post opens the feed again after a reload, with the backend's answers as they are.
+    await page.unroute('**/parse/functions/getPostsBefore');
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await expect(page.getByTestId('screen-Radio')).toBeVisible({ timeout: 30_000 });
+    await openDrawer(page);
+    await page.getByTestId('drawer-entry-Social_0').click();
+    await expect(feed(page)).toBeVisible();
+    await expect(post(page, zeltvPost(2))).toBeAttached({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('opening a post', () => {
   test('a tap on a post pushes the in-app browser with its address', async ({ page }) => {
     await openSocial(page, baseUrl());

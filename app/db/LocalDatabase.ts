@@ -37,6 +37,16 @@ if (sqlite.isLoaded(databaseConfig.name)) {
     .finally(settle);
 }
 
+/**
+ * Tells the listener when another tab of the app stored newer data and this page stopped saving (web);
+ * returns the unsubscribe.
+ */
+export function onSavingTakenOver(listener: () => void): () => void {
+  return sqlite.onTakenOver?.((name) => {
+    if (name === databaseConfig.name) listener();
+  }) ?? (() => undefined);
+}
+
 /** Whether opening has finished (successfully or not). */
 export function isDatabaseReady(): boolean {
   return settled;
@@ -56,6 +66,7 @@ export const {
   getSongWithId,
   switchFavoriteWithSongId,
   removeFromFavorites,
+  restoreFavorite,
   saveCurrentSongToHistory,
   getHistoryItems,
   getFavoritesItems,

@@ -22,7 +22,7 @@ import {
   type SocialVector,
 } from './social';
 import { getConfigurationIn, saveConfigurationIn, type ConfigurationToSave } from './savedConfiguration';
-import { getSongWithIdIn, removeFromFavoritesIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
+import { getSongWithIdIn, removeFromFavoritesIn, restoreFavoriteIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
 import type { SNSocial, SPNews, SPProgram, VODVideo, ZelConfiguration, ZelHistory, ZelSong } from './types';
 import { getVodVideosIn, vodTargetOf, vodVideoInput, vodVideoName, type VodSortRequest } from './videos';
 import type { SqlValue } from '@/platform/sqlite/port';
@@ -159,6 +159,10 @@ export function createLocalDatabase(currentHandle: () => DatabaseHandle | null, 
 
     removeFromFavorites(id: string | null | undefined): void {
       withHandle('removing a favourite', undefined, (open) => removeFromFavoritesIn(open, id));
+    },
+
+    restoreFavorite(id: string, favoritesDate: Date): void {
+      withHandle('restoring a favourite', undefined, (open) => restoreFavoriteIn(open, id, favoritesDate));
     },
 
     saveCurrentSongToHistory(stationCode: string): void {

@@ -1,3 +1,4 @@
+import { MAX_MARKUP_DEPTH } from '@/core/markupDepth';
 import { captured, clearCapturedLog } from '@/platform/log/memory';
 import { subscribeToCommits } from './commitBus';
 import type { DatabaseHandle } from './database';
@@ -127,6 +128,13 @@ describe('createSNSocialItemFromJson', () => {
   it('keeps a text of exactly the limit', () => {
     db.createSNSocialItemFromJson(post('p', { text: 'x'.repeat(SOCIAL_TEXT_LIMITS.text) }));
     expect(ids()).toEqual(['p']);
+  });
+
+  it('stores a text nested too deep flattened, with its words', () => {
+    const deep = `${'<b>'.repeat(2500)}deep${'</b>'.repeat(2500)}`;
+    db.createSNSocialItemFromJson(post('p', { text: deep }));
+    const [stored] = db.getSNSocialItems();
+    expect(stored?.text).toBe(`${'<b>'.repeat(MAX_MARKUP_DEPTH)}deep${'</b>'.repeat(MAX_MARKUP_DEPTH)}`);
   });
 
   it('stores the image sets with variants and skips an empty one between them', () => {

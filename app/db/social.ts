@@ -1,5 +1,6 @@
 // The social posts cache: a post of the backend's JSON becomes an `SNSocial` with its own author and image
 // sets, and the feed reads the posts newest first and, per network, its newest and oldest post.
+import { flattenDeepMarkup } from '@/core/markupDepth';
 import type { SqliteDriver } from '@/platform/sqlite/port';
 import { DB_FILTER_ARGS_AS_LIST, DB_FILTER_STANDART, type DbFilter } from './filter';
 import { queryObjects } from './objects';
@@ -97,7 +98,7 @@ function imageSetInputs(value: unknown): ObjectInput[] {
 
 /**
  * The object to write for a post that passed `socialPostRefusal`: a post with images and no text gets
- * one blank, the author is a new object of this post alone, and image sets without variants are left
+ * one blank, a text nested too deep is flattened, the author is a new object of this post alone, and image sets without variants are left
  * out. Throws when the timestamp's bytes do not decode or an image set is malformed; the type check of
  * the write catches everything else (a missing address, an incomplete author, a text that is a number).
  */
@@ -108,7 +109,7 @@ export function socialPostInput(post: JsonRecord): ObjectInput {
     id: post.id,
     username: post.username,
     socialType: post.socialNetworkType,
-    text: isEmptyText(post.text) ? ' ' : post.text,
+    text: isEmptyText(post.text) ? ' ' : typeof post.text === 'string' ? flattenDeepMarkup(post.text) : post.text,
     timestamp: new Date(byteArrayToLong(bytes)),
     directUrl: post.directUrl ?? null,
     author: author ?? null,

@@ -3,7 +3,7 @@ import { captured } from '@/platform/log/memory';
 import type { DatabaseHandle } from './database';
 import { queryObjects } from './objects';
 import { ZelSongSchema } from './schema';
-import { getSongWithIdIn, removeFromFavoritesIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
+import { getSongWithIdIn, removeFromFavoritesIn, restoreFavoriteIn, saveSongIn, switchFavoriteWithSongIdIn } from './songs';
 import { openTestDatabase } from './testDatabases';
 
 let handle: DatabaseHandle;
@@ -124,5 +124,15 @@ describe('favourites', () => {
     switchFavoriteWithSongIdIn(handle, 's1', LATER);
     removeFromFavoritesIn(handle, 's1');
     expect(stored()[0].favoritesDate).toBeNull();
+  });
+
+  it('come back with the date they had through restoreFavorite, which leaves a newer mark alone', () => {
+    saveSongIn(handle, nowPlaying({}), null, FIRST);
+    switchFavoriteWithSongIdIn(handle, 's1', FIRST);
+    removeFromFavoritesIn(handle, 's1');
+    restoreFavoriteIn(handle, 's1', FIRST);
+    expect(stored()[0].favoritesDate).toEqual(FIRST);
+    restoreFavoriteIn(handle, 's1', LATER);
+    expect(stored()[0].favoritesDate).toEqual(FIRST);
   });
 });

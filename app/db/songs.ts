@@ -93,3 +93,11 @@ export function removeFromFavoritesIn(handle: DatabaseHandle, id: string | null 
   const { driver } = handle;
   driver.transaction(() => driver.run('UPDATE "ZelSong" SET "favoritesDate" = NULL WHERE "id" == $0 AND "favoritesDate" IS NOT NULL', [id]));
 }
+
+/** Marks a stored song as a favourite again with the date it had (the undo of a removal); a marked one stays as it is. */
+export function restoreFavoriteIn(handle: DatabaseHandle, id: string, favoritesDate: Date): void {
+  const { driver } = handle;
+  driver.transaction(() =>
+    driver.run('UPDATE "ZelSong" SET "favoritesDate" = $1 WHERE "id" == $0 AND "favoritesDate" IS NULL', [id, favoritesDate.getTime()]),
+  );
+}

@@ -14,7 +14,9 @@ import type { Theme } from '@/theme';
 import { DrawBarNavigation } from './drawer/DrawBarNavigation';
 import { loadStoredDarkTheme } from './lifecycle/storedTheme';
 import { useAppLifecycle } from './lifecycle/useAppLifecycle';
+import { stackScreenLayout } from './frame/screenBoundary';
 import { LoadingScreen } from './loading/LoadingScreen';
+import { OtherTabNotice } from './notice/OtherTabNotice';
 import { navigationRef } from './navigationRef';
 import { SavedConfigurationNotice } from './notice/SavedConfigurationNotice';
 import { Browser } from './stackScreens';
@@ -61,7 +63,7 @@ export function ZelIndex() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} theme={navigationTheme(ZelGlobal.getTheme())} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
             <Stack.Screen name="DrawBarNavigation" component={DrawBarNavigation} />
             <Stack.Screen name="RadioDetail" component={RadioDetail} />
             <Stack.Screen name="ScheduleDetail" component={ScheduleDetail} />
@@ -71,6 +73,7 @@ export function ZelIndex() {
           </Stack.Navigator>
         </NavigationContainer>
         <SavedConfigurationNotice />
+        <OtherTabNotice />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

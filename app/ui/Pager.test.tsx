@@ -149,4 +149,29 @@ describe('the pager', () => {
     renderPager({ initialPage: 1, activeDotColor: '#404040', dotColor: '#40404030' });
     expect([colourOf(0), colourOf(1)]).toEqual(['#40404030', '#404040']);
   });
+
+  describe('when pages go away under the one shown', () => {
+    const pages = (count: number) => ['Player', 'Stations', 'Third'].slice(0, count).map((name) => <Text key={name}>{name}</Text>);
+    const rowOffset = () => {
+      const transform = StyleSheet.flatten(screen.getByTestId('pager-row').props.style).transform as { translateX: number }[] | undefined;
+      return transform?.[0]?.translateX;
+    };
+
+    it.each([
+      ['its own page', {}],
+      ['the page it is given', { page: 2 }],
+    ])('moves to the last page left and shows it, following %s', (_name, pageProps) => {
+      const onPageChange = jest.fn();
+      const width = 390;
+      render(<Pager initialPage={2} onPageChange={onPageChange} {...pageProps}>{pages(3)}</Pager>);
+      act(() => fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width, height: 600 } } }));
+      expect(rowOffset()).toBe(-2 * width);
+      const given = 'page' in pageProps ? { page: 1 } : {};
+      screen.rerender(<Pager initialPage={2} onPageChange={onPageChange} {...given}>{pages(2)}</Pager>);
+      expect(selectedDot()).toBe(2);
+      expect(screen.getByText('Stations')).toBeTruthy();
+      expect(rowOffset()).toBe(-1 * width);
+      expect(onPageChange.mock.calls).toEqual([[1]]);
+    });
+  });
 });

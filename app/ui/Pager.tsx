@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { usePageInert } from './pageInert';
-import { clampPage, dragOffset, settlePage } from './pagerRules';
+import { clampPage, dragOffset, keptPage, settlePage } from './pagerRules';
 
 export type PagerHandle = {
   /** Moves to a page (animated) and reports it through `onPageChange` when it is another one. */
@@ -66,6 +66,14 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
   );
 
   useImperativeHandle(ref, () => ({ setPage: (target) => moveTo(target, true) }), [moveTo]);
+
+  // Pages taken away under the one shown: the nearest page left comes in, and the owner hears of it.
+  const [knownCount, setKnownCount] = useState(count);
+  if (count !== knownCount) {
+    setKnownCount(count);
+    const kept = keptPage(shown.page, count);
+    if (kept !== shown.page) setShown({ page: kept, report: true });
+  }
 
   const [givenPage, setGivenPage] = useState(page);
   if (page !== givenPage) {

@@ -1,4 +1,4 @@
-import { dragOffset, settlePage } from './pagerRules';
+import { dragOffset, keptPage, settlePage } from './pagerRules';
 
 const width = 400;
 
@@ -28,5 +28,17 @@ describe('the offset while dragging', () => {
     ['is damped past the last page', 2, -100, -830],
   ])('%s', (_name, current, dragX, offset) => {
     expect(dragOffset(current, 3, dragX, width)).toBeCloseTo(offset);
+  });
+});
+
+describe('the page kept when the number of pages changes', () => {
+  it.each([
+    ['a page that still exists stays', 1, 3, 1],
+    ['the last page taken away shows the one before it', 2, 2, 1],
+    ['pages taken away past the shown one show the new last', 7, 3, 2],
+    ['pages added keep the shown one', 1, 5, 1],
+    ['no pages left is the first page', 2, 0, 0],
+  ])('%s', (_name, shown, count, kept) => {
+    expect(keptPage(shown, count)).toBe(kept);
   });
 });

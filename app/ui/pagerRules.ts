@@ -10,6 +10,12 @@ export const EDGE_RESISTANCE = 0.3;
 export const clampPage = (page: number, count: number): number => Math.min(Math.max(Math.round(page), 0), Math.max(count - 1, 0));
 
 /**
+ * The page shown after the number of pages changed: the same one while it still exists, else the last one
+ * left (pages go away from the end of the shown one's list as far as the pager can tell).
+ */
+export const keptPage = (shown: number, count: number): number => (count <= 0 ? 0 : Math.min(Math.max(shown, 0), count - 1));
+
+/**
  * The page a released drag settles on: at most one page from `current`, towards the drag when it was long
  * enough or a fling in the same direction; a drag to the right (positive) goes back.
  */

@@ -88,6 +88,23 @@ export const en: Readonly<Record<TextKey, string>> = {
   sleep_end_of_song: 'End of the current song',
   sleep_in: 'Sleep in {time}',
   sleep_after_song: 'Sleep after this song',
+  // Undo of a hide or a removal, offered for a few seconds; the failure view of a screen or a row.
+  undo_hidden: 'Hidden',
+  undo_removed: 'Removed',
+  button_undo: 'Undo',
+  failure_screen: 'This screen could not be shown',
+  failure_row: 'This item could not be shown',
+  button_try_again: 'Try again',
+  // The app opened inside another page, and another tab that took over saving the data.
+  framed_app: 'The app does not run inside another page.',
+  framed_open: 'Open the app on its own',
+  other_tab_saving: 'The app is open in another tab, which now saves your data. Changes made here will not be kept.',
+  button_reload: 'Reload',
+  // Settings' clean-up: its confirmation and the word afterwards.
+  clean_db_confirm: 'Delete the history, the favourites and the saved feeds? This cannot be undone.',
+  button_delete: 'Delete',
+  button_cancel: 'Cancel',
+  clean_db_done: 'The history, the favourites and the saved feeds were deleted',
   // The notice shown while the app runs on the configuration saved by an earlier start.
   // What a screen says while its content cannot be loaded, and its button that tries again.
   loading_unreachable: 'The service cannot be reached. Still trying…',
@@ -148,5 +165,7 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Deletes the history, the favourites and the saved feeds',
   a11y_video_tabs: 'Video order',
   a11y_video_player: 'Video player',
+  // The mini player's cover and song, which open the radio screen.
+  a11y_open_radio: 'Open the radio',
   a11y_dismiss_notice: 'Dismiss notice',
 };

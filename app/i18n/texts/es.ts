@@ -87,6 +87,23 @@ export const es: Readonly<Record<TextKey, string>> = {
   sleep_end_of_song: 'Al final de la canción',
   sleep_in: 'Se apaga en {time}',
   sleep_after_song: 'Se apaga tras esta canción',
+  // Undo of a hide or a removal, offered for a few seconds; the failure view of a screen or a row.
+  undo_hidden: 'Oculto',
+  undo_removed: 'Eliminado',
+  button_undo: 'Deshacer',
+  failure_screen: 'No se pudo mostrar esta pantalla',
+  failure_row: 'No se pudo mostrar este elemento',
+  button_try_again: 'Reintentar',
+  // The app opened inside another page, and another tab that took over saving the data.
+  framed_app: 'La aplicación no funciona dentro de otra página.',
+  framed_open: 'Abrir la aplicación por separado',
+  other_tab_saving: 'La aplicación está abierta en otra pestaña, que ahora guarda tus datos. Los cambios hechos aquí no se conservarán.',
+  button_reload: 'Recargar',
+  // Settings' clean-up: its confirmation and the word afterwards.
+  clean_db_confirm: '¿Eliminar el historial, los favoritos y los feeds guardados? No se puede deshacer.',
+  button_delete: 'Eliminar',
+  button_cancel: 'Cancelar',
+  clean_db_done: 'Se eliminaron el historial, los favoritos y los feeds guardados',
   // The notice shown while the app runs on the configuration saved by an earlier start.
   // What a screen says while its content cannot be loaded, and its button that tries again.
   loading_unreachable: 'No se puede acceder al servicio. Seguimos intentándolo…',
@@ -146,5 +163,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Borra el historial, los favoritos y el contenido guardado',
   a11y_video_tabs: 'Orden de los vídeos',
   a11y_video_player: 'Reproductor de vídeo',
+  // The mini player's cover and song, which open the radio screen.
+  a11y_open_radio: 'Abrir la radio',
   a11y_dismiss_notice: 'Cerrar aviso',
 };

@@ -86,6 +86,23 @@ export const ru = {
   sleep_end_of_song: 'До конца песни',
   sleep_in: 'Сон через {time}',
   sleep_after_song: 'Сон после этой песни',
+  // Undo of a hide or a removal, offered for a few seconds; the failure view of a screen or a row.
+  undo_hidden: 'Скрыто',
+  undo_removed: 'Удалено',
+  button_undo: 'Отменить',
+  failure_screen: 'Не удалось показать этот экран',
+  failure_row: 'Не удалось показать эту запись',
+  button_try_again: 'Повторить',
+  // The app opened inside another page, and another tab that took over saving the data.
+  framed_app: 'Приложение не работает внутри другой страницы.',
+  framed_open: 'Открыть приложение отдельно',
+  other_tab_saving: 'Приложение открыто в другой вкладке, и данные теперь сохраняет она. Изменения здесь не сохранятся.',
+  button_reload: 'Перезагрузить',
+  // Settings' clean-up: its confirmation and the word afterwards.
+  clean_db_confirm: 'Удалить историю, избранное и сохранённые ленты? Это нельзя отменить.',
+  button_delete: 'Удалить',
+  button_cancel: 'Отмена',
+  clean_db_done: 'История, избранное и сохранённые ленты удалены',
   // The notice shown while the app runs on the configuration saved by an earlier start.
   // What a screen says while its content cannot be loaded, and its button that tries again.
   loading_unreachable: 'Сервис недоступен. Продолжаем попытки…',
@@ -148,6 +165,8 @@ export const ru = {
   a11y_clean_db_hint: 'Удаляет историю, избранное и сохранённые ленты',
   a11y_video_tabs: 'Порядок видео',
   a11y_video_player: 'Видеоплеер',
+  // The mini player's cover and song, which open the radio screen.
+  a11y_open_radio: 'Открыть радио',
   a11y_dismiss_notice: 'Закрыть уведомление',
 } as const satisfies Readonly<Record<string, string>>;
 

@@ -15,6 +15,11 @@ const PAUSED_ELSEWHERE_KEYS: TextKey[] = ['paused_elsewhere_notice'];
 const LOAD_FAILURE_KEYS: TextKey[] = ['loading_unreachable', 'content_load_failed', 'content_retry', 'schedule_no_programmes'];
 /** The status line of a stream that is connecting or unavailable; not among the 75 either. */
 const PLAYBACK_STATUS_KEYS: TextKey[] = ['playback_connecting', 'playback_unavailable', 'playback_unplayable', 'live_quality_unplayable'];
+/** Undo notices, failure views, the framed app, another tab saving, the clean-up's confirmation; not among them. */
+const RECOVERY_KEYS: TextKey[] = [
+  'undo_hidden', 'undo_removed', 'button_undo', 'failure_screen', 'failure_row', 'button_try_again', 'framed_app', 'framed_open',
+  'other_tab_saving', 'button_reload', 'clean_db_confirm', 'button_delete', 'button_cancel', 'clean_db_done',
+];
 const OTHER_KEYS = [
   ...ACCESSIBLE_NAME_KEYS,
   ...SHARE_SHEET_KEYS,
@@ -23,6 +28,7 @@ const OTHER_KEYS = [
   ...PAUSED_ELSEWHERE_KEYS,
   ...LOAD_FAILURE_KEYS,
   ...PLAYBACK_STATUS_KEYS,
+  ...RECOVERY_KEYS,
 ];
 
 describe('the text table', () => {
@@ -66,6 +72,7 @@ describe('the text table', () => {
       'a11y_clean_db_hint',
       'a11y_video_tabs',
       'a11y_video_player',
+      'a11y_open_radio',
       'a11y_dismiss_notice',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { useAppSelector } from '@/store';
+import { menuScreenLayout } from '../frame/screenBoundary';
 import { DRAWER_ROUTES, type DrawerParamList } from '../routes';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
@@ -23,7 +24,7 @@ export function DrawBarNavigation() {
     [entries],
   );
   return (
-    <Drawer.Navigator screenOptions={drawerScreenOptions()} drawerContent={drawerContent}>
+    <Drawer.Navigator screenOptions={drawerScreenOptions()} drawerContent={drawerContent} screenLayout={menuScreenLayout}>
       {DRAWER_ROUTES.map((route) => (
         <Drawer.Screen key={route} name={route} component={DRAWER_SCREENS[route]} />
       ))}

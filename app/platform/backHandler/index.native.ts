@@ -1,11 +1,16 @@
-// Loaded on Android and iOS: the UI kit's hardware back handlers (Android's back key; iOS has none).
+// Loaded on Android and iOS: the UI kit's hardware back key (Android's; iOS has none) asks the app's handler
+// chain, so that a handler asked last stays last whenever it was registered.
 import { BackHandler } from 'react-native';
-import type { BackHandlerPort } from './port';
+import { log } from '@/platform/log';
+import { createHandlerChain, type BackHandlerPort } from './port';
+
+const chain = createHandlerChain((error) => log.warn('back handler failed', error));
+let subscription: { remove(): void } | null = null;
 
 export const backHandler = {
-  addListener: (handler) => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
+  addListener: (handler, options?) => {
+    subscription ??= BackHandler.addEventListener('hardwareBackPress', () => chain.run());
+    return chain.add(handler, options);
   },
   exitApp: () => BackHandler.exitApp(),
 } satisfies BackHandlerPort;

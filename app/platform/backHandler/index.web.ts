@@ -1,7 +1,7 @@
 // Loaded in the browser build: the browser's back button goes through the same handler chain as a
 // hardware back key. While handlers are registered the page keeps one history entry of its own on top;
 // going back pops it and asks the handlers. When one deals with it the entry is put back, so the next back
-// comes to the app again; otherwise the press is left to the browser. Leaving the app goes back past the
+// comes to the app again, unless a handler asked to leave; otherwise the press is left to the browser. Leaving the app goes back past the
 // page in the browser's history (nothing happens when the page is the first entry of the tab).
 import { log } from '@/platform/log';
 import { createHandlerChain, type BackHandlerPort } from './port';
@@ -30,7 +30,9 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   armed = false;
-  if (chain.run()) arm();
+  // A press that asked to leave leaves, even when a later handler dealt with it: putting the entry back
+  // before the browser's asynchronous step back would keep the listener in the app.
+  if (chain.run() && !leaving) arm();
 }
 
 function listen(): void {
@@ -41,9 +43,9 @@ function listen(): void {
 }
 
 export const backHandler = {
-  addListener: (handler) => {
+  addListener: (handler, options?) => {
     listen();
-    const remove = chain.add(handler);
+    const remove = chain.add(handler, options);
     arm();
     return remove;
   },

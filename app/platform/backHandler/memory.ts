@@ -8,7 +8,7 @@ let chain = newChain();
 let exits = 0;
 
 export const backHandler: BackHandlerPort = {
-  addListener: (handler) => chain.add(handler),
+  addListener: (handler, options) => chain.add(handler, options),
   exitApp: () => {
     exits += 1;
   },

@@ -112,6 +112,40 @@ describe("the browser's back button", () => {
     expect(page.left).toEqual([-1]);
   });
 
+  it('leaves the page when a handler asked to exit though a later one dealt with the press', () => {
+    const page = installHistory();
+    const port = loadPort();
+    port.addListener(() => true, { last: true });
+    port.addListener(() => {
+      port.exitApp();
+      return false;
+    });
+    page.back();
+    expect(page.left).toEqual([-1]);
+    // No entry of the app's own put back, which the browser's later step back would only reach.
+    expect(page.history.state).toBeNull();
+  });
+
+  it('asks a handler registered to come last after the others, also when it was registered later', () => {
+    const page = installHistory();
+    const port = loadPort();
+    const asked: string[] = [];
+    port.addListener(() => {
+      asked.push('screen');
+      return false;
+    });
+    port.addListener(() => {
+      asked.push('list');
+      return true;
+    }, { last: true });
+    port.addListener(() => {
+      asked.push('sheet');
+      return false;
+    });
+    page.back();
+    expect(asked).toEqual(['sheet', 'screen', 'list']);
+  });
+
   it('an exit asked outside a back press goes back past the app entry too', () => {
     const page = installHistory();
     const port = loadPort();

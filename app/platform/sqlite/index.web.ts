@@ -62,6 +62,8 @@ function listenToPage(): void {
   window.addEventListener('pagehide', flushAll);
 }
 
+const takenOverListeners = new Set<(name: string) => void>();
+
 async function loadDatabase(name: string): Promise<void> {
   const SQL = await engine();
   let stored: StoredRecord = { kind: 'none' };
@@ -87,6 +89,9 @@ async function loadDatabase(name: string): Promise<void> {
       // export() cannot run inside an open write transaction
       exportBytes: () => (state.database && !(state.connection && state.connection.depth > 0) ? state.database.export() : null),
       saveFile,
+      onTakenOver: () => {
+        for (const listener of [...takenOverListeners]) listener(name);
+      },
     }),
   };
   loaded.set(name, state);
@@ -140,6 +145,12 @@ export const sqlite: SqlitePort = {
     return promise;
   },
   open: openWebDatabase,
+  onTakenOver(listener) {
+    takenOverListeners.add(listener);
+    return () => {
+      takenOverListeners.delete(listener);
+    };
+  },
   setAside(name: string): string {
     const state = loadedDatabase(name);
     const aside = `${name}.corrupt-${Date.now()}`;

@@ -46,6 +46,11 @@ export type SqlitePort = {
   open(name: string): SqliteDriver;
   /** Moves the database's stored file aside (kept for diagnosis) so the next open starts empty. */
   setAside(name: string): string;
+  /**
+   * Where several pages share the stored file (browser tabs): the listener is told when another page stored
+   * newer data and this one stopped saving (its later changes stay in memory). Returns the unsubscribe.
+   */
+  onTakenOver?(listener: (name: string) => void): () => void;
 };
 
 /**

@@ -26,8 +26,8 @@ function fakeStore() {
 
 let content = 0;
 
-function saverOn(store: ReturnType<typeof fakeStore>, version = 0) {
-  return createSaver({ name: 'radiozel.db', version, persist: true, exportBytes: () => new Uint8Array([content]), saveFile: store.saveFile });
+function saverOn(store: ReturnType<typeof fakeStore>, version = 0, onTakenOver?: () => void) {
+  return createSaver({ name: 'radiozel.db', version, persist: true, exportBytes: () => new Uint8Array([content]), saveFile: store.saveFile, onTakenOver });
 }
 
 const started = Date.UTC(2025, 0, 1);
@@ -115,7 +115,8 @@ describe('saving a web database', () => {
   it('stops saving, without tries again, once another tab has stored newer data', async () => {
     const store = fakeStore();
     store.version = 3;
-    const saver = saverOn(store, 2);
+    const takenOver = jest.fn();
+    const saver = saverOn(store, 2, takenOver);
     saver.changed();
     await jest.advanceTimersByTimeAsync(60_000);
     saver.changed();
@@ -123,6 +124,8 @@ describe('saving a web database', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(store.attempts).toHaveLength(1);
     expect(saver.persist).toBe(false);
+    // Told once, so that the page can say so.
+    expect(takenOver).toHaveBeenCalledTimes(1);
     expect(lines('warn')).toEqual([expect.stringContaining('another tab stored newer data (version 3, this tab\'s is 2)')]);
   });
 

@@ -37,6 +37,8 @@ export type SaverOptions = {
   /** The database's bytes, or null while they cannot be taken (inside a write transaction). */
   exportBytes(): Uint8Array | null;
   saveFile(name: string, bytes: Uint8Array, baseVersion: number): Promise<SaveOutcome>;
+  /** Told once when another tab's newer data stopped this page's saving. */
+  onTakenOver?(): void;
   policy?: SavePolicy;
 };
 
@@ -92,6 +94,7 @@ export function createSaver(options: SaverOptions): DatabaseSaver {
       version = outcome.version;
     } else if (outcome.reason === 'changed') {
       stopSaving(`another tab stored newer data (version ${outcome.storedVersion}, this tab's is ${version})`);
+      options.onTakenOver?.();
     } else {
       stopSaving(`the stored record is damaged (${outcome.problem})`);
     }

@@ -1,4 +1,4 @@
-import { afterLoad, canStepBack, canStepForward, NO_HISTORY, type FrameHistory, type FrameStep } from './frameHistory';
+import { afterLoad, canStepBack, canStepForward, NO_HISTORY, type FrameHistory, type FrameStep, afterFrameLoad, entriesToDrop, NO_ADDED_ENTRIES } from './frameHistory';
 
 const P1 = 'http://127.0.0.1:1337/demo/page/1';
 const P2 = 'http://127.0.0.1:1337/demo/page/2';
@@ -31,5 +31,22 @@ describe('the history of a web frame, followed load by load', () => {
     expect(summary(afterLoad(before, P1, null, { urls: [P1, P2, P3], index: 0 }))).toEqual({ entries: [P1, P2, P3], index: 0, back: false, forward: true });
     // An account that does not hold together is not used.
     expect(afterLoad(before, P3, null, { urls: [P1], index: 3 })).toEqual({ entries: [P1, P2, P3], index: 2 });
+  });
+});
+
+describe('the tab history entries a frame adds', () => {
+  type Load = [historyLength: number, asked: FrameStep | null, ownPosition: number | null];
+  const after = (loads: Load[]) => loads.reduce((added, [length, asked, own]) => afterFrameLoad(added, length, asked, own), NO_ADDED_ENTRIES);
+
+  it.each<[string, Load[], number]>([
+    ['a first load adds none', [[3, null, null]], 0],
+    ['two links followed on a page that cannot be read add two', [[3, null, null], [4, null, null], [5, null, null]], 2],
+    ['a step back asked of the frame stands one before', [[3, null, null], [4, null, null], [5, null, null], [5, 'back', null]], 1],
+    ['a readable page tells its own place', [[3, null, 0], [4, null, 1], [4, null, 0]], 0],
+    ['a step the frame took by itself on a page that cannot be read leaves none to drop', [[3, null, null], [4, null, null], [5, null, null], [5, null, null]], 0],
+    ['a new entry at the end after such a step places the frame again', [[3, null, null], [4, null, null], [4, null, null], [5, null, null]], 2],
+    ['a frame that never loaded drops none', [], 0],
+  ])('%s', (_name, loads, dropped) => {
+    expect(entriesToDrop(after(loads))).toBe(dropped);
   });
 });

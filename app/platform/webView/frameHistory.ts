@@ -34,3 +34,31 @@ export function afterLoad(history: FrameHistory, href: string, asked: FrameStep 
 export const canStepBack = (history: FrameHistory): boolean => history.index > 0;
 
 export const canStepForward = (history: FrameHistory): boolean => history.index >= 0 && history.index + 1 < history.entries.length;
+
+/**
+ * How far the tab's history runs past the entry it was on when the frame first loaded: a frame's
+ * navigations are entries of the tab's history, which stay behind it when the frame goes. `certain` is
+ * false once a load came that could not be placed (a step the frame took by itself on a page that cannot
+ * be read); a later new entry at the end places it again.
+ */
+export type AddedEntries = { readonly start: number | null; readonly length: number; readonly position: number; readonly certain: boolean };
+
+export const NO_ADDED_ENTRIES: AddedEntries = { start: null, length: 0, position: 0, certain: true };
+
+/**
+ * The entries after a load of the frame, from the tab's history length, the step asked for and the
+ * frame's own position among its entries (a readable page) relative to its first load.
+ */
+export function afterFrameLoad(added: AddedEntries, historyLength: number, asked: FrameStep | null, ownPosition: number | null): AddedEntries {
+  if (added.start === null) return { start: historyLength, length: historyLength, position: 0, certain: true };
+  const { start } = added;
+  if (ownPosition !== null && ownPosition >= 0) return { start, length: historyLength, position: ownPosition, certain: true };
+  // A new entry at the end of the history: the frame stands on it.
+  if (historyLength > added.length) return { start, length: historyLength, position: historyLength - start, certain: true };
+  if (asked === 'back') return { ...added, position: Math.max(0, added.position - 1) };
+  if (asked === 'forward') return { ...added, position: added.position + 1 };
+  return { ...added, length: historyLength, certain: false };
+}
+
+/** The entries to step back over when the frame goes: none unless its place is known for sure. */
+export const entriesToDrop = (added: AddedEntries): number => (added.certain && added.start !== null ? added.position : 0);

@@ -2,19 +2,55 @@
 // every load (address, title, history) and stepped through its own `history`; a page of another origin
 // cannot be read, so the bar shows the address it was opened with and no step is offered.
 //
-// The sandbox keeps what a framed page may do to the app: scripts, forms and new tabs (which leave the
-// sandbox, so that a site opened from the page works), never navigating the app's own window. A page of
-// another origin keeps its origin (cookies, storage), which is the ordinary frame a browser gives it; a
-// page of the app's own origin is the dev backend's or the app's own, and could reach the app anyway.
+// The sandbox keeps what a framed page may do to the app: forms and new tabs (which leave the sandbox, so
+// that a site opened from the page works), never navigating the app's own window, and never scripts
+// together with the page's own origin: a frame with both, on a page of the app's origin (or one a link
+// leads to from another origin), would run a second copy of the app on the app's own storage. So a page of
+// another origin runs its scripts in an origin of its own (no cookies or storage of its site), and a page
+// of the app's origin keeps its origin, readable for the bar and its history, without scripts. (An
+// embedded video player is the one frame of another origin that keeps its origin, see MEDIA_FRAME_SANDBOX.)
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '@/platform/log';
-import { afterLoad, canStepBack, canStepForward, NO_HISTORY, type FrameEntries, type FrameHistory, type FrameStep } from './frameHistory';
+import {
+  afterFrameLoad,
+  afterLoad,
+  canStepBack,
+  canStepForward,
+  entriesToDrop,
+  NO_ADDED_ENTRIES,
+  NO_HISTORY,
+  type AddedEntries,
+  type FrameEntries,
+  type FrameHistory,
+  type FrameStep,
+} from './frameHistory';
 import { INITIAL_NAVIGATION_STATE, WEB_VIEW_TEST_ID, type WebNavigationState, type WebViewProps } from './port';
 
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
-/** A media page (an embedded video player) also presents itself full screen, and may start playing at once. */
-export const MEDIA_FRAME_SANDBOX = `${FRAME_SANDBOX} allow-presentation`;
+const FRAME_BASE = 'allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** A page of another origin: its scripts run, in an origin of their own. */
+export const FRAME_SANDBOX = `allow-scripts ${FRAME_BASE}`;
+/** A page of the app's own origin: readable, without scripts. */
+export const OWN_ORIGIN_FRAME_SANDBOX = `allow-same-origin ${FRAME_BASE}`;
+/**
+ * A media page (an embedded video player of a video site, at an address the app builds itself) also
+ * presents itself full screen and may start playing at once; it keeps its site's origin, which such players
+ * need for their own storage. It is never a page of the app's origin, and a copy of the app that a link in
+ * it might open would not start in a frame anyway.
+ */
+export const MEDIA_FRAME_SANDBOX = `${FRAME_SANDBOX} allow-same-origin allow-presentation`;
+
+/** The sandbox of a frame opened on `source`, from a page of `ownOrigin`. */
+export function frameSandbox(source: string, ownOrigin: string | undefined, allowsMedia: boolean): string {
+  let origin: string | null = null;
+  try {
+    origin = new URL(source).origin;
+  } catch {
+    origin = null;
+  }
+  if (origin !== null && origin === ownOrigin) return allowsMedia ? `${OWN_ORIGIN_FRAME_SANDBOX} allow-presentation` : OWN_ORIGIN_FRAME_SANDBOX;
+  return allowsMedia ? MEDIA_FRAME_SANDBOX : FRAME_SANDBOX;
+}
 export const MEDIA_FRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
 export const FRAME_REFERRER_POLICY = 'no-referrer';
 
@@ -49,6 +85,17 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
   const last = useRef<WebNavigationState | null>(null);
   /** The address whose frame has told a load. */
   const loaded = useRef<string | null>(null);
+  // The tab's history entries the frame's navigations add; stepped back over when the frame goes, so that
+  // the next back press does not land on the entry of a page no longer shown.
+  const added = useRef<AddedEntries>(NO_ADDED_ENTRIES);
+  const firstOwnIndex = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      const drop = entriesToDrop(added.current);
+      if (drop > 0) globalThis.history?.go(-drop);
+    },
+    [],
+  );
 
   // Reports come from the frame's events, later than the render that set them up: they go to the newest listener.
   const listener = useRef(onNavigationStateChange);
@@ -107,6 +154,10 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
     if (!element) return;
     loaded.current = source;
     const page = readPage(element);
+    const ownIndex = page?.own?.index ?? null;
+    if (ownIndex !== null && firstOwnIndex.current === null && added.current.start === null) firstOwnIndex.current = ownIndex;
+    const ownPosition = ownIndex !== null && firstOwnIndex.current !== null ? ownIndex - firstOwnIndex.current : null;
+    added.current = afterFrameLoad(added.current, globalThis.history?.length ?? 0, asked.current, ownPosition);
     if (page === null) {
       report({ canGoBack: false, canGoForward: false, loading: false, url: source, title: '' });
     } else {
@@ -132,7 +183,7 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
         ref={frame}
         src={source}
         title={accessibilityLabel}
-        sandbox={allowsMedia ? MEDIA_FRAME_SANDBOX : FRAME_SANDBOX}
+        sandbox={frameSandbox(source, globalThis.location?.origin, allowsMedia)}
         allow={allowsMedia ? MEDIA_FRAME_ALLOW : undefined}
         allowFullScreen={allowsMedia || undefined}
         referrerPolicy={FRAME_REFERRER_POLICY}

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import type { WebNavigationState, WebViewHandle, WebViewProps } from './port';
 
-const { WebView, FRAME_SANDBOX, MEDIA_FRAME_SANDBOX } = jest.requireActual<typeof import('./index.web')>('./index.web');
+const { WebView, FRAME_SANDBOX, MEDIA_FRAME_SANDBOX, frameSandbox } = jest.requireActual<typeof import('./index.web')>('./index.web');
 
 const P1 = 'http://127.0.0.1:1337/demo/page/1';
 const P2 = 'http://127.0.0.1:1337/demo/page/2';
@@ -61,7 +61,7 @@ describe('the web frame', () => {
     const { element } = renderFrame();
     expect(element.props).toMatchObject({ src: P1, title: 'Web page', referrerPolicy: 'no-referrer', 'data-testid': 'browser-frame' });
     expect(element.props.sandbox).toBe(FRAME_SANDBOX);
-    expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts']);
+    expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts']);
     expect(FRAME_SANDBOX).not.toContain('top-navigation');
     expect(element.props.allow).toBeUndefined();
     expect(element.props.allowFullScreen).toBeUndefined();
@@ -72,8 +72,19 @@ describe('the web frame', () => {
     expect(element.props.allow).toBe('autoplay; encrypted-media; picture-in-picture; fullscreen');
     expect(element.props.allowFullScreen).toBe(true);
     expect(element.props.sandbox).toBe(MEDIA_FRAME_SANDBOX);
-    expect(MEDIA_FRAME_SANDBOX.split(' ').sort()).toEqual([...FRAME_SANDBOX.split(' '), 'allow-presentation'].sort());
+    expect(MEDIA_FRAME_SANDBOX.split(' ').sort()).toEqual([...FRAME_SANDBOX.split(' '), 'allow-same-origin', 'allow-presentation'].sort());
     expect(MEDIA_FRAME_SANDBOX).not.toContain('top-navigation');
+  });
+
+  it.each([
+    ['a page of another origin', 'https://zel.example/page', false, ['allow-scripts']],
+    ['a media page of another origin (a video site\'s player, which keeps its site)', 'https://video.example/embed/1', true, ['allow-presentation', 'allow-same-origin', 'allow-scripts']],
+    ['a page of the app\'s own origin', 'http://127.0.0.1:1337/demo/page/1', false, ['allow-same-origin']],
+    ['a media page of the app\'s own origin', 'http://127.0.0.1:1337/embed', true, ['allow-presentation', 'allow-same-origin']],
+    ['an address that does not parse', 'not an address', false, ['allow-scripts']],
+  ])('gives %s these rights', (_name, source, media, extra) => {
+    const sandbox = frameSandbox(source, 'http://127.0.0.1:1337', media).split(' ');
+    expect(sandbox.filter((flag) => !['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'].includes(flag)).sort()).toEqual(extra);
   });
 
   it('reads the address and title of a page of the app\'s own origin and follows its history', () => {

@@ -18,11 +18,15 @@ export type MultiradioListProps = {
   viewMode?: boolean;
 };
 
-/** The list ends the back press while it is mounted. */
+/**
+ * The list ends the back press while it is mounted, after the screen's own handler has been asked (a
+ * station switch that changes the layout mounts the list anew, later than the screen).
+ */
 const endsBackPress = () => true;
+const ASKED_LAST = { last: true } as const;
 
 export function MultiradioList({ radiostationCode, viewMode }: MultiradioListProps) {
-  useBackHandler(endsBackPress);
+  useBackHandler(endsBackPress, ASKED_LAST);
   const dispatch = useAppDispatch();
   // The selection at the moment of the tap: the list may still show the one before (it is drawn after
   // the store changed), and a second tap on the station just chosen must not start it again.

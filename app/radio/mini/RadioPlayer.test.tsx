@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { recordOf } from '@/core/records';
@@ -182,6 +184,25 @@ describe('the mini player', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     });
     expect([ZelGlobal.isVideoActive, ZelGlobal.isVideoPaused]).toEqual([false, true]);
+  });
+
+  it('opens the radio screen when its cover or song is pressed, and does not when its buttons are', async () => {
+    const navigate = jest.fn();
+    const navigation = { navigate } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <Provider store={await setup()}>
+          <DatabaseProvider>
+            <RadioPlayer onPressPlay={jest.fn()} />
+          </DatabaseProvider>
+        </Provider>
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Open the radio' }));
+    expect(navigate.mock.calls).toEqual([['Radio']]);
   });
 
   it('redraws when the now-playing records change', async () => {

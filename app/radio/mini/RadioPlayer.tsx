@@ -1,10 +1,13 @@
 // The mini player bar at the foot of the history, favourites and social screens: the selected station's
-// song with its cover, its favourite and the play/pause button.
-import { StyleSheet, Text, View } from 'react-native';
+// song with its cover, its favourite and the play/pause button. The cover and the song open the radio screen.
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import { DB_FILTER_ARGS_AS_LIST } from '@/db/filter';
 import { ZelSongSchema } from '@/db/schema';
+import { getTranslateText } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { PlaybackStatusLine, useRadioPlaybackStatus } from '../controls/PlaybackStatusLine';
 import { RadioButton } from '../controls/RadioButton';
@@ -35,22 +38,34 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
   const theme = ZelGlobal.getTheme();
   const troubled = useRadioPlaybackStatus() !== null;
 
+  // Outside a navigator (a test of the bar alone) the cover and the song open nothing.
+  const navigation = useContext(NavigationContext);
+  const openRadio = () => navigation?.navigate('Radio');
+
   return (
     <View style={theme.playerWidget} testID="radio-player">
-      <ZelImage source={miniPlayerCover(song)} resizeMode="cover" style={theme.playerWidgetCover} />
-      <View style={theme.playerWidgetInfo}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetTrack} testID="radio-player-track">
-          {current?.track ?? ''}
-        </Text>
-        {/* While there is no sound, the line under the title says why. */}
-        {troubled ? (
-          <PlaybackStatusLine numberOfLines={1} style={[theme.playerWidgetArtist, styles.status]} testID="radio-player-status" />
-        ) : (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetArtist} testID="radio-player-artist">
-            {wholeArtist(current?.artist ?? '')}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={getTranslateText('a11y_open_radio')}
+        onPress={openRadio}
+        style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+        testID="radio-player-open"
+      >
+        <ZelImage source={miniPlayerCover(song)} resizeMode="cover" style={theme.playerWidgetCover} />
+        <View style={theme.playerWidgetInfo}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetTrack} testID="radio-player-track">
+            {current?.track ?? ''}
           </Text>
-        )}
-      </View>
+          {/* While there is no sound, the line under the title says why. */}
+          {troubled ? (
+            <PlaybackStatusLine numberOfLines={1} style={[theme.playerWidgetArtist, styles.status]} testID="radio-player-status" />
+          ) : (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetArtist} testID="radio-player-artist">
+              {wholeArtist(current?.artist ?? '')}
+            </Text>
+          )}
+        </View>
+      </Pressable>
       {showsMiniPlayerFavorite(radioData.stationStyle, ZelGlobal.settings.hideAddToFavorites) && (
         <View style={theme.playerWidgetFavorite}>
           <RadioFavoriteButton songId={songId} song={song} favButtonStyle={theme.playerWidgetIcon} />
@@ -67,4 +82,6 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
 
 const styles = StyleSheet.create({
   status: { textAlign: 'left', marginTop: 0 },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  pressed: { opacity: 0.7 },
 });

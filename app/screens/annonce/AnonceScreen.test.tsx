@@ -162,4 +162,44 @@ describe('the announcement screen', () => {
     for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(names.length);
   });
+
+  describe('the undo of a hide', () => {
+    const stored = () => JSON.parse(memoryStorageControl.snapshot()[SKIPED_ANONCES_KEY] ?? '[]') as string[];
+
+    it('brings the hidden card back where it was, shown, and stored as not hidden', async () => {
+      await openCards([card('a', 1), card('b', 2), card('c', 3)]);
+      press('annonce-next');
+      press('annonce-next');
+      await act(async () => press('annonce-hide'));
+      expect(shownTitle()).toBe('Card b');
+      expect(screen.getByTestId('annonce-undo')).toHaveTextContent('Hidden · Undo');
+      expect(stored()).toEqual(['c']);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+      expect(shownTitle()).toBe('Card c');
+      expect(screen.getByRole('button', { name: 'Page 3 of 3', selected: true })).toBeTruthy();
+      expect(screen.queryByTestId('annonce-undo')).toBeNull();
+      expect(stored()).toEqual([]);
+    });
+
+    it('is offered for a few seconds only, and the hide stands', async () => {
+      await openCards([card('a', 1), card('b', 2)]);
+      await act(async () => press('annonce-hide'));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.getByTestId('annonce-undo')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('annonce-undo')).toBeNull();
+      expect(ZelAnonce.getInstance().anonces.map((annonce) => annonce.id)).toEqual(['b']);
+      expect(stored()).toEqual(['a']);
+    });
+
+    it.each([
+      ['ru', 'Скрыто · Отменить'],
+      ['es', 'Oculto · Deshacer'],
+    ] as const)('reads in %s', async (language, shown) => {
+      await openCards([card('a', 1), card('b', 2)], language);
+      await act(async () => press('annonce-hide'));
+      expect(screen.getByTestId('annonce-undo')).toHaveTextContent(shown);
+    });
+  });
 });

@@ -1,5 +1,6 @@
 // The root stack's "Annonce": the announcement cards in a pager, shown once at start before the main
-// screen. The listener pages through them, hides one for good, follows a card's link, or leaves.
+// screen. The listener pages through them, hides one for good (with a few seconds to undo it), follows a
+// card's link, or leaves.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -12,6 +13,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import { withAlpha } from '@/theme';
 import { Pager } from '@/ui/Pager';
+import { UndoNotice } from '@/ui/UndoNotice';
 import { AnonceCard, ANNONCE_BACKGROUND } from './AnonceCard';
 import { ZelAnonce, type Annonce } from './ZelAnonce';
 
@@ -39,6 +41,8 @@ export function AnonceScreen({ navigation }: AnonceScreenProps) {
   const burgers = useAppSelector((state) => state.burgerReducer.burgerItems);
   const [screens, setScreens] = useState<Annonce[]>(() => ZelAnonce.getInstance().anonces);
   const [index, setIndex] = useState(0);
+  // The card last hidden, while its hide may be undone; `count` tells one hide from the next.
+  const [hidden, setHidden] = useState<{ id: string; count: number } | null>(null);
   const isLast = index >= screens.length - 1;
   const hiding = useRef(false);
   const mounted = useRef(true);
@@ -83,6 +87,19 @@ export function AnonceScreen({ navigation }: AnonceScreenProps) {
     }
     setScreens(left);
     setIndex(Math.min(index, left.length - 1));
+    setHidden((last) => ({ id: card.id, count: (last?.count ?? 0) + 1 }));
+  };
+
+  // The undo of the last hide brings its card back where it was and shows it.
+  const undoHide = async () => {
+    if (!hidden) return;
+    setHidden(null);
+    const store = ZelAnonce.getInstance();
+    await store.removeSkipedAnonce(hidden.id);
+    if (!mounted.current) return;
+    const shown = store.anonces;
+    setScreens(shown);
+    setIndex(Math.max(shown.findIndex((annonce) => annonce.id === hidden.id), 0));
   };
 
   const closeLabel = getTranslateText('button_close');
@@ -111,6 +128,9 @@ export function AnonceScreen({ navigation }: AnonceScreenProps) {
           testID="annonce-next"
         />
       </View>
+      {hidden && (
+        <UndoNotice key={hidden.count} message={getTranslateText('undo_hidden')} onUndo={() => void undoHide()} onExpire={() => setHidden(null)} testID="annonce-undo" />
+      )}
     </SafeAreaView>
   );
 }

@@ -105,6 +105,17 @@ export class ZelAnonce {
   async addSkipedAnonce(id: string): Promise<void> {
     if (!id || this._skiped.includes(id)) return;
     this._skiped = [...this._skiped, id];
+    await this.storeSkiped();
+  }
+
+  /** Shows a hidden announcement again (the undo of a hide). */
+  async removeSkipedAnonce(id: string): Promise<void> {
+    if (!this._skiped.includes(id)) return;
+    this._skiped = this._skiped.filter((skiped) => skiped !== id);
+    await this.storeSkiped();
+  }
+
+  private async storeSkiped(): Promise<void> {
     try {
       await keyValueStorage.setItem(SKIPED_ANONCES_KEY, JSON.stringify(this._skiped));
     } catch (error) {

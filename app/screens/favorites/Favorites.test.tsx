@@ -114,6 +114,33 @@ describe('Favorites', () => {
     expect(shownTracks()).toEqual(['Stays']);
   });
 
+  describe('the undo of a removal', () => {
+
+    const removeFirst = () => act(() => fireEvent(firstRow(), 'keyDown', { key: 'Delete', preventDefault: jest.fn() }));
+
+    it('marks the song again with its old date, so it comes back where it was', () => {
+      favorite({ id: 'a', track: 'Back', favoritesDate: marked(3, 9) });
+      favorite({ id: 'b', track: 'Later', favoritesDate: marked(4, 9) });
+      renderFavorites();
+      fireEvent.press(tab('favoritesDate'));
+      removeFirst();
+      expect(shownTracks()).toEqual(['Later']);
+      expect(screen.getByTestId('favorites-undo')).toHaveTextContent('Removed · Undo');
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+      expect(getSongWithId('a')?.favoritesDate).toEqual(marked(3, 9));
+      expect(shownTracks()).toEqual(['Back', 'Later']);
+      expect(screen.queryByTestId('favorites-undo')).toBeNull();
+    });
+
+    it('reads in Russian', () => {
+      ZelGlobal.lang = 'ru';
+      favorite({ id: 'a' });
+      renderFavorites();
+      removeFirst();
+      expect(screen.getByTestId('favorites-undo')).toHaveTextContent('Удалено · Отменить');
+    });
+  });
+
   it('ignores other keys on a row', () => {
     favorite({ id: 'a' });
     renderFavorites();

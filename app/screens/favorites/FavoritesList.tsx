@@ -1,32 +1,34 @@
 // The favourite songs under their sort tabs, in one section per initial or per day of marking. A row opens
 // the song detail; swiping it open and pressing "Delete", its "Delete" accessibility action, or the Delete
-// (or Backspace) key while it has the focus takes the song off the favourites.
+// (or Backspace) key while it has the focus takes the song off the favourites, with a few seconds to undo it.
 import { memo, useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View, type AccessibilityActionEvent, type SectionListData } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useLiveQuery } from '@/db/DatabaseProvider';
-import { removeFromFavorites } from '@/db/LocalDatabase';
+import { removeFromFavorites, restoreFavorite } from '@/db/LocalDatabase';
 import { ZelSongSchema } from '@/db/schema';
 import type { ZelSong } from '@/db/types';
 import { getTranslateText } from '@/i18n';
 import { openSongDetail, type RadioNavigation } from '@/radio/screen/navigation';
 import { useAppSelector } from '@/store';
+import { UndoNotice } from '@/ui/UndoNotice';
 import { fixedSectionLayout } from '../history/sectionLayout';
 import { songDetailParams } from '../history/songRow';
 import { EmptyListText, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT, SectionHeader, SongRow, type WebKeyEvent } from '../history/SongRow';
 import { favoritesQuery, favoritesSections, INITIAL_SORT_KEY, type FavoritesSection, type FavoritesSortKey } from './favoriteSections';
 import { FavoritesTabs } from './FavoritesTabs';
 import { DELETE_TEXT, SwipeOutRow } from './SwipeOutRow';
+import { RowBoundary } from '@/ui/ErrorBoundary';
 
 const DELETE_ACTIONS = [{ name: DELETE_TEXT, label: DELETE_TEXT }] as const;
 const DELETE_KEYS: readonly string[] = ['Delete', 'Backspace'];
 
 /** `themeName` draws a memoised row again when the theme changes. */
-type FavoriteRowProps = { song: ZelSong; onPress(song: ZelSong): void; onDelete(songId: string): void; themeName: string };
+type FavoriteRowProps = { song: ZelSong; onPress(song: ZelSong): void; onDelete(song: ZelSong): void; themeName: string };
 
 const FavoriteRow = memo(
   function FavoriteRow({ song, onPress, onDelete }: FavoriteRowProps) {
-    const remove = () => onDelete(song.id);
+    const remove = () => onDelete(song);
     return (
       <SwipeOutRow onDelete={remove} testID="favorite-swipe-row">
         {(isSwipePress) => (
@@ -66,9 +68,25 @@ export type FavoritesListProps = {
   navigation: RadioNavigation;
   /** What "Delete" does with the song's id; the database's clearing of the mark unless a caller has its own. */
   onDelete?: (songId: string) => void;
+  /** What "Undo" after a delete does; the database's marking again with the song's old date unless given. */
+  onRestore?: (songId: string, favoritesDate: Date) => void;
 };
 
-export function FavoritesList({ navigation, onDelete = removeFromFavorites }: FavoritesListProps) {
+export function FavoritesList({ navigation, onDelete = removeFromFavorites, onRestore = restoreFavorite }: FavoritesListProps) {
+  // The song last removed, while its removal may be undone; `count` tells one removal from the next.
+  const [removed, setRemoved] = useState<{ song: ZelSong; count: number } | null>(null);
+  const deleteSong = useCallback(
+    (song: ZelSong) => {
+      onDelete(song.id);
+      setRemoved((last) => ({ song, count: (last?.count ?? 0) + 1 }));
+    },
+    [onDelete],
+  );
+  const undoRemoval = () => {
+    if (!removed) return;
+    setRemoved(null);
+    if (removed.song.favoritesDate) onRestore(removed.song.id, removed.song.favoritesDate);
+  };
   const [sortKey, setSortKey] = useState<FavoritesSortKey>(INITIAL_SORT_KEY);
   const songs = useLiveQuery(ZelSongSchema, favoritesQuery(sortKey));
   const themeName = useAppSelector((state) => state.burgerReducer.theme.themeName);
@@ -78,8 +96,12 @@ export function FavoritesList({ navigation, onDelete = removeFromFavorites }: Fa
   const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
   const onPress = useCallback((song: ZelSong) => openSongDetail(navigation, songDetailParams(song)), [navigation]);
   const renderItem = useCallback(
-    ({ item }: { item: ZelSong }) => <FavoriteRow song={item} onPress={onPress} onDelete={onDelete} themeName={themeName} />,
-    [onPress, onDelete, themeName],
+    ({ item }: { item: ZelSong }) => (
+      <RowBoundary name={`favourite ${item.id}`}>
+        <FavoriteRow song={item} onPress={onPress} onDelete={deleteSong} themeName={themeName} />
+      </RowBoundary>
+    ),
+    [onPress, deleteSong, themeName],
   );
 
   return (
@@ -104,6 +126,9 @@ export function FavoritesList({ navigation, onDelete = removeFromFavorites }: Fa
         style={styles.list}
         testID="favorites-list"
       />
+      {removed && (
+        <UndoNotice key={removed.count} message={getTranslateText('undo_removed')} onUndo={undoRemoval} onExpire={() => setRemoved(null)} testID="favorites-undo" />
+      )}
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { fixedSectionLayout } from './sectionLayout';
 import { songDetailParams } from './songRow';
 import { EmptyListText, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT, SectionHeader, SongRow } from './SongRow';
 import { useStoredSong } from './useStoredSong';
+import { RowBoundary } from '@/ui/ErrorBoundary';
 
 const NEWEST_FIRST = { sort: [{ property: 'dateListen', descending: true }] } as const;
 
@@ -53,7 +54,11 @@ export function HistoryList({ navigation }: HistoryListProps) {
   const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
   const onPress = useCallback((song: ZelSong) => openSongDetail(navigation, songDetailParams(song)), [navigation]);
   const renderItem = useCallback(
-    ({ item }: { item: ZelHistory }) => <HistoryRow entry={item} onPress={onPress} themeName={themeName} />,
+    ({ item }: { item: ZelHistory }) => (
+      <RowBoundary name={`history row ${item._key}`}>
+        <HistoryRow entry={item} onPress={onPress} themeName={themeName} />
+      </RowBoundary>
+    ),
     [onPress, themeName],
   );
 

@@ -15,6 +15,7 @@ import { LoadFailedLine } from '@/ui/LoadFailedLine';
 import { updateSPNews, type NewsLoaderDeps } from './newsLoader';
 import { NewsRequestKeys, nextNewsLoad, withUtmSource } from './newsRequests';
 import { NewsRenderItem } from './NewsRenderItem';
+import { RowBoundary } from '@/ui/ErrorBoundary';
 
 const NEWEST_FIRST = { sort: [{ property: 'timeCreate', descending: true }] } as const;
 
@@ -99,7 +100,11 @@ export function SPNewsList({ accounts, features, navigation, loaderDeps, ref }: 
   useAppSelector((state) => state.burgerReducer.theme);
   const theme = ZelGlobal.getTheme();
   const renderItem = useCallback<ListRenderItem<SPNews>>(
-    ({ item }) => <NewsRenderItem item={item} hideDesc={hideDesc} onPress={onPressItem} theme={theme} />,
+    ({ item }) => (
+      <RowBoundary name={`news item ${item.id}`}>
+        <NewsRenderItem item={item} hideDesc={hideDesc} onPress={onPressItem} theme={theme} />
+      </RowBoundary>
+    ),
     [hideDesc, onPressItem, theme],
   );
 

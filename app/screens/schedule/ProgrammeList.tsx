@@ -11,6 +11,7 @@ import { SPProgramSchema } from '@/db/schema';
 import type { SPProgram } from '@/db/types';
 import { getTranslateText } from '@/i18n';
 import { useAppSelector } from '@/store';
+import { RowBoundary } from '@/ui/ErrorBoundary';
 import { LoadFailedLine } from '@/ui/LoadFailedLine';
 import { openProgramme, type ProgrammeNavigation } from './programmeDetail';
 import { ProgrammeRow } from './ProgrammeRow';
@@ -68,7 +69,11 @@ export function ProgrammeList({
   const theme = ZelGlobal.getTheme();
   const onAirText = getTranslateText('text_on_air');
   const renderItem = useCallback<ListRenderItem<SPProgram>>(
-    ({ item }) => <ProgrammeRow item={item} onPress={onPress} onAirText={onAirText} fadeEnded={fadeEnded} theme={theme} now={now} at={at} />,
+    ({ item }) => (
+      <RowBoundary name={`programme ${item.id}`}>
+        <ProgrammeRow item={item} onPress={onPress} onAirText={onAirText} fadeEnded={fadeEnded} theme={theme} now={now} at={at} />
+      </RowBoundary>
+    ),
     [at, fadeEnded, now, onAirText, onPress, theme],
   );
 

@@ -12,6 +12,7 @@ import {
   type MixedStyleRecord,
   type TRenderEngineConfig,
 } from 'react-native-render-html';
+import { flattenDeepMarkup, MAX_MARKUP_DEPTH } from '@/core/markupDepth';
 import type { Theme } from '@/theme/makeTheme';
 
 /** Dropped while parsing, with their content. */
@@ -51,9 +52,9 @@ const ENGINE_SETTINGS: TRenderEngineConfig = {
   systemFonts: defaultSystemFonts,
 };
 
-/** The markup the view is given: the post's text in one paragraph. */
+/** The markup the view is given: the post's text in one paragraph, no deeper than the renderer can go. */
 export function postMarkup(text: string): string {
-  return `<p>${text}</p>`;
+  return `<p>${flattenDeepMarkup(text, MAX_MARKUP_DEPTH - 1)}</p>`;
 }
 
 export type PostHtmlProviderProps = {

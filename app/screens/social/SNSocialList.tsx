@@ -19,6 +19,7 @@ import { enabledAccounts, NO_POSTS_FILTER, olderPageRequests, RequestKeys, socia
 import { updateSNSocialBefore, type SocialLoadOutcome, type SocialThunk } from './socialLoader';
 import { SnRenderItem } from './SnRenderItem';
 import type { ImageSizeProbe } from './ZelImageText';
+import { RowBoundary } from '@/ui/ErrorBoundary';
 
 /** An item counts as viewed once half of it has been on screen for a tenth of a second. */
 export const VIEWABILITY_CONFIG = { itemVisiblePercentThreshold: 50, minimumViewTime: 100 } as const;
@@ -156,7 +157,11 @@ export function SNSocialList({
       <FlatList
         data={posts}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <SnRenderItem post={item} onOpen={onOpen} probe={probe} />}
+        renderItem={({ item }) => (
+          <RowBoundary name={`post ${item.id}`}>
+            <SnRenderItem post={item} onOpen={onOpen} probe={probe} />
+          </RowBoundary>
+        )}
         extraData={themeName}
         viewabilityConfig={VIEWABILITY_CONFIG}
         onViewableItemsChanged={onViewableItemsChanged}

@@ -121,6 +121,11 @@ describe('the text of a post', () => {
     expect(screen.UNSAFE_queryAllByProps({ source: { uri: 'x' } })).toHaveLength(0);
   });
 
+  it('draws a text nested thousands deep, flattened past the limit, with its words', () => {
+    renderPost(post({ text: `${'<b>'.repeat(2500)}deep${'</b>'.repeat(2500)} end` }));
+    expect(texts()).toBe('deep| end');
+  });
+
   it('passes no attribute of the markup on to the elements it draws', () => {
     renderPost(post({ text: '<b onclick="alert(1)" style="color: #ffffff" id="x">bold</b>' }));
     const props = screen.getByText('bold').props as Record<string, unknown>;

@@ -14,6 +14,7 @@ import { updateVodByTimeDesc, updateVodByViewCountDesc, type VideoLoaderDeps } f
 import { embedKey, vodPagesToLoad, VodRequestKeys, type VodSortBy } from './videoRules';
 import { VodPlayer } from './VodPlayer';
 import { VodRenderItem } from './VodRenderItem';
+import { RowBoundary } from '@/ui/ErrorBoundary';
 
 export type VodVideoListProps = {
   playlistId: string | null;
@@ -79,8 +80,15 @@ export function VodVideoList({ playlistId, sortBy, loaderDeps }: VodVideoListPro
   const renderItem = useCallback<ListRenderItem<VODVideo>>(
     ({ item }) => {
       const videoKey = item.id === videoItemId && !isBackground ? embedKey(item.urlDirect) : null;
-      if (videoKey) return <VodPlayer videoKey={videoKey} title={item.title} width={width} />;
-      return <VodRenderItem item={item} isLandscape={isLandscape} onPress={onPressItem} theme={theme} />;
+      return (
+        <RowBoundary name={`video ${item.id}`}>
+          {videoKey ? (
+            <VodPlayer videoKey={videoKey} title={item.title} width={width} />
+          ) : (
+            <VodRenderItem item={item} isLandscape={isLandscape} onPress={onPressItem} theme={theme} />
+          )}
+        </RowBoundary>
+      );
     },
     [videoItemId, isBackground, width, isLandscape, onPressItem, theme],
   );

@@ -359,8 +359,21 @@ describe('the clean-up', () => {
 
     const button = screen.getByRole('button', { name: 'Clean DB' });
     expect(button.props.accessibilityHint).toBe('Deletes the history, the favourites and the saved feeds');
+    const sizes = () => JSON.parse(String(screen.getByTestId('list-sizes').props.children)) as Record<string, number>;
+
+    // Asked first, naming what goes; Cancel keeps everything.
     fireEvent.press(button);
-    expect(JSON.parse(String(screen.getByTestId('list-sizes').props.children))).toEqual({ history: 0, favorites: 0, news: 0, programmes: 0 });
+    expect(screen.getByTestId('clean-sheet-question')).toHaveTextContent('Delete the history, the favourites and the saved feeds? This cannot be undone.');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('clean-sheet-question')).toBeNull();
+    expect(sizes()).toEqual({ history: 1, favorites: 1, news: 1, programmes: 1 });
+    expect(screen.queryByTestId('settings-clean-done')).toBeNull();
+
+    fireEvent.press(button);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(sizes()).toEqual({ history: 0, favorites: 0, news: 0, programmes: 0 });
+    expect(screen.getByTestId('settings-clean-done')).toHaveTextContent('The history, the favourites and the saved feeds were deleted');
+    expect(screen.queryByTestId('clean-sheet-question')).toBeNull();
     expect(memoryPlayerControl.calls()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The screen of the drawer route "Settings": the dark theme, the radio and video qualities, the sleep
-// timer, the social networks of the feed, background play and the clean-up of the local database. Which sections show is
+// timer, the social networks of the feed, background play and the clean-up of the local database (confirmed first,
+// then said to be done). Which sections show is
 // decided when the screen is first shown; every choice takes effect at once and is stored.
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -21,9 +22,11 @@ import type { BitrateChange } from '@/radio/quality/updateBitrate';
 import { useBitrateChange } from '@/radio/quality/useBitrateChange';
 import { icons } from '@/res/icons';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { TimedNotice } from '@/ui/UndoNotice';
 import { themeChange } from '@/store/actions';
 import { THEME_DARK, THEME_LIGHT, THEME_NAME } from '@/store/actionTypes';
 import { SLEEP_CHOICES } from '@/store/sleepTimerActions';
+import { CleanDataSheet } from './CleanDataSheet';
 import { ActionRow, ChoiceGroup, ChoiceRow, SettingsCategory, SwitchRow } from './SettingsRows';
 import { audioStreamsOf, showsAudioSection, showsVideoSection, socialRowsOf, type SocialRow } from './settingsRules';
 import { VideoSettings } from './VideoSettings';
@@ -49,6 +52,8 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
   const changeBitrate = updateBitrate ?? appBitrateChange;
   const [storage] = useState(() => new MorvikUtils());
   const sleep = useSleepTimer();
+  // The clean-up: asked to confirm, then said to be done.
+  const [cleaning, setCleaning] = useState<'asking' | 'done' | null>(null);
 
   const [sections] = useState<Sections>(() => ({
     audioStreams: showsAudioSection(isRadio, radioData) ? audioStreamsOf(ZelGlobal.streams, radioData.radioStationId) : null,
@@ -197,11 +202,20 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
             text={getTranslateText('settings_clean_db')}
             hint={getTranslateText('a11y_clean_db_hint')}
             icon={icons.about}
-            onPress={cleanDB}
+            onPress={() => setCleaning('asking')}
             testID="settings-clean"
           />
         </ScrollView>
       </SafeAreaView>
+      {cleaning === 'done' && <TimedNotice message={getTranslateText('clean_db_done')} onExpire={() => setCleaning(null)} testID="settings-clean-done" />}
+      <CleanDataSheet
+        visible={cleaning === 'asking'}
+        onClose={() => setCleaning(null)}
+        onConfirm={() => {
+          cleanDB();
+          setCleaning('done');
+        }}
+      />
     </ZelScreen>
   );
 }
