@@ -263,7 +263,7 @@ async function oneRun(browser: Browser, url: string, base64: string): Promise<Ru
   }
 }
 
-export async function runHistoryScreenBench(runs = DEFAULT_RUNS): Promise<RunFigures[]> {
+export async function runHistoryScreenBench(runs = parseRuns(process.argv.slice(2), DEFAULT_RUNS)): Promise<RunFigures[]> {
   ensureWebBuild({ quiet: true });
   const base64 = seededDatabaseBytes().toString('base64');
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });

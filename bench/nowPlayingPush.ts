@@ -42,7 +42,7 @@ const median = (values: readonly number[]) => {
 };
 const percentile = (values: readonly number[], share: number) => sortedCopy(values)[Math.min(values.length - 1, Math.ceil(share * values.length) - 1)] ?? NaN;
 
-export async function runNowPlayingPushBench(runs = DEFAULT_RUNS): Promise<NowPlayingPushFigures> {
+export async function runNowPlayingPushBench(runs = parseRuns(process.argv.slice(2), DEFAULT_RUNS)): Promise<NowPlayingPushFigures> {
   ensureWebBuild({ quiet: true });
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
