@@ -9,6 +9,7 @@ import { parseSdk } from '@/backend/sdk';
 import type { QueryConstraints } from '@/backend/client';
 import type { BackendRecord } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
+import { sized } from './runCount';
 
 export type ScaleFigure = { name: string; milliseconds: number; peakInFlight: number; requests: number; menuItems: number };
 
@@ -121,10 +122,12 @@ async function runOnce(name: string, classes: Classes): Promise<ScaleFigure> {
 }
 
 export async function runLoaderScaleBench(): Promise<ScaleFigure[]> {
+  const [stations, moreStations, menuRecords] = sized([2_000, 10_000, 3_000], [100, 500, 200]);
+  const count = (value: number) => value.toLocaleString('en-US').replace(',', ' ');
   return [
-    await runOnce('2 000 stations', stationClasses(2_000)),
-    await runOnce('10 000 stations', stationClasses(10_000)),
-    await runOnce('3 000 menu records', menuClasses(3_000)),
+    await runOnce(`${count(stations)} stations`, stationClasses(stations)),
+    await runOnce(`${count(moreStations)} stations`, stationClasses(moreStations)),
+    await runOnce(`${count(menuRecords)} menu records`, menuClasses(menuRecords)),
   ];
 }
 

@@ -11,6 +11,7 @@ import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import type { AudioSoak, OutageResult } from '../e2e/audio/soakPage';
 import { serveHarness } from '../e2e/harness/serveHarness';
+import { sized } from './runCount';
 
 export type SoakOptions = {
   cuts: number;
@@ -37,7 +38,14 @@ const HEAP_GROWTH_TARGET_BYTES = 1024 * 1024;
 /** How long after a restore a cut may take to be heard again before it counts as not recovered. */
 const WATCH_MS = 60_000;
 
-export const DEFAULT_SOAK: SoakOptions = { cuts: 20, intervalS: [10, 30], outageS: [2, 5], seed: Date.now() % 100_000, mount: 'zel-rock-128', verbose: false };
+export const DEFAULT_SOAK: SoakOptions = {
+  cuts: sized(20, 1),
+  intervalS: sized<[number, number]>([10, 30], [3, 4]),
+  outageS: sized<[number, number]>([2, 5], [2, 2]),
+  seed: Date.now() % 100_000,
+  mount: 'zel-rock-128',
+  verbose: false,
+};
 
 function range(text: string, what: string): [number, number] {
   const match = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(text);
