@@ -10,7 +10,7 @@
 // Target for both: median app / bare ≤ 1.05. A third pair, the same switch through the radio engine with no
 // screen, shows how much of the switch is the player's and how much the drawing of the screen.
 //   npx tsx bench/radioScreen.ts [--runs N]
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { serveHarness } from '../e2e/harness/serveHarness';
@@ -69,6 +69,19 @@ async function clickToSound(page: Page, mount: string): Promise<Span> {
   return { total: first.at - sound.click, toAddress: address ? address.at - sound.click : NaN };
 }
 
+/**
+ * Starts the measured span and taps the control with a finger, as on a phone, at its centre found
+ * beforehand: a locator's click would run its own checks in the page between the press and the release,
+ * more of them on the app's page than on the bare one.
+ */
+async function tapAt(page: Page, control: Locator): Promise<void> {
+  await control.waitFor({ timeout: GIVE_UP_MS });
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control to tap is not on the page');
+  await startSpan(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function openApp(browser: Browser, url: string): Promise<Page> {
   const context = await listenerContext(browser, url, { viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
   const page = await context.newPage();
@@ -81,7 +94,7 @@ async function openApp(browser: Browser, url: string): Promise<Page> {
 }
 
 async function openBare(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(WATCH_SOUND);
   await page.goto(`${url}/demo/page/1`, { waitUntil: 'domcontentloaded' });
@@ -91,8 +104,7 @@ async function openBare(browser: Browser, url: string): Promise<Page> {
 async function appTapToSound(browser: Browser, url: string): Promise<Span> {
   const page = await openApp(browser, url);
   try {
-    await startSpan(page);
-    await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().click();
+    await tapAt(page, page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first());
     return await clickToSound(page, FIRST_MOUNT);
   } finally {
     await page.context().close();
@@ -112,8 +124,7 @@ async function bareTapToSound(browser: Browser, url: string): Promise<Span> {
       document.body.prepend(button);
     }, `${url}/radio/${FIRST_MOUNT}.mp3`);
     await page.waitForTimeout(TAP_AFTER_SHOWN_MS);
-    await startSpan(page);
-    await page.getByRole('button', { name: 'Play' }).click();
+    await tapAt(page, page.getByRole('button', { name: 'Play' }));
     return await clickToSound(page, FIRST_MOUNT);
   } finally {
     await page.context().close();
@@ -130,8 +141,7 @@ async function appStationSwitch(browser: Browser, url: string): Promise<Span> {
     await row.waitFor();
     // The list slides in; the tap is measured once it stands still.
     await page.waitForTimeout(600);
-    await startSpan(page);
-    await row.click();
+    await tapAt(page, row);
     return await clickToSound(page, SECOND_STATION.mount);
   } finally {
     await page.context().close();
@@ -158,8 +168,7 @@ async function bareStationSwitch(browser: Browser, url: string): Promise<Span> {
     await page.waitForFunction(() => (window as unknown as { __sound: Sound }).__sound.updates.some((update) => update.time > 0), undefined, {
       timeout: GIVE_UP_MS,
     });
-    await startSpan(page);
-    await page.getByRole('button', { name: 'Switch' }).click();
+    await tapAt(page, page.getByRole('button', { name: 'Switch' }));
     return await clickToSound(page, SECOND_STATION.mount);
   } finally {
     await page.context().close();
