@@ -3,6 +3,7 @@
 // the main bundle. Failures and stalls open the stream again under the live recovery rule.
 import type HlsType from 'hls.js';
 import { log } from '@/platform/log';
+import { hlsWorkerPath } from './hlsWorker';
 import { createOutage, LIVE_RECOVERY, type LiveRecoveryPolicy } from './recovery';
 
 export type HlsModule = { default: typeof HlsType };
@@ -95,7 +96,7 @@ export function attachStream(
       if (events.wantsPlay()) startPlaying(element);
       return;
     }
-    const player = new Hls({ enableWorker: true, lowLatencyMode: false });
+    const player = new Hls({ enableWorker: true, workerPath: hlsWorkerPath(Hls.version), lowLatencyMode: false });
     hls = player;
     player.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal && hls === player) failed(`stream error ${data.details}`, data.error);
@@ -103,7 +104,11 @@ export function attachStream(
     player.on(Hls.Events.MANIFEST_PARSED, () => {
       if (hls === player && events.wantsPlay()) startPlaying(element);
     });
-    player.loadSource(address);
+    // The video first and the playlist once it is attached: loaded the other way round, hls.js waits for its
+    // next tick (about 100 ms) before it asks for the first segment.
+    player.on(Hls.Events.MEDIA_ATTACHED, () => {
+      if (hls === player) player.loadSource(address);
+    });
     player.attachMedia(element);
   }
 
