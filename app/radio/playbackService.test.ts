@@ -6,7 +6,6 @@ import { audioPlayer, memoryPlayerControl } from '@/platform/audio/memory';
 import { store } from '@/core/composition';
 import { updateStation } from '@/store/actions';
 import { PLAYER_STATUS_PAUSE, PLAYER_STATUS_PLAY } from '@/store/actionTypes';
-import { HISTORY_AFTER_SOUND_MS } from '@/store/effects';
 import { createPlaybackService } from './playbackService';
 import { forceUseRadioPlayer } from './playerControl';
 
@@ -18,13 +17,11 @@ function historySongs(): string[] {
   return [...getHistoryItems().values()].flat().map((entry) => entry.song);
 }
 
-/** The player's reports delivered, and the history writes made a moment after sound. */
 async function settle() {
   for (let round = 0; round < 5; round += 1) {
     await new Promise((resolve) => setTimeout(resolve, 5));
     await memoryPlayerControl.settle();
   }
-  await new Promise((resolve) => setTimeout(resolve, HISTORY_AFTER_SOUND_MS + 5));
 }
 
 beforeAll(async () => {

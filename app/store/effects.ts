@@ -1,7 +1,6 @@
 // The two effects the core slices have beyond their state: a play report or a track change while playing
-// writes the station's current song to the listening history, a moment after the player reports sound
-// (the write and the redraws it brings are not in the way of the sound's start; a track change's write
-// waits for the new track's sound too), and a station
+// writes the station's current song to the listening history (before the slice changes; the write of a
+// track change waits until the new track sounds, so that it is not in the way of its start), and a station
 // change is decided here, once, from the application context: the choice travels in the action to the
 // radio slice. The station's track is built and handed to the player before the slice changes, and while
 // the player gets sound going the screens' redraws are held (see screenHold.ts) until it reports playing.
@@ -26,8 +25,6 @@ export type CoreEffectDeps = {
 
 /** A track change's history write is made at the latest this long after it when no sound is reported. */
 export const HISTORY_WAIT_MS = 2000;
-/** How long after the player reports sound its history write is made. */
-export const HISTORY_AFTER_SOUND_MS = 40;
 
 /** Reports of a player getting sound going, and those that end the wait for it either way. */
 const STARTING_STATES: readonly string[] = ['loading', 'buffering', 'connecting'];
@@ -73,10 +70,9 @@ export function createCoreEffects(deps: CoreEffectDeps): Middleware<object, Core
     if (action.type === PLAYBACK_STATE && reportedState(action) === 'playing') {
       const waiting = takeAfterSound();
       const stationCode = action.payload.radioStationId;
-      const codes = soundStarted ? [stationCode] : [];
+      if (soundStarted) saveHistory(stationCode);
       // One write when the sound's own write already names the station.
-      if (waiting !== null && !(soundStarted && waiting === stationCode)) codes.push(waiting);
-      if (codes.length > 0) setTimeout(() => codes.forEach(saveHistory), HISTORY_AFTER_SOUND_MS);
+      if (waiting !== null && !(soundStarted && waiting === stationCode)) saveHistory(waiting);
     }
     if (action.type === PLAYER_TRACK_CHANGE && action.payload && wasPlaying) {
       writeAfterSound();

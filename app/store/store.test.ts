@@ -14,7 +14,7 @@ import {
 } from './actions';
 import { PLAYER_STATUS_PAUSE, PLAYER_STATUS_PLAY } from './actionTypes';
 import { createAppStore } from './createAppStore';
-import { HISTORY_AFTER_SOUND_MS, HISTORY_WAIT_MS } from './effects';
+import { HISTORY_WAIT_MS } from './effects';
 import { createScreenHold, SCREEN_HOLD_MS, SOUND_SETTLE_MS } from './screenHold';
 
 function setup(screenHold?: ReturnType<typeof createScreenHold>) {
@@ -174,17 +174,12 @@ describe('player status and history', () => {
     expect(store.getState().playerData.playerStatus).toBe(PLAYER_STATUS_PAUSE);
   });
 
-  it('writes history on the first playing report only, a moment after it, and ignores unknown states', () => {
-    jest.useFakeTimers();
+  it('writes history on the first playing report only, and ignores unknown states', () => {
     const { store, history } = setup();
     store.dispatch(playerStateChange({ state: 'weird' }, 'rock'));
     expect(store.getState().playerData.playerStatus).toBe(0);
     store.dispatch(playerStateChange({ state: 'playing' }, 'rock'));
-    // Not while the sound is starting.
-    expect(history).toEqual([]);
     store.dispatch(playerStateChange({ state: 'playing' }, 'rock'));
-    jest.advanceTimersByTime(HISTORY_AFTER_SOUND_MS);
-    jest.useRealTimers();
     expect(history).toEqual(['rock']);
     store.dispatch(playerStateChange({}, 'rock'));
     expect(store.getState().playerData.playerStatus).toBe(PLAYER_STATUS_PLAY);
@@ -192,14 +187,10 @@ describe('player status and history', () => {
 
   it.each(['android', 'ios', 'web'] as const)('on %s, sound starting after buffering writes history once', (os) => {
     memoryDeviceControl.set({ os });
-    jest.useFakeTimers();
     const { store, history } = setup();
     for (const state of ['buffering', 'playing', 'buffering', 'playing']) store.dispatch(playerStateChange({ state }, 'rock'));
-    jest.advanceTimersByTime(HISTORY_AFTER_SOUND_MS);
     expect(history).toEqual(['rock', 'rock']);
     store.dispatch(playerStateChange({ state: 'playing' }, 'rock'));
-    jest.advanceTimersByTime(HISTORY_AFTER_SOUND_MS);
-    jest.useRealTimers();
     expect(history).toHaveLength(2);
   });
 
@@ -214,14 +205,12 @@ describe('player status and history', () => {
       expect(history).toEqual([]);
       store.dispatch(playerStateChange({ state: 'playing' }, 'jazz'));
       store.dispatch(playerTrackChange({ nextTrack: 'b' }, 'jazz'));
-      jest.advanceTimersByTime(HISTORY_AFTER_SOUND_MS);
       expect(history).toEqual(['jazz']);
       expect(store.getState().playerData.trackUrl).toBe('b');
       store.dispatch(playerStateChange({ state: 'buffering' }, 'jazz'));
       expect(history).toEqual(['jazz']);
       // The sound's own write and the change's are one.
       store.dispatch(playerStateChange({ state: 'playing' }, 'jazz'));
-      jest.advanceTimersByTime(HISTORY_AFTER_SOUND_MS);
       expect(history).toEqual(['jazz', 'jazz']);
       jest.advanceTimersByTime(HISTORY_WAIT_MS);
       expect(history).toEqual(['jazz', 'jazz']);
