@@ -9,13 +9,14 @@ import { appLoaderDeps } from '@/core/composition';
 import { ZelParse } from '@/backend/ZelParse';
 import { startDevServer } from '../devserver/server';
 import { startDelayProxy } from '../devserver/testing/delayProxy';
+import { sized } from './runCount';
 
 export type ConfigFigure = { delayMs: number; medianMs: number; targetMs: number; requests: number; ok: boolean };
 
 const DELAYS = [0, 25, 50];
 // Every load attaches its own set of live-query handlers to the one SDK; many loads in one process are expected here.
 EventEmitter.defaultMaxListeners = 100;
-const RUNS = 7;
+const RUNS = sized(7, 1);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

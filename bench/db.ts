@@ -17,10 +17,11 @@ import { createConnection, createDriver } from '@/platform/sqlite/driverCore';
 import { openBetterSqlite } from '@/platform/sqlite/node';
 import type { SqliteDriver } from '@/platform/sqlite/port';
 import { openSqlJsDatabase, sqlJsEngine } from '@/platform/sqlite/sqljsEngine';
+import { sized } from './runCount';
 
 const NEWS_COUNT = 100;
-const HISTORY_COUNT = 5000;
-const RUNS = 41;
+const HISTORY_COUNT = sized(5000, 500);
+const RUNS = sized(41, 3);
 
 /** Collects garbage before a timed run when Node was started with --expose-gc, for steadier figures. */
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});

@@ -17,12 +17,13 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { parseRuns } from './runCount';
+import { listenerContext } from './listenerProfile';
+import { parseRuns, sized } from './runCount';
 
 const DEFAULT_RUNS = 3;
-const HISTORY_COUNT = 5000;
-const FAVORITE_COUNT = 2000;
-const SONG_COUNT = 5000;
+const HISTORY_COUNT = sized(5000, 300);
+const FAVORITE_COUNT = sized(2000, 100);
+const SONG_COUNT = sized(5000, 300);
 const FIRST_ROWS_TARGET_MS = 300;
 const NEW_ENTRY_TARGET_MS = 100;
 const GIVE_UP_MS = 60_000;
@@ -238,7 +239,7 @@ async function newEntryToTop(page: Page): Promise<number> {
 export type RunFigures = { historyFirstRows: number; historyScroll: ScrollFigure; newEntry: number; favoritesFirstRows: number; favoritesScroll: ScrollFigure };
 
 async function oneRun(browser: Browser, url: string, base64: string): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await listenerContext(browser, url);
   const page = await context.newPage();
   try {
     await page.addInitScript(WATCH_PAGE);
@@ -263,7 +264,7 @@ async function oneRun(browser: Browser, url: string, base64: string): Promise<Ru
   }
 }
 
-export async function runHistoryScreenBench(runs = DEFAULT_RUNS): Promise<RunFigures[]> {
+export async function runHistoryScreenBench(runs = parseRuns(process.argv.slice(2), DEFAULT_RUNS)): Promise<RunFigures[]> {
   ensureWebBuild({ quiet: true });
   const base64 = seededDatabaseBytes().toString('base64');
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });

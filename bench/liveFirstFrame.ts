@@ -1,9 +1,10 @@
 // The live screen's first picture in Chromium against the dev backend's sliding HLS stream, next to a bare
 // page on the same playlist, the two alternating, a fresh page per run:
-// - app: from the click on the drawer's "Live" entry (the app started, the drawer open) to the first
-//   `timeupdate` of a video with currentTime > 0;
+// - app: from the click on the drawer's "Live" entry (the app started on a fresh profile whose listener hid
+//   the announcement cards, the drawer open) to the first picture the video presents (its frame callback);
 // - bare: hls.js already loaded in the page (a stricter baseline: the app loads its chunk after the click),
-//   from the click on a button that attaches it to a new `<video>` on the same playlist, to the same event.
+//   from the click on a button that attaches it to a new `<video>` and loads the playlist once the video is
+//   attached (hls.js' quickest order), to the same moment.
 // Target: median app / bare ≤ 1.1. Also printed: the web entry bundle's gzip size (target ≤ 1.5 MB) and the
 // lazily loaded hls.js chunk's size.
 //   npx tsx bench/liveFirstFrame.ts [--runs N]
@@ -14,6 +15,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { distDir, ensureWebBuild, repoRoot } from '../scripts/webBuild';
+import { WATCH_PICTURE } from './fineClock';
+import { listenerContext } from './listenerProfile';
 import { parseRuns } from './runCount';
 
 const DEFAULT_RUNS = 10;
@@ -21,20 +24,6 @@ const TARGET_RATIO = 1.1;
 const TARGET_ENTRY_GZIP = 1.5 * 1024 * 1024;
 const PLAYLIST = '/live/medium/playlist.m3u8';
 const GIVE_UP_MS = 30_000;
-
-// In the page before its scripts: the first click's time and the first moving picture's time.
-const WATCH_PICTURE = `
-  window.__picture = { click: undefined, frame: undefined };
-  document.addEventListener('click', () => {
-    if (window.__picture.click === undefined) window.__picture.click = performance.now();
-  }, true);
-  document.addEventListener('timeupdate', (event) => {
-    const element = event.target;
-    if (window.__picture.frame === undefined && element instanceof HTMLVideoElement && element.currentTime > 0) {
-      window.__picture.frame = performance.now();
-    }
-  }, true);
-`;
 
 type Picture = { click?: number; frame?: number };
 
@@ -45,14 +34,14 @@ async function clickToPicture(page: Page): Promise<number> {
       return picture.click !== undefined && picture.frame !== undefined;
     },
     undefined,
-    { timeout: GIVE_UP_MS, polling: 5 },
+    { timeout: GIVE_UP_MS, polling: 20 },
   );
   const picture = await page.evaluate(() => (window as unknown as { __picture: Picture }).__picture);
   return (picture.frame ?? NaN) - (picture.click ?? NaN);
 }
 
 async function appFirstFrame(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await listenerContext(browser, url);
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: 'domcontentloaded' });
@@ -79,12 +68,13 @@ async function bareFirstFrame(browser: Browser, url: string): Promise<number> {
       const button = document.createElement('button');
       button.textContent = 'Watch';
       button.addEventListener('click', () => {
-        const Hls = (window as unknown as { Hls: { new (): { loadSource(url: string): void; attachMedia(element: HTMLVideoElement): void } } }).Hls;
+        type BareHls = { loadSource(url: string): void; attachMedia(element: HTMLVideoElement): void; on(event: string, listener: () => void): void };
+        const Hls = (window as unknown as { Hls: { new (): BareHls; Events: { MEDIA_ATTACHED: string } } }).Hls;
         const video = document.createElement('video');
         video.style.width = '100%';
         document.body.prepend(video);
         const hls = new Hls();
-        hls.loadSource(playlist);
+        hls.on(Hls.Events.MEDIA_ATTACHED, () => hls.loadSource(playlist));
         hls.attachMedia(video);
         void video.play().catch(() => undefined);
       });
@@ -124,7 +114,7 @@ function bundleSizes(): Pick<LiveFirstFrameFigures, 'entryBytes' | 'entryGzip' |
   return { entryBytes: entry.bytes, entryGzip: entry.gzip, chunks: sized.filter((file) => file !== entry) };
 }
 
-export async function runLiveFirstFrameBench(runs = DEFAULT_RUNS): Promise<LiveFirstFrameFigures> {
+export async function runLiveFirstFrameBench(runs = parseRuns(process.argv.slice(2), DEFAULT_RUNS)): Promise<LiveFirstFrameFigures> {
   ensureWebBuild({ quiet: true });
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

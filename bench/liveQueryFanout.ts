@@ -15,9 +15,10 @@ import { createRequire } from 'node:module';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { stations } from '../devserver/seed/demoClient';
 import { startServerProcess, type ServerProcess } from './devServerProcess';
+import { sized } from './runCount';
 
-const DEFAULT_CLIENTS = 1000;
-const DEFAULT_UPDATES = 20;
+const DEFAULT_CLIENTS = sized(1000, 50);
+const DEFAULT_UPDATES = sized(20, 3);
 const UPDATE_INTERVAL_MS = 1000;
 /** Subscribers connecting at once; the next one starts when one of them is subscribed. */
 const CONNECTS_AT_ONCE = 50;

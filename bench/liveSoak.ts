@@ -13,10 +13,16 @@ import { annonceIds } from '../devserver/seed/annonceRecords';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild, repoRoot } from '../scripts/webBuild';
+import { sized } from './runCount';
 
 type Options = { cuts: number; intervalS: [number, number]; outageS: [number, number]; seed: number };
 
-const DEFAULTS: Options = { cuts: 10, intervalS: [10, 30], outageS: [2, 5], seed: Date.now() % 100_000 };
+const DEFAULTS: Options = {
+  cuts: sized(10, 1),
+  intervalS: sized<[number, number]>([10, 30], [3, 4]),
+  outageS: sized<[number, number]>([2, 5], [2, 2]),
+  seed: Date.now() % 100_000,
+};
 const TARGET_MS = 5_000;
 const WINDOW_MS = 20_000;
 const PLAYLIST = '/live/medium/playlist.m3u8';

@@ -12,6 +12,7 @@ import { memoryBackend } from '@/backend/memory';
 import { readToEnd } from '@/backend/readToEnd';
 import type { BackendRecord } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
+import { sized } from './runCount';
 
 export type ScaleFigure = { name: string; milliseconds: number; peakInFlight: number; requests: number; menuItems: number; stations: number; streams: number; nowPlaying: number };
 
@@ -98,11 +99,13 @@ async function runOnce(name: string, classes: Classes): Promise<ScaleFigure> {
 }
 
 export async function runLoaderScaleBench(): Promise<ScaleFigure[]> {
+  const [few, more, most, menuRecords] = sized([100, 1_000, 10_000, 3_000], [100, 300, 1_000, 200]);
+  const count = (value: number) => value.toLocaleString('en-US').replace(',', ' ');
   return [
-    await runOnce('100 stations', stationClasses(100)),
-    await runOnce('1 000 stations', stationClasses(1_000)),
-    await runOnce('10 000 stations', stationClasses(10_000)),
-    await runOnce('3 000 menu records', menuClasses(3_000)),
+    await runOnce(`${count(few)} stations`, stationClasses(few)),
+    await runOnce(`${count(more)} stations`, stationClasses(more)),
+    await runOnce(`${count(most)} stations`, stationClasses(most)),
+    await runOnce(`${count(menuRecords)} menu records`, menuClasses(menuRecords)),
   ];
 }
 

@@ -2,9 +2,11 @@
 // the time from play() to the first advance of currentTime, per mount (median of several fresh pages).
 // This is the floor under every radio start the app can show.
 //   npx tsx bench/mountStart.ts [--runs N] [--mount zel-fm-32 --mount zel-fm-128] [--burst BYTES]
-import { chromium } from '@playwright/test';
+import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { startDevServer } from '../devserver/server';
+import { FINE_POLL_MS } from './fineClock';
+import { parseRuns, sized } from './runCount';
 
 export type MountStartFigure = { mount: string; medianMs: number; minMs: number; maxMs: number; runs: number };
 
@@ -16,16 +18,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 type BenchOptions = { mounts: string[]; runs: number; burstBytes?: number };
 
-function parseArgs(argv: string[]): BenchOptions {
+export function parseMountStartArgs(argv: readonly string[]): BenchOptions {
   const mounts: string[] = [];
-  let runs = DEFAULT_RUNS;
   let burstBytes: number | undefined;
   for (let index = 0; index < argv.length; index += 1) {
     if (argv[index] === '--mount') mounts.push(argv[++index] ?? '');
-    else if (argv[index] === '--runs') runs = Math.max(1, Number(argv[++index]) || DEFAULT_RUNS);
     else if (argv[index] === '--burst') burstBytes = Math.max(0, Number(argv[++index]) || 0);
   }
-  return { mounts: mounts.length > 0 ? mounts : DEFAULT_MOUNTS, runs, burstBytes };
+  const defaultMounts = sized(DEFAULT_MOUNTS, DEFAULT_MOUNTS.slice(0, 1));
+  return { mounts: mounts.length > 0 ? mounts : defaultMounts, runs: parseRuns(argv, DEFAULT_RUNS), burstBytes };
 }
 
 // Page code as text: tsx would wrap named functions in a helper that the page does not have.
@@ -37,7 +38,7 @@ const timeToSound = (src: string) => `new Promise((resolve, reject) => {
   const check = () => {
     if (audio.currentTime > 0) resolve(performance.now() - started);
     else if (performance.now() - started > ${GIVE_UP_MS}) reject(new Error('no sound after ${GIVE_UP_MS} ms'));
-    else requestAnimationFrame(check);
+    else setTimeout(check, ${FINE_POLL_MS});
   };
   audio.play().catch(reject);
   check();
@@ -71,7 +72,7 @@ export async function runMountStartBench({ mounts, runs, burstBytes }: BenchOpti
 
 export function printMountStartFigures(figures: MountStartFigure[], burstBytes?: number): void {
   const burst = burstBytes === undefined ? 'default burst' : `burst ${burstBytes} bytes`;
-  console.log(`Radio mount start in Chromium (bare <audio>, play() to currentTime > 0, ${burst})`);
+  console.log(`Radio mount start in Chromium (bare <audio>, play() to currentTime > 0 polled every ${FINE_POLL_MS} ms, ${burst})`);
   for (const figure of figures) {
     console.log(
       `  ${figure.mount.padEnd(12)} median ${figure.medianMs.toFixed(0).padStart(5)} ms` +
@@ -81,7 +82,7 @@ export function printMountStartFigures(figures: MountStartFigure[], burstBytes?:
 }
 
 if (require.main === module) {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseMountStartArgs(process.argv.slice(2));
   runMountStartBench(options)
     .then((figures) => printMountStartFigures(figures, options.burstBytes))
     .catch((error: unknown) => {

@@ -8,8 +8,10 @@ import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { listenerContext } from './listenerProfile';
+import { sized } from './runCount';
 
-const ITEM_COUNT = 1000;
+const ITEM_COUNT = sized(1000, 100);
 const CHANNEL = '10427_zel_tv_news';
 const WHEEL_STEP = 400;
 const GIVE_UP_MS = 120_000;
@@ -73,11 +75,11 @@ async function answerNewsFunctions(page: Page, serverUrl: string): Promise<void>
 const rowCount = (page: Page) => page.locator('[data-testid="screen-News"] [data-testid^="news-item-"][role="button"]').count();
 
 export async function runNewsScrollBench(): Promise<NewsScrollFigures> {
-  ensureWebBuild();
+  ensureWebBuild({ quiet: true });
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
+    const context = await listenerContext(browser, server.url, { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
     const page = await context.newPage();
     await page.addInitScript(WATCH_LONG_TASKS);
     await answerNewsFunctions(page, server.url);

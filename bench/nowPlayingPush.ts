@@ -6,9 +6,9 @@
 //   npx tsx bench/nowPlayingPush.ts [--runs N]
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { annonceIds } from '../devserver/seed/annonceRecords';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { listenerContext } from './listenerProfile';
 import { parseRuns } from './runCount';
 
 const DEFAULT_RUNS = 20;
@@ -42,17 +42,16 @@ const median = (values: readonly number[]) => {
 };
 const percentile = (values: readonly number[], share: number) => sortedCopy(values)[Math.min(values.length - 1, Math.ceil(share * values.length) - 1)] ?? NaN;
 
-export async function runNowPlayingPushBench(runs = DEFAULT_RUNS): Promise<NowPlayingPushFigures> {
+export async function runNowPlayingPushBench(runs = parseRuns(process.argv.slice(2), DEFAULT_RUNS)): Promise<NowPlayingPushFigures> {
   ensureWebBuild({ quiet: true });
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const spans: number[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
+    // A listener who hid the announcement cards, so that the app opens on the radio screen.
+    const context = await listenerContext(browser, server.url, { viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
     const page = await context.newPage();
     await page.addInitScript(WATCH_TRACK);
-    // The announcement cards hidden, so that the app opens on the radio screen.
-    await page.addInitScript((ids) => localStorage.setItem('skiped_anonces', ids), JSON.stringify(annonceIds()));
     await page.goto(server.url);
     await page.getByTestId('radio-track').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     // The live subscription opens after the first load (and reads the records once more).

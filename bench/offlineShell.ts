@@ -13,8 +13,9 @@ import { createWebApp } from '../devserver/http/webApp';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { readPrecacheManifest } from '../scripts/pwa/precache';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { sized } from './runCount';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 
 export type OfflineShellFigures = {
   files: number;
@@ -47,6 +48,7 @@ async function loadingPainted(page: Page): Promise<number> {
 }
 
 async function measureOnce(browser: Browser, url: string) {
+  // A fresh profile; with no backend behind this host the app never reaches the announcement cards.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();

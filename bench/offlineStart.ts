@@ -5,13 +5,14 @@
 // browser context, a normal start (timed, and saving the configuration), then one start of each kind
 // (timed). Medians. Target: without the backend ≤ backend up + 8 s.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { annonceIds } from '../devserver/seed/annonceRecords';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { configurationStored } from '../e2e/offline/savedConfiguration';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { listenerContext } from './listenerProfile';
+import { sized } from './runCount';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const WAIT_TARGET_MS = 8000;
 
 export type OfflineStartFigures = { onlineMs: number; cutMs: number; silentMs: number; runs: number };
@@ -69,14 +70,8 @@ async function withoutBackend(context: BrowserContext, server: DevServer, how: '
 }
 
 async function measureOnce(browser: Browser, server: DevServer): Promise<{ online: number; cut: number; silent: number }> {
-  // The demo's announcement cards already hidden: both starts open on the drawer.
-  const hidden = { name: 'skiped_anonces', value: JSON.stringify(annonceIds()) };
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    storageState: { cookies: [], origins: [{ origin: new URL(server.url).origin, localStorage: [hidden] }] },
-  });
+  // A listener who hid the announcement cards: both starts open on the drawer.
+  const context = await listenerContext(browser, server.url, { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
   try {
     const online = await timeToDrawer(context, server.url, waitForSavedConfiguration);
     const cut = await withoutBackend(context, server, 'cut');

@@ -1,17 +1,22 @@
 // The radio screen in Chromium against the dev backend, each figure next to a bare <audio> element on the
 // same mount, the two alternating, a fresh page per run:
-// - tap to sound: from the click on "Play" (the station queued paused, as after start) to the first
-//   `timeupdate` with currentTime > 0; bare: a page whose button makes `new Audio(url)` and plays it;
-// - station switch: from the tap on a station row while another station plays to the first `timeupdate`
-//   of the new mount with currentTime > 0; bare: a playing element whose `src` is switched on a click.
+// - tap to sound: from the click on "Play" (the station queued paused, as after start, tapped 500 ms after
+//   the screen shows) to the element's position first moving; bare: a page holding a preloaded <audio> on
+//   the same mount whose button plays it;
+// - station switch: from the tap on a station row while another station plays to the new mount's position
+//   first moving; bare: a playing element whose `src` is switched on a click.
+// The positions are read every 4 ms in the page (bench/fineClock.ts); every app page starts on a fresh
+// profile in which a listener hid the announcement cards (bench/listenerProfile.ts).
 // Target for both: median app / bare ≤ 1.05. A third pair, the same switch through the radio engine with no
 // screen, shows how much of the switch is the player's and how much the drawing of the screen.
 //   npx tsx bench/radioScreen.ts [--runs N]
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { serveHarness } from '../e2e/harness/serveHarness';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { WATCH_SOUND } from './fineClock';
+import { listenerContext } from './listenerProfile';
 import { parseRuns } from './runCount';
 
 const DEFAULT_RUNS = 10;
@@ -24,34 +29,8 @@ const SECOND_STATIONS = {
 // Jazz has another layout than the first station, so the switch also draws a new layout; Rock the same one.
 const SECOND_STATION = SECOND_STATIONS[process.env.RADIO_BENCH_SWITCH_TO === 'rock' ? 'rock' : 'jazz'];
 const GIVE_UP_MS = 30_000;
-
-// In the page before any of its scripts: the time of the first click, and every `timeupdate` of every audio
-// element the page makes (in the document or not), with the element's address.
-const WATCH_SOUND = `
-  window.__sound = { click: undefined, updates: [], sources: [] };
-  const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
-  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
-    configurable: true,
-    get() { return source.get.call(this); },
-    set(value) { window.__sound.sources.push({ at: performance.now(), src: String(value) }); source.set.call(this, value); },
-  });
-  document.addEventListener('click', () => {
-    if (window.__sound.click === undefined) window.__sound.click = performance.now();
-  }, true);
-  const watch = (element) => {
-    element.addEventListener('timeupdate', () => {
-      window.__sound.updates.push({ at: performance.now(), src: element.currentSrc || element.src, time: element.currentTime });
-    });
-    return element;
-  };
-  const OriginalAudio = window.Audio;
-  window.Audio = new Proxy(OriginalAudio, { construct(target, args) { return watch(new target(...args)); } });
-  const createElement = document.createElement.bind(document);
-  document.createElement = (name, options) => {
-    const element = createElement(name, options);
-    return String(name).toLowerCase() === 'audio' ? watch(element) : element;
-  };
-`;
+/** A listener taps Play this soon after the screen shows. */
+const TAP_AFTER_SHOWN_MS = 500;
 
 type Update = { at: number; src: string; time: number };
 type Sound = { click?: number; updates: Update[]; sources: { at: number; src: string }[] };
@@ -81,7 +60,7 @@ async function clickToSound(page: Page, mount: string): Promise<Span> {
       return sound.click !== undefined && sound.updates.some((update) => update.time > 0 && update.src.includes(wanted));
     },
     mount,
-    { timeout: GIVE_UP_MS, polling: 50 },
+    { timeout: GIVE_UP_MS, polling: 20 },
   );
   const sound = await readSound(page);
   const first = sound.updates.find((update) => update.time > 0 && update.src.includes(mount));
@@ -90,30 +69,42 @@ async function clickToSound(page: Page, mount: string): Promise<Span> {
   return { total: first.at - sound.click, toAddress: address ? address.at - sound.click : NaN };
 }
 
+/**
+ * Starts the measured span and taps the control with a finger, as on a phone, at its centre found
+ * beforehand: a locator's click would run its own checks in the page between the press and the release,
+ * more of them on the app's page than on the bare one.
+ */
+async function tapAt(page: Page, control: Locator): Promise<void> {
+  await control.waitFor({ timeout: GIVE_UP_MS });
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control to tap is not on the page');
+  await startSpan(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function openApp(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
+  const context = await listenerContext(browser, url, { viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(WATCH_SOUND);
-  await page.goto(url);
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
   await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().waitFor({ timeout: GIVE_UP_MS });
   // As after start: the first station is queued paused and its stream already requested.
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(TAP_AFTER_SHOWN_MS);
   return page;
 }
 
 async function openBare(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(WATCH_SOUND);
-  await page.goto(`${url}/demo/page/1`);
+  await page.goto(`${url}/demo/page/1`, { waitUntil: 'domcontentloaded' });
   return page;
 }
 
 async function appTapToSound(browser: Browser, url: string): Promise<Span> {
   const page = await openApp(browser, url);
   try {
-    await startSpan(page);
-    await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().click();
+    await tapAt(page, page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first());
     return await clickToSound(page, FIRST_MOUNT);
   } finally {
     await page.context().close();
@@ -124,13 +115,16 @@ async function bareTapToSound(browser: Browser, url: string): Promise<Span> {
   const page = await openBare(browser, url);
   try {
     await page.evaluate((src) => {
+      // Preloading from the moment the page shows, like the app's queued station.
+      const audio = new Audio(src);
+      audio.preload = 'auto';
       const button = document.createElement('button');
       button.textContent = 'Play';
-      button.addEventListener('click', () => void new Audio(src).play());
+      button.addEventListener('click', () => void audio.play());
       document.body.prepend(button);
     }, `${url}/radio/${FIRST_MOUNT}.mp3`);
-    await startSpan(page);
-    await page.getByRole('button', { name: 'Play' }).click();
+    await page.waitForTimeout(TAP_AFTER_SHOWN_MS);
+    await tapAt(page, page.getByRole('button', { name: 'Play' }));
     return await clickToSound(page, FIRST_MOUNT);
   } finally {
     await page.context().close();
@@ -147,8 +141,7 @@ async function appStationSwitch(browser: Browser, url: string): Promise<Span> {
     await row.waitFor();
     // The list slides in; the tap is measured once it stands still.
     await page.waitForTimeout(600);
-    await startSpan(page);
-    await row.click();
+    await tapAt(page, row);
     return await clickToSound(page, SECOND_STATION.mount);
   } finally {
     await page.context().close();
@@ -175,8 +168,7 @@ async function bareStationSwitch(browser: Browser, url: string): Promise<Span> {
     await page.waitForFunction(() => (window as unknown as { __sound: Sound }).__sound.updates.some((update) => update.time > 0), undefined, {
       timeout: GIVE_UP_MS,
     });
-    await startSpan(page);
-    await page.getByRole('button', { name: 'Switch' }).click();
+    await tapAt(page, page.getByRole('button', { name: 'Switch' }));
     return await clickToSound(page, SECOND_STATION.mount);
   } finally {
     await page.context().close();
@@ -236,7 +228,7 @@ async function alternate(runs: number, app: () => Promise<Span>, bare: () => Pro
   return figures;
 }
 
-export async function runRadioScreenBench(runs = DEFAULT_RUNS): Promise<PairFigure[]> {
+export async function runRadioScreenBench(runs = parseRuns(process.argv.slice(2), DEFAULT_RUNS)): Promise<PairFigure[]> {
   ensureWebBuild({ quiet: true });
   const server = await startDevServer({ port: 0, dataDir: 'memory', quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

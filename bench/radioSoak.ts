@@ -16,6 +16,7 @@ import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import type { AudioSoak, FailoverResult, OutageResult } from '../e2e/audio/soakPage';
 import { serveHarness } from '../e2e/harness/serveHarness';
+import { sized } from './runCount';
 
 export type SoakOptions = {
   cuts: number;
@@ -51,13 +52,13 @@ const HEAP_GROWTH_TARGET_BYTES = 1024 * 1024;
 const WATCH_MS = 60_000;
 
 export const DEFAULT_SOAK: SoakOptions = {
-  cuts: 20,
-  intervalS: [10, 30],
-  outageS: [2, 5],
+  cuts: sized(20, 1),
+  intervalS: sized<[number, number]>([10, 30], [3, 4]),
+  outageS: sized<[number, number]>([2, 5], [2, 2]),
   seed: Date.now() % 100_000,
   mount: 'zel-rock-128',
-  failovers: 3,
-  longOutageS: 75,
+  failovers: sized(3, 1),
+  longOutageS: sized(75, 5),
   verbose: false,
 };
 

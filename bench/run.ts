@@ -9,8 +9,12 @@
 // subscribers, and the radio soak (outages of a playing mount, about 7 minutes). The app's modules import
 // their platform ports by alias; bench/tsconfig.json points those at the Node implementations. Each
 // benchmark runs in a child Node process of its own (the dev backend's Parse Server is one per process).
+//   npm run bench [-- --runs N]        every benchmark; ZEL_BENCH=name for one
+//   npm run bench -- --short           every benchmark once with small counts (CI): fails when one breaks,
+//                                      never on a figure
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { SHORT_ENV } from './runCount';
 
 const BENCHES: Record<string, () => Promise<void>> = {
   async db() {
@@ -84,6 +88,11 @@ const BENCHES: Record<string, () => Promise<void>> = {
     const { runAndPrintLiveSoak } = await import('./liveSoak');
     await runAndPrintLiveSoak();
   },
+  async mountStart() {
+    const { parseMountStartArgs, runMountStartBench, printMountStartFigures } = await import('./mountStart');
+    const options = parseMountStartArgs(process.argv.slice(2));
+    printMountStartFigures(await runMountStartBench(options), options.burstBytes);
+  },
 };
 
 const only = process.env.ZEL_BENCH;
@@ -96,14 +105,27 @@ if (only) {
     process.exitCode = 1;
   });
 } else {
-  let failed = false;
+  const args = process.argv.slice(2);
+  const short = args.includes('--short');
+  const forwarded = args.filter((arg) => arg !== '--short');
+  const failed: string[] = [];
+  const started = performance.now();
   for (const name of Object.keys(BENCHES)) {
-    const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', __filename], {
+    const benchStarted = performance.now();
+    const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', __filename, ...forwarded], {
       stdio: 'inherit',
-      env: { ...process.env, ZEL_BENCH: name, TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json') },
+      env: {
+        ...process.env,
+        ZEL_BENCH: name,
+        TSX_TSCONFIG_PATH: path.join(__dirname, 'tsconfig.json'),
+        ...(short ? { [SHORT_ENV]: '1' } : {}),
+      },
     });
-    if (result.status !== 0) failed = true;
+    if (result.status !== 0) failed.push(name);
+    if (short) console.log(`  (${name}: ${((performance.now() - benchStarted) / 1000).toFixed(0)} s${result.status === 0 ? '' : ', FAILED'})`);
     console.log();
   }
-  process.exitCode = failed ? 1 : 0;
+  const seconds = ((performance.now() - started) / 1000).toFixed(0);
+  console.log(failed.length === 0 ? `All ${Object.keys(BENCHES).length} benchmarks ran (${seconds} s).` : `Benchmarks that failed to run: ${failed.join(', ')} (${seconds} s).`);
+  process.exitCode = failed.length === 0 ? 0 : 1;
 }

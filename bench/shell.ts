@@ -1,6 +1,7 @@
 // The shell in Chromium on localhost: the web bundle's size (gzip), and, from navigation, the time to the
 // first paint of the loading screen and to the first menu screen of the drawer, median of several runs
-// each in a fresh browser context (empty cache). Targets: bundle ≤ 1.5 MB gzip, first paint ≤ 1 s.
+// each in a fresh browser context (empty cache) whose listener hid the announcement cards once, so that
+// the start goes straight to the drawer. Targets: bundle ≤ 1.5 MB gzip, first paint ≤ 1 s.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,8 +9,10 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { distDir, ensureWebBuild } from '../scripts/webBuild';
+import { listenerContext } from './listenerProfile';
+import { sized } from './runCount';
 
-const RUNS = 7;
+const RUNS = sized(7, 1);
 const BUNDLE_TARGET_BYTES = 1.5 * 1024 * 1024;
 const FIRST_PAINT_TARGET_MS = 1000;
 
@@ -34,7 +37,8 @@ function webBundles(): string[] {
 // In the page, before the app runs: notes the time of the first frame that draws each element.
 const FRAME_WATCH = `
   window.__shellTimes = {};
-  const watch = { loading: '[data-testid="loading-screen"]', drawer: '[data-testid="nav-bar"]' };
+  // The drawer's first menu screen, whichever it is (every screen of the drawer has a screen-<route> id).
+  const watch = { loading: '[data-testid="loading-screen"]', drawer: '[data-testid^="screen-"]:not([data-testid="screen-Annonce"])' };
   const check = () => {
     for (const [name, selector] of Object.entries(watch)) {
       if (window.__shellTimes[name] === undefined && document.querySelector(selector)) {
@@ -50,7 +54,7 @@ const FRAME_WATCH = `
 type Times = { loading?: number; drawer?: number };
 
 async function measureOnce(browser: Browser, url: string): Promise<Required<Times>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
+  const context = await listenerContext(browser, url, { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
   try {
     const page = await context.newPage();
     await page.addInitScript(FRAME_WATCH);

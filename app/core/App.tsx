@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { ZelIndex } from '@/navigation/ZelIndex';
-import { startRadioEngine, stopRadioEngine, store } from './composition';
+import { screenStore, startRadioEngine, stopRadioEngine } from './composition';
 
 /** The root component. */
 export function App() {
@@ -11,7 +11,7 @@ export function App() {
   useEffect(() => () => void stopRadioEngine(), []);
   return (
     <DatabaseProvider>
-      <Provider store={store}>
+      <Provider store={screenStore}>
         <ZelIndex />
       </Provider>
     </DatabaseProvider>

@@ -17,12 +17,19 @@ import { sleepDurations } from '@/radio/sleepTimer/sleepRules';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
 import { playerError, savedConfigurationShown } from '@/store/actions';
 import { createAppStore } from '@/store/createAppStore';
+import { createScreenHold } from '@/store/screenHold';
 import { getBurgerName } from './config';
 import { textField } from './records';
 import { loadDefaultBitrate } from './Preferences';
 import { ZelGlobal } from './ZelGlobal';
 
-export const store = createAppStore({ context: ZelGlobal, os: deviceInfo.os, saveCurrentSongToHistory, getTrack, initPlayer });
+/** Lets the player start a sound before the screens draw the change that asked for it. */
+const screenHold = createScreenHold();
+
+export const store = createAppStore({ context: ZelGlobal, os: deviceInfo.os, saveCurrentSongToHistory, getTrack, initPlayer, screenHold });
+
+/** The store as the screens' provider takes it: its change notices wait for the player's sound. */
+export const screenStore = screenHold.view(store);
 radioPlayer.setProblemReport((error) => store.dispatch(playerError(error)));
 
 /** A new song on the selected station: history while it plays, and the media controls. */

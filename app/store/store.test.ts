@@ -4,6 +4,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import {
   cpAllState,
+  playerError,
   playerStateChange,
   playerTrackChange,
   themeChange,
@@ -13,8 +14,10 @@ import {
 } from './actions';
 import { PLAYER_STATUS_PAUSE, PLAYER_STATUS_PLAY } from './actionTypes';
 import { createAppStore } from './createAppStore';
+import { HISTORY_WAIT_MS } from './effects';
+import { createScreenHold, SCREEN_HOLD_MS, SOUND_SETTLE_MS } from './screenHold';
 
-function setup() {
+function setup(screenHold?: ReturnType<typeof createScreenHold>) {
   const context = new ApplicationContext();
   context.stations = ['rock', 'jazz'].map((code) => ({
     code,
@@ -32,15 +35,16 @@ function setup() {
     { code: 'jazz', streams: [recordOf('4', { code: 'jazz', bitrate: '64', url: 'http://x/j64' })] },
   ];
   const history: string[] = [];
-  const prepared: { track: TrackRecord | null; forcePlay: boolean }[] = [];
+  const prepared: { track: TrackRecord | null; forcePlay: boolean; stationInSlice: string }[] = [];
   const store = createAppStore({
     context,
     os: deviceInfo.os,
     saveCurrentSongToHistory: (code) => history.push(code),
     getTrack: (station, radio, bitrate) => ({ id: `${station}/${radio}/${bitrate}`, url: 'u', title: '', artist: '', artwork: '' }),
     initPlayer: async (track, forcePlay) => {
-      prepared.push({ track, forcePlay });
+      prepared.push({ track, forcePlay, stationInSlice: store.getState().radioReducer.burgerStationId });
     },
+    screenHold,
   });
   return { context, store, history, prepared };
 }
@@ -54,7 +58,8 @@ describe('station choice', () => {
     const { store, prepared, context } = setup();
     store.dispatch(updateStation('rock', stored));
     expect(store.getState().radioReducer).toEqual({ burgerStationId: 'rock', radioStationId: 'rock', streamId: expected, stationStyle: 'static_image' });
-    expect(prepared).toEqual([{ track: expect.objectContaining({ id: `rock/rock/${expected}` }), forcePlay: false }]);
+    // The player has the track before the slice (and the screens drawn from it) changes.
+    expect(prepared).toEqual([{ track: expect.objectContaining({ id: `rock/rock/${expected}` }), forcePlay: false, stationInSlice: '' }]);
     expect(context.currentTrack?.id).toBe(`rock/rock/${expected}`);
   });
 
@@ -113,7 +118,8 @@ describe('station choice over stream records as the backend holds them', () => {
     context.streams[0] = { code: 'rock', streams: rockStreams(streams) };
     store.dispatch(updateStation('rock', stored));
     expect(store.getState().radioReducer.streamId).toBe(expected);
-    expect(prepared).toEqual([{ track: expect.objectContaining({ id: `rock/rock/${expected}` }), forcePlay: false }]);
+    // The player has the track before the slice (and the screens drawn from it) changes.
+    expect(prepared).toEqual([{ track: expect.objectContaining({ id: `rock/rock/${expected}` }), forcePlay: false, stationInSlice: '' }]);
   });
 
   it('is made once per station change', () => {
@@ -188,14 +194,103 @@ describe('player status and history', () => {
     expect(history).toHaveLength(2);
   });
 
-  it('writes history on a track change while playing, not while paused', () => {
-    const { store, history } = setup();
-    store.dispatch(playerTrackChange({ nextTrack: 'a' }, 'rock'));
-    expect(history).toEqual([]);
+  describe('a track change while playing', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('writes history once the new track sounds, not at the change, and not while paused', () => {
+      const { store, history } = setup();
+      store.dispatch(playerTrackChange({ nextTrack: 'a' }, 'rock'));
+      jest.advanceTimersByTime(HISTORY_WAIT_MS);
+      expect(history).toEqual([]);
+      store.dispatch(playerStateChange({ state: 'playing' }, 'jazz'));
+      store.dispatch(playerTrackChange({ nextTrack: 'b' }, 'jazz'));
+      expect(history).toEqual(['jazz']);
+      expect(store.getState().playerData.trackUrl).toBe('b');
+      store.dispatch(playerStateChange({ state: 'buffering' }, 'jazz'));
+      expect(history).toEqual(['jazz']);
+      // The sound's own write and the change's are one.
+      store.dispatch(playerStateChange({ state: 'playing' }, 'jazz'));
+      expect(history).toEqual(['jazz', 'jazz']);
+      jest.advanceTimersByTime(HISTORY_WAIT_MS);
+      expect(history).toEqual(['jazz', 'jazz']);
+    });
+
+    it.each([
+      ['a playing report that is not a new start', () => [playerStateChange({ state: 'playing' }, 'jazz')]],
+      ['no report at all, after the wait', () => []],
+    ])('still writes it on %s', (_label, after) => {
+      const { store, history } = setup();
+      store.dispatch(playerStateChange({ state: 'playing' }, 'jazz'));
+      store.dispatch(playerTrackChange({ nextTrack: 'b' }, 'jazz'));
+      for (const action of after()) store.dispatch(action);
+      jest.advanceTimersByTime(HISTORY_WAIT_MS);
+      expect(history).toEqual(['jazz', 'jazz']);
+    });
+  });
+});
+
+describe('screens wait for the player to sound', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function held() {
+    const screenHold = createScreenHold();
+    const fixture = setup(screenHold);
+    const screens = screenHold.view(fixture.store);
+    const notices: string[] = [];
+    screens.subscribe(() => notices.push(screens.getState().radioReducer.burgerStationId));
+    return { ...fixture, screens, notices };
+  }
+
+  it('a switch that plays tells the screens once the player reports playing, after a short settling', () => {
+    const { store, screens, notices } = held();
+    store.dispatch(updateStation('jazz', '', true));
+    store.dispatch(playerStateChange({ state: 'buffering' }, 'jazz'));
+    // The store itself changed at once: a second tap reads the new station.
+    expect(screens.getState().radioReducer.burgerStationId).toBe('jazz');
+    expect(notices).toEqual([]);
     store.dispatch(playerStateChange({ state: 'playing' }, 'jazz'));
-    store.dispatch(playerTrackChange({ nextTrack: 'b' }, 'jazz'));
-    expect(history).toEqual(['jazz', 'jazz']);
-    expect(store.getState().playerData.trackUrl).toBe('b');
+    expect(notices).toEqual([]);
+    jest.advanceTimersByTime(SOUND_SETTLE_MS);
+    expect(notices).toEqual(['jazz']);
+    store.dispatch(playerStateChange({ state: 'paused' }, 'jazz'));
+    expect(notices).toEqual(['jazz', 'jazz']);
+  });
+
+  it('a stream that does not sound still redraws the screens at the bound', () => {
+    const { store, notices } = held();
+    store.dispatch(updateStation('jazz', '', true));
+    store.dispatch(playerStateChange({ state: 'buffering' }, 'jazz'));
+    jest.advanceTimersByTime(SCREEN_HOLD_MS - 1);
+    expect(notices).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(notices).toEqual(['jazz']);
+  });
+
+  it.each([
+    ['a pause', playerStateChange({ state: 'paused' }, 'jazz')],
+    ['a player error', playerError(new Error('refused'))],
+  ])('%s ends the wait at once', (_label, action) => {
+    const { store, notices } = held();
+    store.dispatch(updateStation('jazz', '', true));
+    store.dispatch(action);
+    expect(notices).toEqual(['jazz']);
+  });
+
+  it('a play press waits from the first report of the player starting; a switch that does not play does not wait', () => {
+    const { store, notices } = held();
+    store.dispatch(updateStation('rock', ''));
+    expect(notices).toEqual(['rock']);
+    store.dispatch(playerStateChange({ state: 'loading' }, 'rock'));
+    store.dispatch(playerStateChange({ state: 'buffering' }, 'rock'));
+    expect(notices).toEqual(['rock']);
+    store.dispatch(playerStateChange({ state: 'playing' }, 'rock'));
+    jest.advanceTimersByTime(SOUND_SETTLE_MS);
+    expect(notices).toEqual(['rock', 'rock']);
+    // A stall while sounding is not a start: the screens show it at once.
+    store.dispatch(playerStateChange({ state: 'buffering' }, 'rock'));
+    expect(notices).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Children, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -44,25 +44,31 @@ const FAIL_OFFSET_Y: [number, number] = [-16, 16];
 export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnabled = true, activeDotColor, dotColor, style, ref, testID = 'pager' }: PagerProps) {
   const pages = Children.toArray(children);
   const count = pages.length;
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // The pages are laid out in shares of the pager's width and the row moves by whole pages, so nothing is
+  // measured: a layout measurement forces the browser to lay the page out again at every mount or resize.
+  // Only a drag needs points, and the pager is as wide as the window but for the safe-area edges.
+  const { width: windowWidth } = useWindowDimensions();
   // The page shown, and whether its change is to be reported (not when the owner's `page` moved it).
   const [shown, setShown] = useState(() => ({ page: clampPage(page ?? initialPage, count), report: false }));
   const current = clampPage(shown.page, count);
   // Read by the gesture's callbacks, which keep the values of the draw that made them.
   const shownPage = useSharedValue(current);
-  const pageWidth = useSharedValue(width);
-  const offset = useSharedValue(-current * width);
+  const pageWidth = useSharedValue(windowWidth);
+  /** The row's offset in pages (0 the first page, -1 the second). */
+  const offset = useSharedValue(-current);
+  useEffect(() => pageWidth.set(windowWidth), [pageWidth, windowWidth]);
 
   // Kept stable whatever the owner passes, so that drawing again keeps the gesture and a drag in progress.
   const moveTo = useCallback(
     (target: number, report: boolean) => {
       const next = clampPage(target, count);
-      offset.set(withTiming(-next * pageWidth.get(), { duration: TURN_MS }));
+      // A tap on a page ends its drag where it began: nothing to animate.
+      if (offset.get() !== -next) offset.set(withTiming(-next, { duration: TURN_MS }));
       if (next === shownPage.get()) return;
       shownPage.set(next);
       setShown({ page: next, report });
     },
-    [count, offset, pageWidth, shownPage],
+    [count, offset, shownPage],
   );
 
   useImperativeHandle(ref, () => ({ setPage: (target) => moveTo(target, true) }), [moveTo]);
@@ -85,18 +91,10 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
   useEffect(() => {
     if (shownPage.get() !== shown.page) {
       shownPage.set(shown.page);
-      offset.set(withTiming(-shown.page * pageWidth.get(), { duration: TURN_MS }));
+      offset.set(withTiming(-shown.page, { duration: TURN_MS }));
     }
     if (shown.report) reportPage(shown.page);
-  }, [shown, offset, pageWidth, shownPage]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured <= 0 || measured === pageWidth.get()) return;
-    pageWidth.set(measured);
-    offset.set(-shownPage.get() * measured);
-    setWidth(measured);
-  };
+  }, [shown, offset, shownPage]);
 
   const canTurn = swipeEnabled && count > 1;
   const pan = useMemo(
@@ -108,7 +106,8 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
         .activeOffsetX(ACTIVE_OFFSET_X)
         .failOffsetY(FAIL_OFFSET_Y)
         .onUpdate((event) => {
-          offset.set(dragOffset(shownPage.get(), count, event.translationX, pageWidth.get()));
+          const width = pageWidth.get();
+          if (width > 0) offset.set(dragOffset(shownPage.get(), count, event.translationX, width) / width);
         })
         .onEnd((event) => {
           moveTo(settlePage(shownPage.get(), count, event.translationX, event.velocityX, pageWidth.get()), true);
@@ -120,18 +119,19 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
     [canTurn, count, moveTo, offset, pageWidth, shownPage, testID],
   );
 
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }), [offset]);
+  // A share of the row's own width, which is `count` pages.
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: `${(offset.get() * 100) / Math.max(count, 1)}%` }] }), [offset, count]);
 
   const ink = ZelGlobal.getTheme().textIconColor0;
   const dotColours = { active: activeDotColor ?? `${ink}d0`, other: dotColor ?? `${ink}20` };
 
   return (
-    <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
+    <View style={[styles.frame, style]} testID={testID}>
       {/* On the web vertical panning stays the browser's (a page taller than the screen still scrolls). */}
       <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
-        <Animated.View style={[styles.row, { width: width * count }, rowStyle]} testID={`${testID}-row`}>
+        <Animated.View style={[styles.row, { width: `${Math.max(count, 1) * 100}%` }, rowStyle]} testID={`${testID}-row`}>
           {pages.map((child, index) => (
-            <PagerPage key={index} hidden={index !== current} width={width} testID={`${testID}-page-${index + 1}`}>
+            <PagerPage key={index} hidden={index !== current} width={`${100 / Math.max(count, 1)}%`} testID={`${testID}-page-${index + 1}`}>
               {child}
             </PagerPage>
           ))}
@@ -142,7 +142,7 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
   );
 }
 
-function PagerPage({ hidden, width, testID, children }: { hidden: boolean; width: number; testID: string; children: ReactNode }) {
+function PagerPage({ hidden, width, testID, children }: { hidden: boolean; width: `${number}%`; testID: string; children: ReactNode }) {
   const page = useRef<View>(null);
   usePageInert(page, hidden);
   return (

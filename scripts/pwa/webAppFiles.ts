@@ -3,6 +3,7 @@
 // worker comes last so its precache list holds everything else.
 import fs from 'node:fs';
 import path from 'node:path';
+import { hlsWorkerFile } from '../../app/platform/liveVideo/hlsWorker';
 import { CLIENT_ASSETS, clientFolder, loadClient } from '../../clients/select';
 import { ICON_FOLDER, manifestIcons, writeIcons } from './icons';
 import { buildWebManifest, MANIFEST_FILE } from './manifest';
@@ -30,6 +31,16 @@ export function writeServiceWorker(outputDir: string): { version: string; files:
   return { version: manifest.version, files: manifest.entries.length };
 }
 
+/** hls.js' worker beside the app, under the name the live player asks for (its module build has none inside). */
+export function copyHlsWorker(outputDir: string): string {
+  const library = path.dirname(require.resolve('hls.js/package.json'));
+  const { version } = JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8')) as { version: string };
+  const target = path.join(outputDir, hlsWorkerFile(version));
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.copyFileSync(path.join(library, 'dist', 'hls.worker.js'), target);
+  return target;
+}
+
 export async function writeWebAppFiles(outputDir: string, clientId: string): Promise<{ version: string; files: number }> {
   const { config } = loadClient(clientId);
   await writeIcons(path.join(clientFolder(clientId), 'assets', CLIENT_ASSETS.icon), outputDir);
@@ -37,5 +48,6 @@ export async function writeWebAppFiles(outputDir: string, clientId: string): Pro
   fs.writeFileSync(path.join(outputDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   const page = path.join(outputDir, 'index.html');
   fs.writeFileSync(page, withWebAppTags(fs.readFileSync(page, 'utf8'), config.color));
+  copyHlsWorker(outputDir);
   return writeServiceWorker(outputDir);
 }

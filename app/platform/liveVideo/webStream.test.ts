@@ -41,21 +41,32 @@ type Handler = (event: string, data: HandlerData) => void;
 function fakeHls() {
   const made: FakeHls[] = [];
   class FakeHls {
-    static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed', LEVEL_LOADED: 'hlsLevelLoaded' };
+    static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed', LEVEL_LOADED: 'hlsLevelLoaded', MEDIA_ATTACHED: 'hlsMediaAttached' };
     static isSupported = () => true;
+    static version = '1.7.5';
     handlers = new Map<string, Handler>();
     source = '';
     destroyed = false;
-    constructor() {
+    /** The calls in the order made, with the moment the video was attached. */
+    steps: string[] = [];
+    constructor(readonly config: Record<string, unknown>) {
       made.push(this);
     }
     on(event: string, handler: Handler) {
       this.handlers.set(event, handler);
     }
     loadSource(source: string) {
+      this.steps.push('loadSource');
       this.source = source;
     }
-    attachMedia() {}
+    /** Like hls.js, reports the attached video a moment later. */
+    attachMedia() {
+      this.steps.push('attachMedia');
+      void Promise.resolve().then(() => {
+        this.steps.push('attached');
+        this.handlers.get(FakeHls.Events.MEDIA_ATTACHED)?.(FakeHls.Events.MEDIA_ATTACHED, { fatal: false, details: '' });
+      });
+    }
     destroy() {
       this.destroyed = true;
     }
@@ -85,6 +96,24 @@ describe('the live stream session in the browser', () => {
     const video = fake as unknown as HTMLVideoElement;
     expect(usesNativeHls(video, {})).toBe(true);
     expect(usesNativeHls(video, { MediaSource: class {} })).toBe(false);
+  });
+
+  it('attaches the video first, loads the playlist once it is attached, and runs the worker file of its own version', async () => {
+    const hls = fakeHls();
+    attachStream(new FakeVideo() as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true }, POLICY, hls.load);
+    await settle();
+    expect(hls.made[0]?.steps).toEqual(['attachMedia', 'attached', 'loadSource']);
+    expect(hls.made[0]?.source).toBe(ADDRESS);
+    expect(hls.made[0]?.config).toMatchObject({ enableWorker: true, workerPath: '/vendor/hls.worker-1.7.5.js' });
+  });
+
+  it('does not load the playlist into a player let go before its video was attached', async () => {
+    const hls = fakeHls();
+    const session = attachStream(new FakeVideo() as unknown as HTMLVideoElement, ADDRESS, { wantsPlay: () => true }, POLICY, hls.load);
+    for (let round = 0; round < 3 && hls.made.length === 0; round += 1) await Promise.resolve();
+    session.destroy();
+    await settle();
+    expect(hls.made[0]?.steps).not.toContain('loadSource');
   });
 
   it('opens the stream again after fatal errors, quickly and then slowly, never giving up while wanted', async () => {

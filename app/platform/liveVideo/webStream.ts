@@ -9,6 +9,7 @@
 import type HlsType from 'hls.js';
 import { log } from '@/platform/log';
 import type { LiveVideoStatus } from './port';
+import { hlsWorkerPath } from './hlsWorker';
 import { createOutage, LIVE_RECOVERY, type LiveRecoveryPolicy } from './recovery';
 
 export type HlsModule = { default: typeof HlsType };
@@ -171,7 +172,7 @@ export function attachStream(
       if (events.wantsPlay()) startPlaying(element);
       return;
     }
-    const player = new Hls({ enableWorker: true, lowLatencyMode: false });
+    const player = new Hls({ enableWorker: true, workerPath: hlsWorkerPath(Hls.version), lowLatencyMode: false });
     hls = player;
     player.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal && hls === player) failed(`stream error ${data.details}`, data.error);
@@ -182,7 +183,11 @@ export function attachStream(
     player.on(Hls.Events.LEVEL_LOADED, (_event, data) => {
       if (hls === player) watchPlaylist(data.details.endSN, data.details.live);
     });
-    player.loadSource(address);
+    // The video first and the playlist once it is attached: loaded the other way round, hls.js waits for its
+    // next tick (about 100 ms) before it asks for the first segment.
+    player.on(Hls.Events.MEDIA_ATTACHED, () => {
+      if (hls === player) player.loadSource(address);
+    });
     player.attachMedia(element);
   }
 

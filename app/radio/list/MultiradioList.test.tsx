@@ -5,7 +5,7 @@ import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import type { AppStore } from '@/store/createAppStore';
 import { makeTestStore } from '@/store/testStore';
 import { configure, nowPlaying, renderWith, resetContext, station, stream } from '../screen/testing';
-import { MultiradioList } from './MultiradioList';
+import { MultiradioList, UNVIRTUALISED_ROWS } from './MultiradioList';
 import { rowKey } from './rows';
 
 const LOGO = 'https://img.example/logo.png';
@@ -103,6 +103,16 @@ describe('the station list', () => {
     threeStations();
     await renderList('zel', { viewMode });
     expect(Boolean(screen.queryByTestId('multiradio-pagination-bar'))).toBe(shown);
+  });
+
+  it.each([
+    ['a short list draws every row at once', UNVIRTUALISED_ROWS, UNVIRTUALISED_ROWS],
+    ['a longer one draws the first rows and the rest as they scroll in', UNVIRTUALISED_ROWS + 20, 10],
+  ])('%s', async (_label, count, drawn) => {
+    const codes = Array.from({ length: count }, (_, index) => `s${index}`);
+    configure({ stations: codes.map((code) => station(code)), streams: () => [stream('64', true)], data: codes.map((code) => nowPlaying(code)) });
+    await renderList('s0');
+    expect(screen.queryAllByTestId(/^multiradio-row-/)).toHaveLength(drawn);
   });
 
   it('ends the back press while it is mounted', async () => {

@@ -1,5 +1,5 @@
 // The station list of the radio layouts' second page: what each station plays now, and a tap to switch.
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useBackHandler } from '@/navigation/frame/useBackHandler';
 import { images } from '@/res/images';
@@ -19,6 +19,12 @@ export type MultiradioListProps = {
 };
 
 /**
+ * Up to this many rows the list draws them all in one scroll view: a virtualised list measures the layout
+ * of every cell it draws, which on the web forces the page to be laid out again at every redraw.
+ */
+export const UNVIRTUALISED_ROWS = 40;
+
+/**
  * The list ends the back press while it is mounted, after the screen's own handler has been asked (a
  * station switch that changes the layout mounts the list anew, later than the screen).
  */
@@ -34,18 +40,22 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
   // Built anew at each draw, so every change of the properties (a now-playing change too) draws every row.
   const rows = ZelGlobal.data.map((record) => stationRow(ZelGlobal, record, radiostationCode));
   const theme = ZelGlobal.getTheme();
+  const keyOf = (row: StationRow, index: number) => (row.code ? rowKey(row) : `_${index}`);
+  const drawRow = (row: StationRow, key?: string) => (
+    <StationRowView key={key} row={row} onPress={() => {
+      if (row.code !== radiostationCode) void switchStation(row.code, store.getState().radioReducer.radioStationId, { dispatch });
+    }} />
+  );
 
   return (
     <View style={styles.frame} testID="multiradio-list">
-      <FlatList
-        data={rows}
-        keyExtractor={(row, index) => (row.code ? rowKey(row) : `_${index}`)}
-        renderItem={({ item }) => (
-          <StationRowView row={item} onPress={() => {
-            if (item.code !== radiostationCode) void switchStation(item.code, store.getState().radioReducer.radioStationId, { dispatch });
-          }} />
-        )}
-      />
+      {rows.length <= UNVIRTUALISED_ROWS ? (
+        <ScrollView>
+          {rows.map((row, index) => drawRow(row, keyOf(row, index)))}
+        </ScrollView>
+      ) : (
+        <FlatList data={rows} keyExtractor={keyOf} renderItem={({ item }) => drawRow(item)} />
+      )}
       {!viewMode && <View style={theme.multiradioPaginationBar} testID="multiradio-pagination-bar" />}
     </View>
   );

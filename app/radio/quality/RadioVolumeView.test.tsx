@@ -12,7 +12,10 @@ async function renderVolume() {
   const view = render(<RadioVolumeView />);
   // The read of the device volume answers after the first draw.
   await act(async () => undefined);
-  fireEvent(screen.getByTestId('volume-slider'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 40 } } });
+  // The slider reads its width when a finger touches it down: the test's views measure as WIDTH wide.
+  const frame = screen.getByTestId('volume-slider').parent?.instance as { measure?: jest.Mock } | undefined;
+  if (!frame?.measure) throw new Error('the slider has no measurable view');
+  frame.measure.mockImplementation((report: (x: number, y: number, width: number, height: number) => void) => report(0, 0, WIDTH, 40));
   return view;
 }
 
@@ -59,7 +62,8 @@ describe('the radio volume slider', () => {
 
   it('sets the device volume only when the finger lifts; far left mutes', async () => {
     await renderVolume();
-    const onUpdate = getByGestureTestId('volume-slider-pan').handlers.onUpdate;
+    const { onBegin, onUpdate } = getByGestureTestId('volume-slider-pan').handlers;
+    act(() => onBegin?.({ x: 100 } as never));
     act(() => onUpdate?.({ x: 100 } as never));
     // While dragging only the slider moves; a device change meanwhile does not move it under the finger.
     expect(shown()).toBe(50);

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { stepped, stepsOfKey, valueAt } from './sliderRules';
@@ -36,18 +36,24 @@ const ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }]
  * when the finger lifts. Adjustable by screen readers (increment/decrement) and, on the web, by the arrow keys.
  */
 export function VolumeSlider({ value, onSlidingComplete, accessibilityLabel, activeColor, trackColor, style, testID = 'volume-slider' }: VolumeSliderProps) {
-  const [width, setWidth] = useState(0);
-  // Read by the gesture's callbacks, which stay the same from one draw to the next.
+  // The track and thumb are drawn in shares of the slider's width, so drawing measures nothing (a layout
+  // measurement forces the browser to lay the page out again at every mount or resize). Only a finger needs
+  // points: the width is read when it touches down, for the gesture's callbacks, which stay the same from
+  // one draw to the next.
+  const [frame, setFrame] = useState<View | null>(null);
   const trackWidth = useSharedValue(0);
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
 
   const shown = dragValue ?? value;
+
+  const measure = useCallback(() => frame?.measure((_x, _y, width) => trackWidth.set(width)), [frame, trackWidth]);
 
   const gesture = useMemo(() => {
     const at = (x: number) => valueAt(x, trackWidth.get());
     const pan = Gesture.Pan()
       .withTestId(`${testID}-pan`)
       .runOnJS(true)
+      .onBegin(measure)
       .activeOffsetX([-ACTIVE_OFFSET_X, ACTIVE_OFFSET_X])
       .failOffsetY([-FAIL_OFFSET_Y, FAIL_OFFSET_Y])
       .onUpdate((event) => setDragValue(at(event.x)))
@@ -59,17 +65,13 @@ export function VolumeSlider({ value, onSlidingComplete, accessibilityLabel, act
     const tap = Gesture.Tap()
       .withTestId(`${testID}-tap`)
       .runOnJS(true)
+      .onBegin(measure)
       .onEnd((event, success) => {
         const tapped = at(event.x);
         if (success && tapped !== undefined) onSlidingComplete(tapped);
       });
     return Gesture.Exclusive(pan, tap);
-  }, [onSlidingComplete, testID, trackWidth]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    trackWidth.set(event.nativeEvent.layout.width);
-    setWidth(event.nativeEvent.layout.width);
-  };
+  }, [measure, onSlidingComplete, testID, trackWidth]);
 
   const step = (steps: number) => onSlidingComplete(stepped(shown, steps));
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -86,12 +88,12 @@ export function VolumeSlider({ value, onSlidingComplete, accessibilityLabel, act
   };
 
   const percent = Math.round(shown * 100);
-  const filled = width * shown;
+  const filled = `${Math.min(1, Math.max(0, shown)) * 100}%` as const;
   return (
     <GestureDetector gesture={gesture} touchAction="pan-y" userSelect="none">
       <View
+        ref={setFrame}
         style={[styles.frame, style]}
-        onLayout={onLayout}
         accessible
         focusable
         accessibilityRole="adjustable"
@@ -104,10 +106,10 @@ export function VolumeSlider({ value, onSlidingComplete, accessibilityLabel, act
       >
         <View style={[styles.track, { backgroundColor: trackColor }]} />
         <View style={[styles.track, styles.filled, { width: filled, backgroundColor: activeColor }]} testID={`${testID}-filled`} />
-        <View
-          style={[styles.thumb, { left: Math.max(0, Math.min(width - THUMB, filled - THUMB / 2)), backgroundColor: activeColor }]}
-          pointerEvents="none"
-        />
+        {/* The thumb's centre runs from half a thumb in from one end to half a thumb in from the other. */}
+        <View style={styles.thumbRail} pointerEvents="none">
+          <View style={[styles.thumb, { left: filled, backgroundColor: activeColor }]} />
+        </View>
       </View>
     </GestureDetector>
   );
@@ -117,5 +119,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 8 },
   track: { height: TRACK, borderRadius: TRACK / 2 },
   filled: { position: 'absolute', left: 0 },
-  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, top: (40 - THUMB) / 2 },
+  thumbRail: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, top: 0, bottom: 0 },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, top: (40 - THUMB) / 2, marginLeft: -THUMB / 2 },
 });
