@@ -152,9 +152,12 @@ describe('the pager', () => {
 
   describe('when pages go away under the one shown', () => {
     const pages = (count: number) => ['Player', 'Stations', 'Third'].slice(0, count).map((name) => <Text key={name}>{name}</Text>);
-    const rowOffset = () => {
-      const transform = StyleSheet.flatten(screen.getByTestId('pager-row').props.style).transform as { translateX: number }[] | undefined;
-      return transform?.[0]?.translateX;
+    /** The page the row is moved to: its offset is a share of the whole row, one page per `count`th. */
+    const shownPage = (count: number) => {
+      const transform = StyleSheet.flatten(screen.getByTestId('pager-row').props.style).transform as { translateX: string }[] | undefined;
+      const offset = transform?.[0]?.translateX ?? '';
+      expect(offset).toMatch(/%$/);
+      return Math.round((-parseFloat(offset) * count) / 100);
     };
 
     it.each([
@@ -162,15 +165,13 @@ describe('the pager', () => {
       ['the page it is given', { page: 2 }],
     ])('moves to the last page left and shows it, following %s', (_name, pageProps) => {
       const onPageChange = jest.fn();
-      const width = 390;
       render(<Pager initialPage={2} onPageChange={onPageChange} {...pageProps}>{pages(3)}</Pager>);
-      act(() => fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width, height: 600 } } }));
-      expect(rowOffset()).toBe(-2 * width);
+      expect(shownPage(3)).toBe(2);
       const given = 'page' in pageProps ? { page: 1 } : {};
       screen.rerender(<Pager initialPage={2} onPageChange={onPageChange} {...given}>{pages(2)}</Pager>);
       expect(selectedDot()).toBe(2);
       expect(screen.getByText('Stations')).toBeTruthy();
-      expect(rowOffset()).toBe(-1 * width);
+      expect(shownPage(2)).toBe(1);
       expect(onPageChange.mock.calls).toEqual([[1]]);
     });
   });
