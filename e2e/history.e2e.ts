@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { baseUrl, findRecords } from './backend';
 import { headers, isUncovered, mouseDrag, openFromDrawer, tracks } from './history/page';
 import { touchSwipe } from './ui/page';
-import { control, expectPlaying, openRadio, STATIONS, text, type Language } from './radio/page';
+import { control, expectPlaying, openRadio, STATIONS, stationRow, text, type Language } from './radio/page';
 import { watchConsole } from './shell/page';
 
 type NowPlaying = { track: string; artist: string };
@@ -82,7 +82,7 @@ for (const { locale, language } of [
       await playFirstStation(page, language);
       await control(page, text(language, 'a11y_add_favorite')).click();
       await control(page, text(language, 'a11y_stations')).click();
-      await control(page, STATIONS.jazz.name).click();
+      await stationRow(page, STATIONS.jazz).click();
       await expectPlaying(page, STATIONS.jazz.mount);
       await expect(page.getByTestId('radio-static-image')).toBeVisible();
       await control(page, text(language, 'a11y_add_favorite')).click();

@@ -85,7 +85,7 @@ for (const { locale, loading, menuButton, first, entries } of LOCALES) {
       const shown = await drawerEntries(page);
       expect(shown.names).toEqual(entries);
       expect(shown.texts).toEqual(entries);
-      await expect(page.getByRole('button', { name: first }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: first }).filter({ visible: true })).toHaveAttribute('aria-current', 'page');
       await page.screenshot({ path: `e2e/artifacts/shell-drawer-${locale}.png` });
       expect(problems).toEqual([]);
     });

@@ -207,7 +207,7 @@ test.describe('opening a post', () => {
 
   test('the keyboard opens a post too', async ({ page }) => {
     await openSocial(page, baseUrl());
-    await post(page, zeltvPost(0)).focus();
+    await post(page, zeltvPost(0)).getByRole('button').first().focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('screen-Browser')).toBeVisible();
   });

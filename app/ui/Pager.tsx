@@ -6,6 +6,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { usePageInert } from './pageInert';
 import { clampPage, dragOffset, settlePage } from './pagerRules';
+import { currentMark } from './markState';
 
 export type PagerHandle = {
   /** Moves to a page (animated) and reports it through `onPageChange` when it is another one. */
@@ -166,7 +167,7 @@ function PageDots({ count, current, colours, onPress, testID }: PageDotsProps) {
           key={index}
           accessibilityRole="button"
           accessibilityLabel={pageName(index, count)}
-          aria-selected={index === current}
+          {...currentMark(index === current)}
           onPress={() => onPress(index)}
           hitSlop={6}
           style={styles.dotTouch}

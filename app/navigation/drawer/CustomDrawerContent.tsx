@@ -10,6 +10,7 @@ import { currentDrawerColours } from './drawerOptions';
 import { DrawerIcon } from './DrawerIcon';
 import { DrawerLabel } from './DrawerLabel';
 import type { DrawerEntry } from './entryOptions';
+import { currentMark } from '@/ui/markState';
 
 const logo: number = require('@client/assets/burger_logo.png');
 const logoForDark: number = require('@client/assets/burger_logo_for_dark.png');
@@ -53,7 +54,7 @@ export function CustomDrawerContent({ entries, state, navigation }: CustomDrawer
             key={route}
             accessibilityRole="button"
             accessibilityLabel={getTranslateText(label)}
-            aria-selected={active}
+            {...currentMark(active, 'page')}
             onPress={() => open(route)}
             style={[styles.entry, { backgroundColor: active ? colours.activeBackgroundColor : colours.inactiveBackgroundColor }]}
             testID={`drawer-entry-${route}`}

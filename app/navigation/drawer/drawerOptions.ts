@@ -1,7 +1,7 @@
 // The drawer's colours in each theme, and the frame options shared by both.
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { Theme } from '@/theme';
+import { composite, withContrast, type Theme } from '@/theme';
 
 export const DRAWER_WIDTH = 280;
 
@@ -13,10 +13,12 @@ export type DrawerColours = {
 };
 
 function coloursOf(theme: Theme): DrawerColours {
+  const activeBackgroundColor = `${theme.textIconColor0}12`;
   return {
-    activeTintColor: theme.mainColor,
+    // The brand colour moved until it reads on the highlight (4.5:1).
+    activeTintColor: withContrast(theme.mainColor, composite(activeBackgroundColor, theme.activeBG)),
     inactiveTintColor: theme.textIconColor1,
-    activeBackgroundColor: `${theme.textIconColor0}12`,
+    activeBackgroundColor,
     inactiveBackgroundColor: theme.activeBG,
   };
 }

@@ -8,6 +8,7 @@ import type { CpState } from '@/store/slices/cp';
 import { ZelImage } from '../controls/ZelImage';
 import { rowKey, stationRow, type StationRow } from './rows';
 import { switchStation } from './stationSwitch';
+import { currentMark, rowName } from '@/ui/markState';
 
 export type MultiradioListProps = {
   /** The selected station's code. */
@@ -54,8 +55,8 @@ function StationRowView({ row, onPress }: { row: StationRow; onPress(): void }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-selected={row.current}
+      {...rowName(name)}
+      {...currentMark(row.current)}
       onPress={onPress}
       style={({ pressed }) => [theme.multiradioTO, pressed && styles.pressed]}
       testID={`multiradio-row-${row.code}`}

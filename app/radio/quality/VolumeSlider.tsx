@@ -96,7 +96,10 @@ export function VolumeSlider({ value, onSlidingComplete, accessibilityLabel, act
         focusable
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent}%`}
         accessibilityActions={ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         testID={testID}

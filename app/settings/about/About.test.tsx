@@ -119,8 +119,8 @@ describe('the header', () => {
       ZelGlobal.isDark = true;
       store.dispatch(themeChange('dark'));
     });
-    expect(styleOf('nav-bar').backgroundColor).toBe('#ed1c24');
-    expect(styleOf('about-header').backgroundColor).toBe('#ed1c24');
+    expect(styleOf('nav-bar').backgroundColor).toBe('#eb131b');
+    expect(styleOf('about-header').backgroundColor).toBe('#eb131b');
     expect(screen.getByTestId('nav-bar-title')).toHaveTextContent('About program');
   });
 });
