@@ -119,7 +119,7 @@ for (const { locale, language } of [
         const detail = page.getByTestId('screen-RadioDetail');
         await expect(detail).toBeVisible();
         await expect(detail.getByText(jazz.track, { exact: true })).toBeVisible();
-        await expect(detail.getByText('Назад', { exact: true })).toBeVisible();
+        await expect(detail.getByText(text(language, 'text_back'), { exact: true })).toBeVisible();
         await goBack();
         await expect(page.getByTestId('screen-RadioDetail')).toHaveCount(0);
         await expect(page.getByTestId('radio-static-image')).toBeVisible();

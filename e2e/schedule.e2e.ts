@@ -129,7 +129,7 @@ for (const { language, locale } of LANGUAGES) {
         await row.click();
         const detail = page.getByTestId('screen-ScheduleDetail').filter({ visible: true });
         await expect(detail).toBeVisible();
-        await expect(detail.getByTestId('nav-bar-title')).toHaveText('Назад');
+        await expect(detail.getByTestId('nav-bar-title')).toHaveText(text(language, 'text_back'));
         await expect(detail.getByTestId('schedule-detail-title')).toHaveText(withPicture.title);
         await expect(detail.getByTestId('schedule-detail-time')).toHaveText(/^\d\d\.\d\d \d\d:\d\d-\d\d:\d\d$/);
         await expect(detail.getByTestId('schedule-detail-picture')).toHaveCount(1);

@@ -135,5 +135,8 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_clean_db_hint: 'Deletes the history, the favourites and the saved feeds',
   a11y_video_tabs: 'Video order',
   a11y_video_player: 'Video player',
+  a11y_menu: 'Menu',
+  // The radio screen's announcement of a new song to screen readers.
+  a11y_now_playing: 'Now playing: {song}',
   a11y_dismiss_notice: 'Dismiss notice',
 };

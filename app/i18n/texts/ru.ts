@@ -136,6 +136,8 @@ export const ru = {
   a11y_video_tabs: 'Порядок видео',
   a11y_video_player: 'Видеоплеер',
   a11y_dismiss_notice: 'Закрыть уведомление',
+  a11y_menu: 'Меню',
+  a11y_now_playing: 'Сейчас звучит: {song}',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -11,6 +11,7 @@ import { radioTitle } from '../nowPlaying';
 import { forceUseRadioPlayer, getTrack } from '../playerControl';
 import { chooseLayout, staticArtwork } from './layoutChoice';
 import type { RadioNavigation } from './navigation';
+import { RadioAnnouncer } from './RadioAnnouncer';
 import { RadioFull } from './RadioFull';
 import { RadioStaticAll } from './RadioStaticAll';
 import { RadioStaticImage } from './RadioStaticImage';
@@ -52,6 +53,7 @@ export function Radio({ navigation }: { navigation: RadioNavigation }) {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]} testID="radio-content">
         {layout ?? <NoStation navigation={navigation} />}
       </SafeAreaView>
+      <RadioAnnouncer />
     </ZelScreen>
   );
 }

@@ -14,7 +14,7 @@ function isShown(element: Element): element is HTMLElement {
 }
 
 function focusables(panel: HTMLElement): HTMLElement[] {
-  return [...panel.querySelectorAll(FOCUSABLE)].filter(isShown);
+  return Array.from(panel.querySelectorAll(FOCUSABLE)).filter(isShown);
 }
 
 export function useFocusTrap(active: boolean, panel: RefObject<unknown>, { onEscape, returnTo }: FocusTrapOptions): void {
@@ -57,7 +57,7 @@ export function useFocusTrap(active: boolean, panel: RefObject<unknown>, { onEsc
       const selectors = returnSelectors();
       let waited = 0;
       const giveBack = () => {
-        const target = before && isShown(before) ? before : selectors.map((selector) => [...document.querySelectorAll(selector)].find(isShown)).find(Boolean);
+        const target = before && isShown(before) ? before : selectors.map((selector) => Array.from(document.querySelectorAll(selector)).find(isShown)).find(Boolean);
         if (target) target.focus({ preventScroll: true });
         else if ((waited += 1) < FOCUS_TRIES) requestAnimationFrame(giveBack);
       };
