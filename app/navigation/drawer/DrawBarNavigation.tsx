@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { useAppSelector } from '@/store';
+import { useIsWideLayout } from '@/ui/wideLayout';
 import { DRAWER_ROUTES, type DrawerParamList } from '../routes';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
@@ -18,12 +19,14 @@ export function DrawBarNavigation() {
   // The colours follow the theme each time the drawer draws.
   useAppSelector((state) => state.burgerReducer.theme);
   const entries = useMemo(() => sortedEntries(computeEntryOptions(menu)), [menu]);
+  // In a wide window the menu is a permanent column beside the content.
+  const wide = useIsWideLayout();
   const drawerContent = useCallback(
-    (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} entries={entries} />,
-    [entries],
+    (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} entries={entries} permanent={wide} />,
+    [entries, wide],
   );
   return (
-    <Drawer.Navigator screenOptions={drawerScreenOptions()} drawerContent={drawerContent}>
+    <Drawer.Navigator screenOptions={drawerScreenOptions(wide)} drawerContent={drawerContent}>
       {DRAWER_ROUTES.map((route) => (
         <Drawer.Screen key={route} name={route} component={DRAWER_SCREENS[route]} />
       ))}

@@ -2,6 +2,7 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { composite, withContrast, type Theme } from '@/theme';
+import { READABLE_CONTENT_WIDTH } from '@/ui/wideLayout';
 
 export const DRAWER_WIDTH = 280;
 
@@ -39,11 +40,21 @@ export function currentDrawerColours(): DrawerColours {
   return ZelGlobal.isDark ? darkOptions : lightOptions;
 }
 
-/** The navigator's options in the theme in use now; the panel draws its entries in `currentDrawerColours`. */
-export function drawerScreenOptions(): DrawerNavigationOptions {
+/**
+ * The navigator's options in the theme in use now; the panel draws its entries in `currentDrawerColours`.
+ * In a wide window the drawer is a permanent column and each screen keeps a readable width, centred.
+ */
+export function drawerScreenOptions(wide = false): DrawerNavigationOptions {
   const colours = currentDrawerColours();
-  return {
+  const options: DrawerNavigationOptions = {
     ...commonOptions,
     drawerStyle: [commonOptions.drawerStyle, { backgroundColor: colours.inactiveBackgroundColor }],
+  };
+  if (!wide) return options;
+  return {
+    ...options,
+    drawerType: 'permanent',
+    swipeEnabled: false,
+    sceneStyle: { width: '100%', maxWidth: READABLE_CONTENT_WIDTH, alignSelf: 'center' },
   };
 }
