@@ -52,3 +52,12 @@ test.describe('a phone', () => {
     await expect(page.locator('[inert] [data-testid="drawer-panel"]')).toHaveCount(1);
   });
 });
+
+test('a framed page has an opaque white background in the dark theme', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('appThemeName', 'dark'));
+  await openRadio(page, baseUrl());
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByTestId('drawer-entry-News').click();
+  await page.locator('[data-testid^="news-item-"][role="button"]').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('browser-frame')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});

@@ -75,3 +75,19 @@ for (const { locale, language } of [
     });
   });
 }
+
+test('every control of the radio screen and of the open menu is a target of at least 44 × 44', async ({ page }) => {
+  await openRadio(page, baseUrl());
+  const small = async () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('button, [role="button"], [role="slider"], a[href]'))
+        .filter((element) => !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0)
+        .map((element) => ({ name: element.getAttribute('aria-label') ?? element.textContent ?? '', box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+        .map(({ name, box }) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`),
+    );
+  expect(await small()).toEqual([]);
+  await page.getByTestId('radio-bar-menu').filter({ visible: true }).click();
+  await drawerOpen(page);
+  expect(await small()).toEqual([]);
+});

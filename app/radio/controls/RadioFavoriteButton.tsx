@@ -9,6 +9,7 @@ import type { ZelSong } from '@/db/types';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
 import { pressedMark } from '@/ui/markState';
+import { touchRoom } from '@/ui/touchRoom';
 
 export type RadioFavoriteButtonProps = {
   songId: string | null | undefined;
@@ -58,7 +59,7 @@ export function RadioFavoriteButton({
       onPress={() => {
         if (songId && canSwitch) switchFavorite(songId);
       }}
-      hitSlop={8}
+      style={touchRoom}
       testID="favorite-button"
     >
       <Image

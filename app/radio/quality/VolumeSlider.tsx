@@ -116,9 +116,12 @@ export function VolumeSlider({ value, onSlidingComplete, accessibilityLabel, act
   );
 }
 
+const FRAME_HEIGHT = 44;
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 8 },
+  // 44 high: a target a finger finds.
+  frame: { flex: 1, height: FRAME_HEIGHT, justifyContent: 'center', marginHorizontal: 8 },
   track: { height: TRACK, borderRadius: TRACK / 2 },
   filled: { position: 'absolute', left: 0 },
-  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, top: (40 - THUMB) / 2 },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, top: (FRAME_HEIGHT - THUMB) / 2 },
 });
