@@ -95,7 +95,7 @@ for (const { locale, language } of [
 
       const box = (await rows.first().boundingBox())!;
       const middle = box.y + box.height / 2;
-      const remove = rows.first().getByRole('button', { name: 'Delete', exact: true });
+      const remove = rows.first().getByTestId('swipe-out-delete');
       expect(await isUncovered(remove)).toBe(false);
       await mouseDrag(page, { x: box.x + box.width - 30, y: middle }, { x: box.x + 60, y: middle });
       await expect.poll(() => isUncovered(remove)).toBe(true);
@@ -126,7 +126,7 @@ test.describe('history and favourites, light and dark', () => {
       const rows = favorites.getByTestId('favorite-swipe-row');
       const box = (await rows.first().boundingBox())!;
       // A finger opens the row as the mouse does.
-      const remove = rows.first().getByRole('button', { name: 'Delete', exact: true });
+      const remove = rows.first().getByTestId('swipe-out-delete');
       expect(await isUncovered(remove)).toBe(false);
       await touchSwipe(page, { x: box.x + box.width - 30, y: box.y + 40 }, { x: box.x + 60, y: box.y + 40 });
       await expect.poll(() => isUncovered(remove)).toBe(true);

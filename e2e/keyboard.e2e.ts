@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lookUpText } from '../app/i18n/lookUpText';
 import { baseUrl } from './backend';
-import { openRadio } from './radio/page';
+import { control, openRadio, STATIONS, stationRow } from './radio/page';
 import { drawerClosed } from './settings/page';
 
 // The keyboard path through the shell in Chromium: the closed menu is out of the way, the open one holds
@@ -90,4 +90,49 @@ test('every control of the radio screen and of the open menu is a target of at l
   await page.getByTestId('radio-bar-menu').filter({ visible: true }).click();
   await drawerOpen(page);
   expect(await small()).toEqual([]);
+});
+
+test.describe('the focus after a change', () => {
+  test('stays on the station chosen by keyboard, and returns to the news row when the article closes', async ({ page }) => {
+    await openRadio(page, baseUrl());
+    await page.getByTestId('radio-bar-stations').filter({ visible: true }).click();
+    const jazz = page.getByTestId('multiradio-row-10427_zel_jazz').filter({ visible: true });
+    await jazz.focus();
+    await page.keyboard.press('Enter');
+    // Its layout shows the player: the focus is on the play button, not lost to the page.
+    await expect(page.getByTestId('radio-static-image').filter({ visible: true })).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('radio-button');
+
+    await page.getByTestId('radio-bar-menu').filter({ visible: true }).click();
+    await drawerOpen(page);
+    await page.getByTestId('drawer-entry-News').click();
+    const row = page.locator('[data-testid^="news-item-"][role="button"]').filter({ visible: true }).nth(1);
+    const rowId = await row.getAttribute('data-testid');
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('screen-Browser').filter({ visible: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).click();
+    await expect.poll(() => focusedTestId(page)).toBe(rowId);
+  });
+});
+
+test('a favourite deleted by keyboard leaves the focus on the row now in its place; the covered Delete is no tab stop', async ({ page }) => {
+  await openRadio(page, baseUrl());
+  await control(page, 'Play').click();
+  await control(page, 'Add to favourites').click();
+  await control(page, 'Stations').click();
+  await stationRow(page, STATIONS.jazz).click();
+  await expect(page.getByTestId('radio-static-image')).toBeVisible();
+  await control(page, 'Add to favourites').click();
+  await page.getByTestId('radio-bar-menu').filter({ visible: true }).click();
+  await drawerOpen(page);
+  await page.getByTestId('drawer-entry-Favorites').click();
+  const favorites = page.getByTestId('screen-Favorites');
+  const rows = favorites.getByTestId('song-row');
+  await expect(rows).toHaveCount(2);
+  await expect(favorites.getByTestId('swipe-out-delete').first()).toHaveAttribute('tabindex', '-1');
+  await rows.first().focus();
+  await page.keyboard.press('Delete');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toBeFocused();
 });

@@ -15,6 +15,7 @@ import { ScheduleDetail } from '@/screens/schedule/ScheduleDetail';
 import { useAppSelector, useAppStore } from '@/store';
 import { CONTRAST, withContrast, type Theme } from '@/theme';
 import { useDocumentLanguage, useFocusRing } from '@/ui/documentMeta';
+import { createFocusReturn } from '@/ui/focusMoves';
 import { documentTitleOf } from './documentTitle';
 import { DrawBarNavigation } from './drawer/DrawBarNavigation';
 import { loadStoredDarkTheme } from './lifecycle/storedTheme';
@@ -44,6 +45,8 @@ export function ZelIndex() {
   const [storage] = useState(() => new MorvikUtils());
   const lifecycle = useAppLifecycle(storage);
   const [loadFinished, setLoadFinished] = useState(false);
+  // Closing a pushed screen (a song, a programme, an article) gives the focus back to what opened it.
+  const [focusReturn] = useState(createFocusReturn);
   // A theme change draws the navigator again, so screens drawn afterwards take the new palette.
   useAppSelector((state) => state.burgerReducer.theme);
   const theme = ZelGlobal.getTheme();
@@ -82,7 +85,8 @@ export function ZelIndex() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme(theme)} documentTitle={documentTitle}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme(theme)} documentTitle={documentTitle}
+          onStateChange={(state) => focusReturn(state?.routes.length ?? 1)}>
           <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="DrawBarNavigation" component={DrawBarNavigation} />
             <Stack.Screen name="RadioDetail" component={RadioDetail} />

@@ -8,6 +8,7 @@ import type { CpState } from '@/store/slices/cp';
 import { ZelImage } from '../controls/ZelImage';
 import { rowKey, stationRow, type StationRow } from './rows';
 import { switchStation } from './stationSwitch';
+import { focusWhenShown } from '@/ui/focusMoves';
 import { currentMark, rowName } from '@/ui/markState';
 
 export type MultiradioListProps = {
@@ -39,7 +40,11 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
         keyExtractor={(row, index) => (row.code ? rowKey(row) : `_${index}`)}
         renderItem={({ item }) => (
           <StationRowView row={item} onPress={() => {
-            if (item.code !== radiostationCode) void switchStation(item.code, store.getState().radioReducer.radioStationId, { dispatch });
+            if (item.code === radiostationCode) return;
+            void switchStation(item.code, store.getState().radioReducer.radioStationId, { dispatch });
+            // The rows are drawn anew, or the station's layout replaces the list: the focus goes to the row
+            // of the station chosen, else to the play button.
+            focusWhenShown([`[data-testid="multiradio-row-${item.code}"]`, '[data-testid="radio-button"]']);
           }} />
         )}
       />

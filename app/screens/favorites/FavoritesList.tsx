@@ -17,6 +17,7 @@ import { EmptyListText, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT, SectionHeader, S
 import { favoritesQuery, favoritesSections, INITIAL_SORT_KEY, type FavoritesSection, type FavoritesSortKey } from './favoriteSections';
 import { FavoritesTabs } from './FavoritesTabs';
 import { DELETE_TEXT, SwipeOutRow } from './SwipeOutRow';
+import { focusNeighbourAfterRemoval } from '@/ui/focusMoves';
 
 const DELETE_ACTIONS = [{ name: DELETE_TEXT, label: DELETE_TEXT }] as const;
 const DELETE_KEYS: readonly string[] = ['Delete', 'Backspace'];
@@ -43,6 +44,7 @@ const FavoriteRow = memo(
             onKeyDown={(event: WebKeyEvent) => {
               if (!DELETE_KEYS.includes(event.key)) return;
               event.preventDefault();
+              focusNeighbourAfterRemoval(event.currentTarget, '[data-testid="song-row"]');
               remove();
             }}
             testID="favorite-row"

@@ -14,7 +14,7 @@ export const SONG_ROW_HEIGHT = 80;
 export const SECTION_HEADER_HEIGHT = 32;
 
 /** A key press as react-native-web hands it to a view's `onKeyDown` (a DOM keyboard event). */
-export type WebKeyEvent = { key: string; preventDefault(): void };
+export type WebKeyEvent = { key: string; preventDefault(): void; currentTarget?: unknown };
 type WebKeyProps = { onKeyDown?: (event: WebKeyEvent) => void };
 
 export type SongRowProps = {
