@@ -50,8 +50,10 @@ for (const { locale, language } of [
 
       await control(page, text(language, 'a11y_stations')).click();
       for (const station of Object.values(STATIONS)) {
-        const row = control(page, station.name);
+        // A row is named by what it shows: the station, its song and performer.
+        const row = stationRow(page, station);
         await expect(row).toBeInViewport();
+        await expect(row).toHaveAccessibleName(new RegExp(`^${station.name}`));
         await expect(row).toContainText((await nowPlayingOf(station.code)).track);
       }
       await expect(stationRow(page, STATIONS.fm)).toHaveAttribute('aria-current', 'true');
