@@ -6,7 +6,8 @@
 // normal one, the radio screen against a bare <audio>, now playing pushed to the radio screen, the live
 // screen's first picture against a bare hls.js page, the news list scrolled through 1 000 items, the History
 // and Favorites screens over thousands of songs, the LiveQuery fan-out of the dev backend to 1 000
-// subscribers, and the radio soak (outages of a playing mount, about 7 minutes). The app's modules import
+// subscribers, Lighthouse's accessibility and best-practices scores, and the radio soak (outages of a
+// playing mount, about 7 minutes). The app's modules import
 // their platform ports by alias; bench/tsconfig.json points those at the Node implementations. Each
 // benchmark runs in a child Node process of its own (the dev backend's Parse Server is one per process).
 //   npm run bench [-- --runs N]        every benchmark; ZEL_BENCH=name for one
@@ -79,6 +80,10 @@ const BENCHES: Record<string, () => Promise<void>> = {
   async offlineStart() {
     const { runOfflineStartBench, printOfflineStartFigures } = await import('./offlineStart');
     printOfflineStartFigures(await runOfflineStartBench());
+  },
+  async lighthouse() {
+    const { runLighthouseBench, printLighthouseFigures } = await import('./lighthouse');
+    printLighthouseFigures(await runLighthouseBench());
   },
   async radioSoak() {
     const { runAndPrintRadioSoak } = await import('./radioSoak');

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { findRecords } from './backend';
 import { text, type Language } from './radio/page';
 import { watchConsole } from './shell/page';
-import { aboutList, aboutScreen, answerClientSite, CLIENT_SITE, openAbout, row, shownList, VERSION_LINE, watchNewTabs } from './about/page';
+import { aboutList, aboutScreen, answerClientSite, CLIENT_SITE, openAbout, row, shownList, versionLine, watchNewTabs } from './about/page';
 
 // The About screen of the web build against the demo's About record, whose own menu has an "app_name"
 // band, an English-only band, a row with a link, a row of an unknown code without one, and two rows whose
@@ -37,7 +37,7 @@ for (const { language, locale, site, script, data } of LANGUAGES) {
       await openAbout(page, language);
       await expect(aboutScreen(page).getByTestId('nav-bar-title')).toHaveText(text(language, 'about_about'));
       await expect(aboutScreen(page).getByTestId('about-name')).toHaveText('Zel TV');
-      await expect(aboutScreen(page).getByTestId('about-version')).toHaveText(VERSION_LINE);
+      await expect(aboutScreen(page).getByTestId('about-version')).toHaveText(versionLine(language));
       await expect(aboutScreen(page).getByTestId('about-copyright')).toHaveText(text(language, 'message_copyright'));
 
       const shown = await shownList(page);
@@ -122,8 +122,9 @@ test("the share row offers the app's own sheet with the application's page where
 test('in the dark theme the bar and the header keep the build colour over the dark list', async ({ page }) => {
   await openAbout(page, 'en', { theme: 'dark' });
   const colour = (testId: string) => aboutScreen(page).getByTestId(testId).first().evaluate((element) => getComputedStyle(element).backgroundColor);
-  expect(await colour('nav-bar')).toBe('rgb(237, 28, 36)');
-  expect(await colour('about-header')).toBe('rgb(237, 28, 36)');
+  // The build colour, a shade darker so that white text on it reads 4.5:1.
+  expect(await colour('nav-bar')).toBe('rgb(235, 19, 27)');
+  expect(await colour('about-header')).toBe('rgb(235, 19, 27)');
   await expect(aboutList(page)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/about-en-dark.png' });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { baseUrl, findRecords } from './backend';
 import { headers, isUncovered, mouseDrag, openFromDrawer, tracks } from './history/page';
 import { touchSwipe } from './ui/page';
-import { control, expectPlaying, openRadio, STATIONS, text, type Language } from './radio/page';
+import { control, expectPlaying, openRadio, STATIONS, stationRow, text, type Language } from './radio/page';
 import { watchConsole } from './shell/page';
 
 type NowPlaying = { track: string; artist: string };
@@ -82,7 +82,7 @@ for (const { locale, language } of [
       await playFirstStation(page, language);
       await control(page, text(language, 'a11y_add_favorite')).click();
       await control(page, text(language, 'a11y_stations')).click();
-      await control(page, STATIONS.jazz.name).click();
+      await stationRow(page, STATIONS.jazz).click();
       await expectPlaying(page, STATIONS.jazz.mount);
       await expect(page.getByTestId('radio-static-image')).toBeVisible();
       await control(page, text(language, 'a11y_add_favorite')).click();
@@ -95,7 +95,7 @@ for (const { locale, language } of [
 
       const box = (await rows.first().boundingBox())!;
       const middle = box.y + box.height / 2;
-      const remove = rows.first().getByRole('button', { name: 'Delete', exact: true });
+      const remove = rows.first().getByTestId('swipe-out-delete');
       expect(await isUncovered(remove)).toBe(false);
       await mouseDrag(page, { x: box.x + box.width - 30, y: middle }, { x: box.x + 60, y: middle });
       await expect.poll(() => isUncovered(remove)).toBe(true);
@@ -162,7 +162,7 @@ test.describe('history and favourites, light and dark', () => {
       const rows = favorites.getByTestId('favorite-swipe-row');
       const box = (await rows.first().boundingBox())!;
       // A finger opens the row as the mouse does.
-      const remove = rows.first().getByRole('button', { name: 'Delete', exact: true });
+      const remove = rows.first().getByTestId('swipe-out-delete');
       expect(await isUncovered(remove)).toBe(false);
       await touchSwipe(page, { x: box.x + box.width - 30, y: box.y + 40 }, { x: box.x + 60, y: box.y + 40 });
       await expect.poll(() => isUncovered(remove)).toBe(true);

@@ -14,7 +14,8 @@ const LANGUAGES: { language: Language; locale: string }[] = [
 
 const HOSTILE_TITLES = ['Demo: an address that runs a script', 'Demo: an address that holds a page', 'Demo: an address of a local file', 'Demo: an item without an address'];
 
-const rowNames = (rows: ReturnType<typeof newsRows>) => rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+// A row is named by its texts, the title first: the titles the rows show.
+const rowNames = (rows: ReturnType<typeof newsRows>) => rows.evaluateAll((elements) => elements.map((element) => element.querySelector('[data-testid="news-item-title"]')?.textContent ?? ''));
 
 for (const { language, locale } of LANGUAGES) {
   test.describe(`news in ${language}`, () => {
@@ -83,7 +84,8 @@ for (const { language, locale } of LANGUAGES) {
       await openNews(page, language);
       await wheelUntil(page, async () => (await rowNames(newsRows(page))).includes(HOSTILE_TITLES[3]!));
       for (const title of HOSTILE_TITLES) {
-        const row = newsRows(page).and(page.getByRole('button', { name: title, exact: true }));
+        const exactTitle = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+        const row = newsRows(page).filter({ has: page.locator('[data-testid="news-item-title"]', { hasText: exactTitle }) });
         await row.scrollIntoViewIfNeeded();
         await row.click();
         await page.waitForTimeout(300);

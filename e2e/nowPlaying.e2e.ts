@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { baseUrl } from './backend';
 import { openFromDrawer, tracks } from './history/page';
-import { control, expectPlaying, mediaMetadata, openRadio, STATIONS, text } from './radio/page';
+import { control, expectPlaying, mediaMetadata, openRadio, STATIONS, stationRow, text } from './radio/page';
 import { watchConsole } from './shell/page';
 
 // Now playing followed live: while Зель Рок plays, the dev backend puts its next songs on air, and the
@@ -28,7 +28,7 @@ test('a new song on the playing station shows on the radio screen, the station l
   try {
     await openRadio(page, baseUrl());
     await control(page, text(language, 'a11y_stations')).click();
-    await control(page, STATIONS.rock.name).click();
+    await stationRow(page, STATIONS.rock).click();
     await expectPlaying(page, STATIONS.rock.mount);
     await control(page, text(language, 'a11y_player')).click();
     const screen = page.getByTestId('radio-full');

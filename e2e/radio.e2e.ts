@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { baseUrl, findRecords } from './backend';
-import { control, expectPlaying, mediaMetadata, openRadio, sound, STATIONS, text, type Language } from './radio/page';
+import { control, expectPlaying, mediaMetadata, openRadio, sound, STATIONS, stationRow, text, type Language } from './radio/page';
 import { watchConsole } from './shell/page';
 
 type NowPlaying = { radiostationCode: string; track: string; artist: string; radioSongId: string; cpType: string };
@@ -19,9 +19,9 @@ const loadedPicture = (page: Page, testId: string) =>
     Array.from(root.querySelectorAll('img')).some((image) => image.complete && image.naturalWidth > 0 && new URL(image.src).pathname.startsWith('/media/')),
   );
 
-async function switchStation(page: Page, language: Language, name: string) {
+async function switchStation(page: Page, language: Language, station: { code: string }) {
   await control(page, text(language, 'a11y_stations')).click();
-  const row = control(page, name);
+  const row = stationRow(page, station);
   await expect(row).toBeInViewport();
   await row.click();
 }
@@ -50,15 +50,17 @@ for (const { locale, language } of [
 
       await control(page, text(language, 'a11y_stations')).click();
       for (const station of Object.values(STATIONS)) {
-        const row = control(page, station.name);
+        // A row is named by what it shows: the station, its song and performer.
+        const row = stationRow(page, station);
         await expect(row).toBeInViewport();
+        await expect(row).toHaveAccessibleName(new RegExp(`^${station.name}`));
         await expect(row).toContainText((await nowPlayingOf(station.code)).track);
       }
-      await expect(control(page, STATIONS.fm.name)).toHaveAttribute('aria-selected', 'true');
+      await expect(stationRow(page, STATIONS.fm)).toHaveAttribute('aria-current', 'true');
 
       // The media controls follow the switch to the station's now-playing song.
       const before = await mediaMetadata(page);
-      await control(page, STATIONS.jazz.name).click();
+      await stationRow(page, STATIONS.jazz).click();
       await expectPlaying(page, STATIONS.jazz.mount);
       await expect(page.getByTestId('radio-static-image')).toBeVisible();
       const jazz = await nowPlayingOf(STATIONS.jazz.code);
@@ -69,7 +71,7 @@ for (const { locale, language } of [
 
     test('a tap on a station plays it at once also when paused; the quality choice keeps a paused player paused and survives a reload', async ({ page }) => {
       await openRadio(page, baseUrl());
-      await switchStation(page, language, STATIONS.rock.name);
+      await switchStation(page, language, STATIONS.rock);
       await expectPlaying(page, `${STATIONS.rock.mount}128`);
       await expect(page.getByTestId('radio-full')).toBeVisible();
 
@@ -94,7 +96,7 @@ for (const { locale, language } of [
       await page.reload();
       await expect(page.getByTestId('screen-Radio')).toBeVisible({ timeout: 30_000 });
       // Back on the first station, then on Rock again: its stored quality is taken.
-      await switchStation(page, language, STATIONS.rock.name);
+      await switchStation(page, language, STATIONS.rock);
       await expectPlaying(page, `${STATIONS.rock.mount}64`);
     });
 
@@ -111,7 +113,7 @@ for (const { locale, language } of [
       await control(page, remove).click();
       await expect(control(page, add)).toBeVisible();
 
-      await switchStation(page, language, STATIONS.jazz.name);
+      await switchStation(page, language, STATIONS.jazz);
       await expect(page.getByTestId('radio-static-image')).toBeVisible();
       const jazz = await nowPlayingOf(STATIONS.jazz.code);
       for (const goBack of [() => control(page, text(language, 'a11y_back')).click(), () => page.goBack()]) {
@@ -119,7 +121,7 @@ for (const { locale, language } of [
         const detail = page.getByTestId('screen-RadioDetail');
         await expect(detail).toBeVisible();
         await expect(detail.getByText(jazz.track, { exact: true })).toBeVisible();
-        await expect(detail.getByText('Назад', { exact: true })).toBeVisible();
+        await expect(detail.getByText(text(language, 'text_back'), { exact: true })).toBeVisible();
         await goBack();
         await expect(page.getByTestId('screen-RadioDetail')).toHaveCount(0);
         await expect(page.getByTestId('radio-static-image')).toBeVisible();
@@ -167,7 +169,7 @@ test.describe('how the radio layouts look', () => {
         await control(page, 'Stations').click();
         await page.waitForTimeout(500);
         await shot('list');
-        await control(page, STATIONS.jazz.name).click();
+        await stationRow(page, STATIONS.jazz).click();
         await expect(page.getByTestId('radio-static-image')).toBeVisible();
         await expect.poll(() => loadedPicture(page, 'radio-static-image')).toBe(true);
         await shot('static-image');

@@ -47,7 +47,7 @@ test('Enter on "Stations" turns to the list, and Enter on a station row switches
   const jazz = page.getByRole('button', { name: 'Зель Джаз' });
   await expect(jazz).toBeVisible();
   await expect(page.getByRole('button', { name: 'Player' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Зель FM' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Зель FM' })).toHaveAttribute('aria-current', 'true');
   await page.screenshot({ path: 'e2e/artifacts/radio-stations.png' });
 
   await jazz.focus();

@@ -13,6 +13,8 @@ const LANGUAGES: { language: Language; locale: string }[] = [
 ];
 
 const dayTextOf = (offset: number, language: Language) => dayText(offset, new Date(), language);
+/** The on-air and coming programmes' badge: the brand colour, a shade darker for its white text. */
+const BRAND_BADGE = 'rgb(235, 19, 27)';
 
 for (const { language, locale } of LANGUAGES) {
   test.describe(`schedule in ${language}`, () => {
@@ -27,9 +29,9 @@ for (const { language, locale } of LANGUAGES) {
       await expect.poll(async () => (await rowIds(page)).slice(0, 5)).toEqual(today.slice(0, 5).map((item) => item.id));
       await page.screenshot({ path: `e2e/artifacts/schedule-${language}-today.png` });
 
-      // A programme that is over is drawn faded (just after midnight there may be none yet).
+      // A programme that is over has a grey badge instead of the brand colour (just after midnight there may be none yet).
       const ended = today.find((item) => item.stop < Date.now());
-      if (ended) await expect(scheduleList(page).getByTestId(`programme-${ended.id}`)).toHaveCSS('opacity', '0.75');
+      if (ended) await expect(scheduleList(page).getByTestId(`programme-${ended.id}`).getByTestId('programme-badge')).not.toHaveCSS('background-color', BRAND_BADGE);
 
       // Just after midnight the programme on air may have started the day before: it is on that day's list.
       let onAir = today.find((item) => item.start < Date.now() && Date.now() <= item.stop);
@@ -127,7 +129,7 @@ for (const { language, locale } of LANGUAGES) {
         await row.click();
         const detail = page.getByTestId('screen-ScheduleDetail').filter({ visible: true });
         await expect(detail).toBeVisible();
-        await expect(detail.getByTestId('nav-bar-title')).toHaveText('Назад');
+        await expect(detail.getByTestId('nav-bar-title')).toHaveText(text(language, 'text_back'));
         await expect(detail.getByTestId('schedule-detail-title')).toHaveText(withPicture.title);
         await expect(detail.getByTestId('schedule-detail-time')).toHaveText(/^\d\d\.\d\d \d\d:\d\d-\d\d:\d\d$/);
         await expect(detail.getByTestId('schedule-detail-picture')).toHaveCount(1);

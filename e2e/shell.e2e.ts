@@ -13,7 +13,8 @@ import {
 } from './shell/page';
 
 const DARK_BAR = 'rgb(16, 16, 22)';
-const BRAND_BAR = 'rgb(237, 28, 36)';
+/** The build colour, a shade darker so that white text on it reads 4.5:1. */
+const BRAND_BAR = 'rgb(235, 19, 27)';
 // The radio screen's content area in the light and the dark theme (`activeBG`).
 const LIGHT_CONTENT = 'rgb(255, 255, 255)';
 const DARK_CONTENT = 'rgb(33, 33, 42)';
@@ -85,7 +86,7 @@ for (const { locale, loading, menuButton, first, entries } of LOCALES) {
       const shown = await drawerEntries(page);
       expect(shown.names).toEqual(entries);
       expect(shown.texts).toEqual(entries);
-      await expect(page.getByRole('button', { name: first }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: first }).filter({ visible: true })).toHaveAttribute('aria-current', 'page');
       await page.screenshot({ path: `e2e/artifacts/shell-drawer-${locale}.png` });
       expect(problems).toEqual([]);
     });

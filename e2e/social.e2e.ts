@@ -50,9 +50,10 @@ for (const { language, locale, menuButton } of LANGUAGES) {
       expect(new Set(ids.map(accountOfPost))).toEqual(new Set(MAIN_ACCOUNTS));
       expect(opened.requests.slice(0, 3).map((request) => request.snUser).sort()).toEqual([...MAIN_ACCOUNTS].sort());
       const named = text(language, 'a11y_social_post').split('{author}')[0];
-      const button = feed(page).getByRole('button', { name: new RegExp(`^${named}`) }).first();
-      await expect(button).toBeVisible();
-      expect(await button.evaluate((element) => element.tabIndex)).toBe(0);
+      // An article named as a post, whose header is the button the keyboard reaches.
+      const post = feed(page).getByRole('article', { name: new RegExp(`^${named}`) }).first();
+      await expect(post).toBeVisible();
+      expect(await post.getByRole('button').first().evaluate((element) => element.tabIndex)).toBe(0);
     });
 
     test('covers a picture that cannot be had with the grey box and the localised text', async ({ page }) => {
@@ -257,7 +258,7 @@ test.describe('opening a post', () => {
 
   test('the keyboard opens a post too', async ({ page }) => {
     await openSocial(page, baseUrl());
-    await post(page, zeltvPost(0)).focus();
+    await post(page, zeltvPost(0)).getByRole('button').first().focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('screen-Browser')).toBeVisible();
   });

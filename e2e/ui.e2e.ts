@@ -16,7 +16,7 @@ async function titleMiddle(page: Page, title: string): Promise<number> {
 }
 
 async function expectPage(page: Page, shown: 1 | 2): Promise<void> {
-  await expect(page.getByRole('button', { name: `Page ${shown} of 2` })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: `Page ${shown} of 2` })).toHaveAttribute('aria-current', 'true');
   const title = shown === 1 ? 'Player page' : 'Station list page';
   await expect.poll(() => titleMiddle(page, title)).toBe(195);
 }

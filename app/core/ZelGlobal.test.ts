@@ -2,6 +2,7 @@ import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { buildConfiguration } from './config';
 import { recordOf } from './records';
 import { ApplicationContext } from './ZelGlobal';
+import { withContrast } from '@/theme';
 
 function station(code: string, fields: Record<string, unknown>) {
   return { code, radiostations: [recordOf(`r-${code}`, { code, ...fields })] };
@@ -99,12 +100,13 @@ describe('initial state and themes', () => {
 
   it('follows isDark for the theme and its colours', () => {
     const context = new ApplicationContext();
-    expect(context.getThemeColor('navBarColor')).toBe(buildConfiguration.color);
+    // The brand colour a shade darker, for white text on it.
+    expect(context.getThemeColor('navBarColor')).toBe(withContrast(buildConfiguration.color, '#ffffff'));
     context.isDark = true;
     expect(context.getTheme()).toBe(context.darkTheme);
     expect(context.getThemeColor('navBarColor')).toBe('#101016');
     expect(context.getLightThemeColor('activeBG')).toBe('#ffffff');
-    expect(context.getDarkThemeColor('mainColor')).toBe(buildConfiguration.color);
+    expect(context.getDarkThemeColor('mainColor')).toBe(withContrast(buildConfiguration.color, '#ffffff'));
   });
 });
 

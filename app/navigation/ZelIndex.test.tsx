@@ -25,10 +25,10 @@ const loadingBackground = () =>
 describe('the root navigator', () => {
   it.each([
     { stored: 'dark', dark: true, bar: '#101016' },
-    { stored: 'light', dark: false, bar: '#ed1c24' },
-    { stored: null, dark: false, bar: '#ed1c24' },
-    { stored: 'Dark', dark: false, bar: '#ed1c24' },
-    { stored: 'blue', dark: false, bar: '#ed1c24' },
+    { stored: 'light', dark: false, bar: '#eb131b' },
+    { stored: null, dark: false, bar: '#eb131b' },
+    { stored: 'Dark', dark: false, bar: '#eb131b' },
+    { stored: 'blue', dark: false, bar: '#eb131b' },
   ])('opens in the dark theme only for a stored "dark" (stored: $stored)', async ({ stored, dark, bar }) => {
     if (stored !== null) await new MorvikUtils().saveStoredValue('appThemeName', stored);
     renderShell();

@@ -1,16 +1,21 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MorvikUtils } from '@/core/MorvikUtils';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { RadioDetail } from '@/radio/detail/RadioDetail';
+import { nowPlayingRecord, radioTitle } from '@/radio/nowPlaying';
+import { radioDocumentTitle } from '@/radio/screen/radioAnnouncements';
 import { AnonceScreen } from '@/screens/annonce/AnonceScreen';
 import { ScheduleDetail } from '@/screens/schedule/ScheduleDetail';
-import { useAppSelector } from '@/store';
-import type { Theme } from '@/theme';
+import { useAppSelector, useAppStore } from '@/store';
+import { CONTRAST, withContrast, type Theme } from '@/theme';
+import { useDocumentLanguage, useFocusRing } from '@/ui/documentMeta';
+import { createFocusReturn } from '@/ui/focusMoves';
+import { documentTitleOf } from './documentTitle';
 import { DrawBarNavigation } from './drawer/DrawBarNavigation';
 import { loadStoredDarkTheme } from './lifecycle/storedTheme';
 import { useAppLifecycle } from './lifecycle/useAppLifecycle';
@@ -23,6 +28,7 @@ import { Browser } from './stackScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
 
 function navigationTheme(theme: Theme): NavigationTheme {
   const base = theme.isDark ? DarkTheme : DefaultTheme;
@@ -41,8 +47,27 @@ export function ZelIndex() {
   const [storage] = useState(() => new MorvikUtils());
   const lifecycle = useAppLifecycle(storage);
   const [loadFinished, setLoadFinished] = useState(false);
+  // Closing a pushed screen (a song, a programme, an article) gives the focus back to what opened it.
+  const [focusReturn] = useState(createFocusReturn);
   // A theme change draws the navigator again, so screens drawn afterwards take the new palette.
   useAppSelector((state) => state.burgerReducer.theme);
+  const theme = ZelGlobal.getTheme();
+  useDocumentLanguage(ZelGlobal.lang);
+  // A ring of at least 3:1 against the screen's background.
+  useFocusRing(withContrast(theme.mainColor, theme.activeBG, CONTRAST.large));
+  const store = useAppStore();
+  // The window names the screen shown; the radio screen names its song (and keeps it named as songs change).
+  const documentTitle = useMemo(
+    () => ({
+      enabled: true,
+      formatter: (_options: unknown, route: { name: string } | undefined) => {
+        if (route?.name !== 'Radio') return documentTitleOf(route?.name);
+        const stationId = store.getState().radioReducer.radioStationId;
+        return radioDocumentTitle(nowPlayingRecord(ZelGlobal, stationId), radioTitle(ZelGlobal, stationId));
+      },
+    }),
+    [store],
+  );
 
   useEffect(() => {
     if (loadFinished) return;
@@ -62,7 +87,8 @@ export function ZelIndex() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme(ZelGlobal.getTheme())} documentTitle={{ enabled: false }}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme(theme)} documentTitle={documentTitle}
+          onStateChange={(state) => focusReturn(state?.routes.length ?? 1)}>
           <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
             <Stack.Screen name="DrawBarNavigation" component={DrawBarNavigation} />
             <Stack.Screen name="RadioDetail" component={RadioDetail} />

@@ -1,5 +1,5 @@
 import { colord } from 'colord';
-import { darkenedBrandColour, scaleLightness, withAlpha } from './colours';
+import { contrastRatio, darkenedBrandColour, scaleLightness, withAlpha, withContrast } from './colours';
 
 describe('withAlpha', () => {
   it.each([
@@ -50,5 +50,49 @@ describe('darkenedBrandColour', () => {
 
   it('keeps the lightness within range when scaling up', () => {
     expect(scaleLightness('#808080', 3)).toBe('#ffffff');
+  });
+});
+
+describe('withContrast', () => {
+  it.each([
+    // brand red on white 4.38:1 and white on brand red: one shade darker reaches 4.5
+    ['#ed1c24', '#ffffff', 4.5],
+    ['#ffffff', '#ed1c24', 4.5],
+    // the active drawer entry on its grey, light and dark
+    ['#ed1c24', '#eff0f0', 4.5],
+    ['#ed1c24', '#313139', 4.5],
+    // translucent text: the settings category text over its band, light and dark
+    ['#21232580', '#eff0f0', 4.5],
+    ['#ffffff80', '#313139', 4.5],
+    ['#2196f3', '#ffffff', 3],
+  ])('moves %s over %s to %s:1, no further than a step past it', (colour, background, ratio) => {
+    const moved = withContrast(colour, background, ratio);
+    expect(moved).toMatch(/^#[0-9a-f]{6}$/);
+    expect(contrastRatio(moved, background)).toBeGreaterThanOrEqual(ratio);
+    expect(contrastRatio(moved, background)).toBeLessThan(ratio + 0.15);
+  });
+
+  it.each([
+    ['#212325', '#ffffff'],
+    ['#ffffff', '#21212a'],
+    ['not a colour', '#ffffff'],
+  ])('leaves %s on %s as it is', (colour, background) => {
+    expect(withContrast(colour, background)).toBe(colour);
+  });
+
+  it('keeps the hue of the colour it moves', () => {
+    expect(Math.abs(colord(withContrast('#ed1c24', '#313139')).toHsl().h - colord('#ed1c24').toHsl().h)).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#ed1c24', '#ffffff', 4.38],
+    ['#888a8b', '#eff0f0', 3.04],
+    ['#00000000', '#ffffff', 1],
+  ])('of %s on %s is %s', (colour, background, ratio) => {
+    expect(contrastRatio(colour, background)).toBeCloseTo(ratio, 2);
   });
 });

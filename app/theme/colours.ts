@@ -63,3 +63,53 @@ export function scaleLightness(colour: string, factor: number): string {
 export function darkenedBrandColour(brandColour: string): string {
   return scaleLightness(brandColour, 0.7);
 }
+
+type Rgba = { r: number; g: number; b: number; a: number };
+
+/** The colour painted over an opaque background, alpha blended, as a six-digit colour. */
+export function composite(colour: string, background: string): string {
+  const front: Rgba = colord(colour).rgba;
+  const back: Rgba = colord(background).rgba;
+  const mix = (top: number, bottom: number) => top * front.a + bottom * (1 - front.a);
+  return colord({ r: mix(front.r, back.r), g: mix(front.g, back.g), b: mix(front.b, back.b) }).toHex();
+}
+
+// WCAG 2 relative luminance, with the sRGB threshold axe-core and the browsers' tools use.
+function luminance(colour: string): number {
+  const { r, g, b } = colord(colour).rgba;
+  const linear = (value: number) => {
+    const scaled = value / 255;
+    return scaled <= 0.03928 ? scaled / 12.92 : ((scaled + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The WCAG contrast ratio (1 to 21) of a colour, blended over the opaque background, against it. */
+export function contrastRatio(colour: string, background: string): number {
+  const [a, b] = [luminance(composite(colour, background)), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** Text needs 4.5:1; icons and large text 3:1. */
+export const CONTRAST = { text: 4.5, large: 3 } as const;
+
+const LIGHTNESS_STEP = 0.25;
+
+/**
+ * The colour as it shows over the background, moved in HSL lightness (hue and saturation kept) by the
+ * smallest step, darker or lighter, that gives it the ratio against the background. A colour that
+ * already has it comes back unchanged; one that cannot be read, too.
+ */
+export function withContrast(colour: string, background: string, ratio: number = CONTRAST.text): string {
+  if (!colord(colour).isValid() || !colord(background).isValid()) return colour;
+  if (contrastRatio(colour, background) >= ratio) return colour;
+  const hsl = exactHsl(composite(colour, background));
+  for (let change = LIGHTNESS_STEP; change <= 100; change += LIGHTNESS_STEP) {
+    for (const l of [hsl.l - change, hsl.l + change]) {
+      if (l < 0 || l > 100) continue;
+      const candidate = colord({ ...hsl, l }).toHex();
+      if (contrastRatio(candidate, background) >= ratio) return candidate;
+    }
+  }
+  return luminance(background) > 0.18 ? '#000000' : '#ffffff';
+}

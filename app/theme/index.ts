@@ -9,7 +9,7 @@ export type { Theme, ThemeSettings } from './makeTheme';
 export type { Palette, PaletteKey } from './palette';
 export type { FontFaces, ThemePlatform } from './fonts';
 export { makeTheme } from './makeTheme';
-export { ALPHA, withAlpha, darkenedBrandColour, scaleLightness } from './colours';
+export { ALPHA, CONTRAST, composite, contrastRatio, withAlpha, withContrast, darkenedBrandColour, scaleLightness } from './colours';
 export { fontFacesFor } from './fonts';
 
 function themePlatform(): ThemePlatform {

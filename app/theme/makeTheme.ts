@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { darkenedBrandColour } from './colours';
+import { darkenedBrandColour, withContrast } from './colours';
 import { fontFacesFor, type FontFaces, type ThemePlatform } from './fonts';
 import { makePalette, type Palette } from './palette';
 import { iosStatusBarAllowance } from './statusBar';
@@ -18,6 +18,8 @@ export type ThemeSettings = {
 export function makeTheme({ isDark, brandColour, platform, hasNotch }: ThemeSettings): Theme {
   const palette = makePalette(isDark, brandColour, iosStatusBarAllowance(platform, hasNotch));
   const faces = StyleSheet.create(fontFacesFor(platform));
-  const styles = namedStyles({ isDark, palette, faces, stationNameColour: darkenedBrandColour(brandColour) });
+  // On the dark list the darkened brand colour is lightened until the names read (4.5:1).
+  const stationNameColour = withContrast(darkenedBrandColour(brandColour), palette.activeBG);
+  const styles = namedStyles({ isDark, palette, faces, stationNameColour });
   return { ...palette, ...faces, ...styles, isDark };
 }

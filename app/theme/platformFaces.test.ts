@@ -5,6 +5,7 @@ import { fontFacesFor, type ThemePlatform } from './fonts';
 import { setTheme } from './index';
 import { makeTheme } from './makeTheme';
 import { iosStatusBarAllowance } from './statusBar';
+import { withContrast } from './colours';
 
 describe('font faces by platform', () => {
   const facesOf = (platform: ThemePlatform) => {
@@ -76,8 +77,8 @@ describe('setTheme', () => {
     expect(Platform.OS).toBe('ios');
     const dark = setTheme(true);
     expect(dark.isDark).toBe(true);
-    expect(dark.mainColor).toBe(buildConfiguration.color);
-    expect(setTheme(false).navBarColor).toBe(buildConfiguration.color);
+    expect(dark.mainColor).toBe(withContrast(buildConfiguration.color, '#ffffff'));
+    expect(setTheme(false).navBarColor).toBe(withContrast(buildConfiguration.color, '#ffffff'));
     expect(dark.mediumText).toEqual({ fontFamily: 'System', fontWeight: '600' });
   });
 

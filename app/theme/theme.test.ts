@@ -1,3 +1,4 @@
+import { composite, contrastRatio, withContrast } from './colours';
 import { makeTheme, type Theme } from './makeTheme';
 import { makePalette } from './palette';
 import { fontFacesFor } from './fonts';
@@ -18,7 +19,19 @@ const STYLE_NAMES = STYLE_GROUPS.flatMap((group) =>
 type StyleValues = Record<string, unknown>;
 const style = (theme: Theme, name: string): StyleValues => (theme as unknown as Record<string, StyleValues>)[name];
 
+/** The brand colour as the themes use it: a shade darker where white on it would read below 4.5:1. */
+const accentOf = (brand: string) => withContrast(brand, '#ffffff');
+
 describe('bars and accent', () => {
+  it.each([
+    ['#ed1c24', '#eb131b'],
+    ['#2196f3', '#0b79cf'],
+    ['#101016', '#101016'],
+  ])('takes brand colour %s as %s, the least change that reads 4.5:1 with white', (brand, accent) => {
+    expect(themesFor(brand).light.mainColor).toBe(accent);
+    expect(contrastRatio('#ffffff', accent)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each(BRANDS)('with brand colour %s the light bars take it and the dark bars stay "#101016"', (brand) => {
     const { light, dark } = themesFor(brand);
     const barColours = (theme: Theme) => [
@@ -28,7 +41,7 @@ describe('bars and accent', () => {
       theme.favoritesTabBar.backgroundColor,
       theme.favoritesActiveTabText.color,
     ];
-    expect(barColours(light)).toEqual(Array(5).fill(brand));
+    expect(barColours(light)).toEqual(Array(5).fill(accentOf(brand)));
     expect(barColours(dark)).toEqual(Array(5).fill('#101016'));
   });
 
@@ -41,13 +54,22 @@ describe('bars and accent', () => {
         theme.placeholderIcon.tintColor,
         theme.scheduleTimePH.backgroundColor,
         theme.aboutInfo.backgroundColor,
-      ]).toEqual(Array(6).fill(brand));
+      ]).toEqual(Array(6).fill(accentOf(brand)));
     }
   });
 
-  it('names stations in the darkened brand colour', () => {
+  it('names stations in the darkened brand colour, lightened on the dark list until it reads 4.5:1', () => {
     const { light, dark } = themesFor('#ed1c24');
-    expect([light.multiradioStation.color, dark.multiradioStation.color]).toEqual(['#ac0e14', '#ac0e14']);
+    expect([light.multiradioStation.color, dark.multiradioStation.color]).toEqual(['#ac0e14', '#f14e54']);
+  });
+
+  it.each(BRANDS)('with brand colour %s the active drawer entry, the category texts and bands read 4.5:1', (brand) => {
+    for (const theme of Object.values(themesFor(brand))) {
+      const band = composite(String(theme.settingsCategory.backgroundColor), theme.activeBG);
+      expect(contrastRatio(String(theme.settingsCategoryText.color), band)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio('#ffffff', String(theme.favoritesCategory.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio('#ffffff', String(theme.scheduleEndedBadge.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 
@@ -60,7 +82,6 @@ describe('text colours', () => {
     expect([theme.textIconColor0, theme.textIconColor1, theme.textIconColor2]).toEqual([ink, `${ink}d0`, `${ink}b0`]);
     expect(theme.multiradioListView.borderBottomColor).toBe(`${ink}12`);
     expect(theme.settingsCategory.backgroundColor).toBe(`${ink}12`);
-    expect(theme.settingsCategoryText.color).toBe(`${ink}80`);
     expect(theme.playerWidget.borderTopColor).toBe(`${ink}20`);
     expect(theme.favoritesTabsPH.backgroundColor).toBe(`${ink}20`);
   });
@@ -71,8 +92,9 @@ describe('text colours', () => {
     }
   });
 
-  it('bands the favourites categories in the translucent brand colour', () => {
-    expect(themesFor('#2196f3').dark.favoritesCategory.backgroundColor).toBe('#2196f3a0');
+  it('bands the favourites categories in the translucent brand colour as it shows on the list, darkened for the white text', () => {
+    expect(themesFor('#2196f3').dark.favoritesCategory.backgroundColor).toBe(withContrast(composite('#0b79cfa0', '#21212a'), '#ffffff'));
+    expect(themesFor('#ed1c24').light.favoritesCategory.backgroundColor).toBe(withContrast(composite('#eb131ba0', '#ffffff'), '#ffffff'));
   });
 });
 

@@ -13,6 +13,7 @@ function SheetHost({ closeOnBack, onClose }: { closeOnBack?: boolean; onClose?: 
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="Quality settings" onPress={() => setOpen(true)} />
       <BottomSheet
+        label="Quality"
         visible={open}
         closeOnBack={closeOnBack}
         onClose={() => {

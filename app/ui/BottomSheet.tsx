@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { backHandler } from '@/platform/backHandler';
 import { useSheetFocus } from './sheetFocus';
@@ -17,7 +18,9 @@ export type BottomSheetProps = {
    */
   closeOnBack?: boolean;
   children: ReactNode;
-  /** Merged over the sheet's own style (white, top corners rounded). */
+  /** The dialog's accessible name, in the interface language. */
+  label: string;
+  /** Merged over the sheet's own style (the theme's background, top corners rounded). */
   sheetStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -30,7 +33,7 @@ const SHEET_PAD = 8;
  * A sheet that slides in from the bottom over a dimmed backdrop, drawn over the whole of its parent (place it
  * last in a full-screen view).
  */
-export function BottomSheet({ visible, onClose, closeOnBack = true, children, sheetStyle, testID = 'bottom-sheet' }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, closeOnBack = true, children, label, sheetStyle, testID = 'bottom-sheet' }: BottomSheetProps) {
   const sheet = useRef<View>(null);
   useSheetFocus(visible, sheet, onClose);
   const { bottom } = useSafeAreaInsets();
@@ -44,6 +47,7 @@ export function BottomSheet({ visible, onClose, closeOnBack = true, children, sh
       accessibilityViewIsModal={visible}
       aria-modal={visible || undefined}
       role={visible ? 'dialog' : undefined}
+      aria-label={visible ? label : undefined}
       onAccessibilityEscape={visible ? onClose : undefined}
     >
       {visible && <SheetBackHandler closeOnBack={closeOnBack} onClose={onClose} />}
@@ -62,7 +66,7 @@ export function BottomSheet({ visible, onClose, closeOnBack = true, children, sh
         <Animated.View
           entering={SlideInDown.duration(SLIDE_MS)}
           exiting={SlideOutDown.duration(SLIDE_MS)}
-          style={[styles.sheet, { paddingBottom: bottom + SHEET_PAD }, sheetStyle]}
+          style={[styles.sheet, ZelGlobal.getTheme().sheetFrame, { paddingBottom: bottom + SHEET_PAD }, sheetStyle]}
           testID={testID}
         >
           {/* A plain view holds the focus: on the web its ref is the element itself. */}
@@ -92,7 +96,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },

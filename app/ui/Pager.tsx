@@ -6,6 +6,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { usePageInert } from './pageInert';
 import { clampPage, dragOffset, keptPage, settlePage } from './pagerRules';
+import { currentMark } from './markState';
 
 export type PagerHandle = {
   /** Moves to a page (animated) and reports it through `onPageChange` when it is another one. */
@@ -174,9 +175,8 @@ function PageDots({ count, current, colours, onPress, testID }: PageDotsProps) {
           key={index}
           accessibilityRole="button"
           accessibilityLabel={pageName(index, count)}
-          aria-selected={index === current}
+          {...currentMark(index === current)}
           onPress={() => onPress(index)}
-          hitSlop={6}
           style={styles.dotTouch}
           testID={`${testID}-dot-${index + 1}`}
         >
@@ -193,14 +193,14 @@ export function pageName(index: number, count: number): string {
 }
 
 const DOT = 8;
-/** Touch room around each dot; the dots themselves sit 8 points above the bottom edge. */
-const DOT_PAD = 4;
+/** Touch room around each dot, for a 44-point target; the row of targets stands on the bottom edge. */
+const DOT_PAD = (44 - DOT) / 2;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 8 - DOT_PAD, flexDirection: 'row', justifyContent: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'center' },
   dotTouch: { padding: DOT_PAD, borderRadius: DOT },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
 });

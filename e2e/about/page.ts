@@ -10,7 +10,8 @@ import { openDrawer } from '../shell/page';
 export const CLIENT_SITE = 'https://zeltv.example.org';
 
 /** The line under the application's name: the same word in every language. */
-export const VERSION_LINE = `Version ${appJson.expo.version}`;
+/** "Version" in the interface language and the app's version. */
+export const versionLine = (language: Language): string => `${text(language, 'version').replace(/:\s*$/, '')} ${appJson.expo.version}`;
 
 export const aboutScreen = (page: Page): Locator => page.getByTestId('screen-About').filter({ visible: true });
 export const aboutList = (page: Page): Locator => aboutScreen(page).getByTestId('about-list');

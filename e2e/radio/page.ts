@@ -21,6 +21,9 @@ export async function openRadio(page: Page, url: string): Promise<void> {
   await expect(page.getByTestId('screen-Radio')).toBeVisible({ timeout: 30_000 });
 }
 
+/** A station's row in the station list (named by its texts: the station, the song, the performer). */
+export const stationRow = (page: Page, station: { code: string }): Locator => page.getByTestId(`multiradio-row-${station.code}`).filter({ visible: true }).first();
+
 /** The one control of that name the listener can see. */
 export const control = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 

@@ -49,6 +49,7 @@ function Demo() {
         </ScrollView>
       </Pager>
       <BottomSheet
+        label="Quality"
         visible={sheetOpen}
         onClose={() => {
           record.closes += 1;

@@ -167,5 +167,8 @@ export const en: Readonly<Record<TextKey, string>> = {
   a11y_video_player: 'Video player',
   // The mini player's cover and song, which open the radio screen.
   a11y_open_radio: 'Open the radio',
+  a11y_menu: 'Menu',
+  // The radio screen's announcement of a new song to screen readers.
+  a11y_now_playing: 'Now playing: {song}',
   a11y_dismiss_notice: 'Dismiss notice',
 };

@@ -1,5 +1,4 @@
-// The Spanish texts: every key of the table. The update, button, today, all-podcasts and image texts are
-// the English ones.
+// The Spanish texts: every key of the table.
 import type { TextKey } from './ru';
 
 export const es: Readonly<Record<TextKey, string>> = {
@@ -32,7 +31,7 @@ export const es: Readonly<Record<TextKey, string>> = {
   settings_socials: 'Redes sociales',
   settings_live: 'En vivo',
   settings_back: 'Reproducción de fondo',
-  settings_updates: 'Updates',
+  settings_updates: 'Actualizaciones',
   settings_general: 'General',
   settings_dark_theme: 'Tema oscuro',
   settings_clean_db: 'Limpiar la base de datos',
@@ -56,25 +55,25 @@ export const es: Readonly<Record<TextKey, string>> = {
   text_track: 'Pista',
   text_new: 'Nuevo',
   text_popular: 'Popular',
-  text_back: 'Espalda',
+  text_back: 'Atrás',
   text_is_on: 'está encendido',
-  text_is_off: 'esta apagado',
+  text_is_off: 'está apagado',
   text_on_air: 'en el aire',
-  text_all_podcasts: 'All podcasts',
+  text_all_podcasts: 'Todos los podcasts',
   loading: 'Cargando...',
   loading_failed: 'Error al conectarse a internet',
-  today: 'today',
-  update_title: 'Update available',
-  update_cancel: 'Later',
-  update_skip: 'Skip this update',
-  update_body: 'Newer version found, please update!',
-  update_now: 'Update',
-  update_settings_update_button: 'Update now to version',
-  update_settings_skiped: 'Skipped update',
-  social_bad_image_text: 'Image not available',
-  button_next: 'Next',
-  button_hide: 'Hide',
-  button_close: 'Close',
+  today: 'hoy',
+  update_title: 'Actualización disponible',
+  update_cancel: 'Más tarde',
+  update_skip: 'Omitir esta actualización',
+  update_body: 'Hay una versión nueva, ¡actualice!',
+  update_now: 'Actualizar',
+  update_settings_update_button: 'Actualizar ahora a la versión',
+  update_settings_skiped: 'Actualización omitida',
+  social_bad_image_text: 'Imagen no disponible',
+  button_next: 'Siguiente',
+  button_hide: 'Ocultar',
+  button_close: 'Cerrar',
   social_vk: 'VK',
   social_inst: 'Instagram',
   social_whats: 'Whats App',
@@ -166,4 +165,6 @@ export const es: Readonly<Record<TextKey, string>> = {
   // The mini player's cover and song, which open the radio screen.
   a11y_open_radio: 'Abrir la radio',
   a11y_dismiss_notice: 'Cerrar aviso',
+  a11y_menu: 'Menú',
+  a11y_now_playing: 'Suena: {song}',
 };

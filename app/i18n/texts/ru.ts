@@ -168,6 +168,8 @@ export const ru = {
   // The mini player's cover and song, which open the radio screen.
   a11y_open_radio: 'Открыть радио',
   a11y_dismiss_notice: 'Закрыть уведомление',
+  a11y_menu: 'Меню',
+  a11y_now_playing: 'Сейчас звучит: {song}',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the text table. */

@@ -74,6 +74,8 @@ describe('the text table', () => {
       'a11y_video_player',
       'a11y_open_radio',
       'a11y_dismiss_notice',
+      'a11y_menu',
+      'a11y_now_playing',
     ]);
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
     expect(keysOf('en').sort()).toEqual([...TEXT_KEYS].sort());
@@ -110,6 +112,16 @@ describe('the text table', () => {
     ['settings_clean_db', 'Limpiar la base de datos'],
     ['settings_others', 'Solución de problemas'],
     ['Schedule', 'Programación'],
+    // Spanish where the table once held English or a wrong word.
+    ['text_back', 'Atrás'],
+    ['today', 'hoy'],
+    ['button_close', 'Cerrar'],
+    ['button_hide', 'Ocultar'],
+    ['button_next', 'Siguiente'],
+    ['settings_updates', 'Actualizaciones'],
+    ['text_all_podcasts', 'Todos los podcasts'],
+    ['social_bad_image_text', 'Imagen no disponible'],
+    ['text_is_off', 'está apagado'],
   ])('in Spanish, %s reads "%s"', (key, text) => {
     expect(lookUpText('es', key)).toBe(text);
   });
@@ -184,6 +196,8 @@ describe('the text table', () => {
     ['content_load_failed', 'Не удалось загрузить.', 'Could not load.', 'No se pudo cargar.'],
     ['content_retry', 'Повторить', 'Try again', 'Reintentar'],
     ['schedule_no_programmes', 'В этот день передач нет', 'No programmes on this day', 'No hay programas este día'],
+    ['a11y_menu', 'Меню', 'Menu', 'Menú'],
+    ['a11y_now_playing', 'Сейчас звучит: {song}', 'Now playing: {song}', 'Suena: {song}'],
     ['a11y_annonce_link', '{title}, откроется в браузере', '{title}, opens in the browser', '{title}, se abre en el navegador'],
     ['a11y_annonce_hide', 'Скрыть это объявление навсегда', 'Hide this announcement for good', 'Ocultar este anuncio para siempre'],
   ])('names the control %s in Russian, English and Spanish', (key, ru, en, es) => {

@@ -1,5 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildConfiguration } from '@/core/config';
@@ -10,6 +11,9 @@ import { currentDrawerColours } from './drawerOptions';
 import { DrawerIcon } from './DrawerIcon';
 import { DrawerLabel } from './DrawerLabel';
 import type { DrawerEntry } from './entryOptions';
+import { useFocusTrap } from '@/ui/focusTrap';
+import { currentMark } from '@/ui/markState';
+import { usePageInert } from '@/ui/pageInert';
 
 const logo: number = require('@client/assets/burger_logo.png');
 const logoForDark: number = require('@client/assets/burger_logo_for_dark.png');
@@ -17,11 +21,25 @@ const logoForDark: number = require('@client/assets/burger_logo_for_dark.png');
 export type CustomDrawerContentProps = DrawerContentComponentProps & {
   /** The entries to list, in order. */
   entries: readonly DrawerEntry[];
+  /** The drawer stands beside the content (a wide window) rather than sliding over it. */
+  permanent?: boolean;
 };
 
+/** The menu buttons of the screens, which take the focus back when the drawer closes onto another screen. */
+const MENU_BUTTONS = ['[data-testid="nav-bar-menu"]', '[data-testid="radio-bar-menu"]', '[data-testid="web-menu"]'] as const;
+
 /** The drawer panel: the client's logo, then the menu's entries; the shown screen's entry is highlighted. */
-export function CustomDrawerContent({ entries, state, navigation }: CustomDrawerContentProps) {
+export function CustomDrawerContent({ entries, state, navigation, permanent = false }: CustomDrawerContentProps) {
   const insets = useSafeAreaInsets();
+  const panel = useRef<View>(null);
+  const isOpen = useDrawerStatus() === 'open';
+  // Closed, the panel is out of the tab order and of what screen readers read; open over the content, it
+  // keeps the keyboard until Escape or a choice closes it.
+  usePageInert(panel, !permanent && !isOpen);
+  useFocusTrap(!permanent && isOpen, panel, {
+    onEscape: () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+    returnTo: MENU_BUTTONS,
+  });
   const theme = ZelGlobal.getTheme();
   const colours = currentDrawerColours();
   const focused = state.routes[state.index]?.name;
@@ -32,6 +50,8 @@ export function CustomDrawerContent({ entries, state, navigation }: CustomDrawer
   };
 
   return (
+    // A plain view holds the inert flag and the focus trap: on the web its ref is the element itself.
+    <View ref={panel} style={styles.fill} role="navigation" aria-label={getTranslateText('a11y_menu')}>
     <ScrollView
       style={{ backgroundColor: colours.inactiveBackgroundColor }}
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left }}
@@ -53,7 +73,7 @@ export function CustomDrawerContent({ entries, state, navigation }: CustomDrawer
             key={route}
             accessibilityRole="button"
             accessibilityLabel={getTranslateText(label)}
-            aria-selected={active}
+            {...currentMark(active, 'page')}
             onPress={() => open(route)}
             style={[styles.entry, { backgroundColor: active ? colours.activeBackgroundColor : colours.inactiveBackgroundColor }]}
             testID={`drawer-entry-${route}`}
@@ -64,9 +84,11 @@ export function CustomDrawerContent({ entries, state, navigation }: CustomDrawer
         );
       })}
     </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
 });

@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useCallback, useMemo } from 'react';
 import { useAppSelector } from '@/store';
 import { menuScreenLayout } from '../frame/screenBoundary';
+import { useIsWideLayout } from '@/ui/wideLayout';
 import { DRAWER_ROUTES, type DrawerParamList } from '../routes';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
@@ -19,12 +20,14 @@ export function DrawBarNavigation() {
   // The colours follow the theme each time the drawer draws.
   useAppSelector((state) => state.burgerReducer.theme);
   const entries = useMemo(() => sortedEntries(computeEntryOptions(menu)), [menu]);
+  // In a wide window the menu is a permanent column beside the content.
+  const wide = useIsWideLayout();
   const drawerContent = useCallback(
-    (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} entries={entries} />,
-    [entries],
+    (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} entries={entries} permanent={wide} />,
+    [entries, wide],
   );
   return (
-    <Drawer.Navigator screenOptions={drawerScreenOptions()} drawerContent={drawerContent} screenLayout={menuScreenLayout}>
+    <Drawer.Navigator screenOptions={drawerScreenOptions(wide)} drawerContent={drawerContent} screenLayout={menuScreenLayout}>
       {DRAWER_ROUTES.map((route) => (
         <Drawer.Screen key={route} name={route} component={DRAWER_SCREENS[route]} />
       ))}

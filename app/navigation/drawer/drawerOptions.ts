@@ -1,7 +1,8 @@
 // The drawer's colours in each theme, and the frame options shared by both.
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { Theme } from '@/theme';
+import { composite, withContrast, type Theme } from '@/theme';
+import { READABLE_CONTENT_WIDTH } from '@/ui/wideLayout';
 
 export const DRAWER_WIDTH = 280;
 
@@ -13,10 +14,12 @@ export type DrawerColours = {
 };
 
 function coloursOf(theme: Theme): DrawerColours {
+  const activeBackgroundColor = `${theme.textIconColor0}12`;
   return {
-    activeTintColor: theme.mainColor,
+    // The brand colour moved until it reads on the highlight (4.5:1).
+    activeTintColor: withContrast(theme.mainColor, composite(activeBackgroundColor, theme.activeBG)),
     inactiveTintColor: theme.textIconColor1,
-    activeBackgroundColor: `${theme.textIconColor0}12`,
+    activeBackgroundColor,
     inactiveBackgroundColor: theme.activeBG,
   };
 }
@@ -37,11 +40,21 @@ export function currentDrawerColours(): DrawerColours {
   return ZelGlobal.isDark ? darkOptions : lightOptions;
 }
 
-/** The navigator's options in the theme in use now; the panel draws its entries in `currentDrawerColours`. */
-export function drawerScreenOptions(): DrawerNavigationOptions {
+/**
+ * The navigator's options in the theme in use now; the panel draws its entries in `currentDrawerColours`.
+ * In a wide window the drawer is a permanent column and each screen keeps a readable width, centred.
+ */
+export function drawerScreenOptions(wide = false): DrawerNavigationOptions {
   const colours = currentDrawerColours();
-  return {
+  const options: DrawerNavigationOptions = {
     ...commonOptions,
     drawerStyle: [commonOptions.drawerStyle, { backgroundColor: colours.inactiveBackgroundColor }],
+  };
+  if (!wide) return options;
+  return {
+    ...options,
+    drawerType: 'permanent',
+    swipeEnabled: false,
+    sceneStyle: { width: '100%', maxWidth: READABLE_CONTENT_WIDTH, alignSelf: 'center' },
   };
 }

@@ -61,7 +61,7 @@ describe('the navigation bar', () => {
 
   it('recolours at once when the theme changes', () => {
     const store = renderBar('Settings');
-    expect(barStyle().backgroundColor).toBe('#ed1c24');
+    expect(barStyle().backgroundColor).toBe('#eb131b');
     ZelGlobal.isDark = true;
     act(() => {
       store.dispatch(themeChange('dark'));

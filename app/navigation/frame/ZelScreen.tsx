@@ -19,12 +19,12 @@ export type ZelScreenProps = {
   testID?: string;
 };
 
-/** The base of the screens that are full menu destinations: the back press closes the app there. */
+/** The base of the screens that are full menu destinations (the page's main landmark): the back press closes the app there. */
 export function ZelScreen({ children, style, testID }: ZelScreenProps) {
   useBackHandler(zelScreenBackHandler);
   const theme = ZelGlobal.getTheme();
   return (
-    <View style={[theme.container, { backgroundColor: theme.activeBG }, style]} testID={testID}>
+    <View role="main" style={[theme.container, { backgroundColor: theme.activeBG }, style]} testID={testID}>
       {children}
     </View>
   );

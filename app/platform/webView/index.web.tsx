@@ -195,6 +195,8 @@ export function WebView({ source, onNavigationStateChange, onLoadEnd, accessibil
   );
 }
 
-const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%', height: '100%' };
+// Opaque white under the framed page: a page that sets no background of its own would otherwise show the
+// app's (dark) background through it, under its dark text.
+const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%', height: '100%', backgroundColor: '#ffffff' };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

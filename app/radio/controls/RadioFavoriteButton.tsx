@@ -8,6 +8,8 @@ import { ZelSongSchema } from '@/db/schema';
 import type { ZelSong } from '@/db/types';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
+import { pressedMark } from '@/ui/markState';
+import { touchRoom } from '@/ui/touchRoom';
 
 export type RadioFavoriteButtonProps = {
   songId: string | null | undefined;
@@ -52,12 +54,12 @@ export function RadioFavoriteButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={favorite ? getTranslateText('a11y_remove_favorite') : getTranslateText('a11y_add_favorite')}
-      aria-selected={favorite}
+      {...pressedMark(favorite)}
       disabled={!canSwitch}
       onPress={() => {
         if (songId && canSwitch) switchFavorite(songId);
       }}
-      hitSlop={8}
+      style={touchRoom}
       testID="favorite-button"
     >
       <Image

@@ -153,10 +153,14 @@ describe('the song detail', () => {
     expect(textOf('radio-detail-track')).toBe(track);
   });
 
-  it.each(['en', 'es', 'ru'] as const)('is titled "Назад" in the interface language %s', async (language) => {
+  it.each([
+    ['en', 'Back'],
+    ['es', 'Atrás'],
+    ['ru', 'Назад'],
+  ] as const)('is titled "Back" in the interface language %s: %s', async (language, title) => {
     ZelGlobal.lang = language;
     await openDetail(SONG);
-    expect(screen.getByTestId('nav-bar-title')).toHaveTextContent('Назад');
+    expect(screen.getByTestId('nav-bar-title')).toHaveTextContent(title, { exact: true });
   });
 
   it('goes back to the screen below with its back button', async () => {

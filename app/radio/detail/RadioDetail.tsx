@@ -12,8 +12,8 @@ import { ShareButton, useShareAction } from '@/settings/share';
 import { ZelImage } from '../controls/ZelImage';
 import { detailSong, type DetailSong } from './detailSong';
 
-/** The bar's title, the same in every interface language. */
-export const RADIO_DETAIL_TITLE = 'Назад';
+/** The bar's title: the text key of "Back" in the interface language. */
+export const RADIO_DETAIL_TITLE = 'text_back';
 
 /** The picture's margin in the wide form, on every side. */
 const WIDE_MARGIN = 16;

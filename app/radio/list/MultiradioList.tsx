@@ -8,6 +8,8 @@ import type { CpState } from '@/store/slices/cp';
 import { ZelImage } from '../controls/ZelImage';
 import { rowKey, stationRow, type StationRow } from './rows';
 import { switchStation } from './stationSwitch';
+import { focusWhenShown } from '@/ui/focusMoves';
+import { currentMark, rowName } from '@/ui/markState';
 
 export type MultiradioListProps = {
   /** The selected station's code. */
@@ -43,7 +45,11 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
   const keyOf = (row: StationRow, index: number) => (row.code ? rowKey(row) : `_${index}`);
   const drawRow = (row: StationRow, key?: string) => (
     <StationRowView key={key} row={row} onPress={() => {
-      if (row.code !== radiostationCode) void switchStation(row.code, store.getState().radioReducer.radioStationId, { dispatch });
+      if (row.code === radiostationCode) return;
+      void switchStation(row.code, store.getState().radioReducer.radioStationId, { dispatch });
+      // The rows are drawn anew, or the station's layout replaces the list: the focus goes to the row
+      // of the station chosen, else to the play button.
+      focusWhenShown([`[data-testid="multiradio-row-${row.code}"]`, '[data-testid="radio-button"]']);
     }} />
   );
 
@@ -68,8 +74,8 @@ function StationRowView({ row, onPress }: { row: StationRow; onPress(): void }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-selected={row.current}
+      {...rowName(name)}
+      {...currentMark(row.current)}
       onPress={onPress}
       style={({ pressed }) => [theme.multiradioTO, pressed && styles.pressed]}
       testID={`multiradio-row-${row.code}`}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BackendRecord } from '@/core/records';
 import { isSameBitrate, streamBitrate } from '@/core/streams';
+import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -52,7 +53,7 @@ export function RadioSettings({ visibled, hide, stream, streams, radioData, upda
   const toMain = () => setShowItem('main');
 
   return (
-    <BottomSheet visible={visibled} onClose={hide} closeOnBack={false} testID="radio-settings">
+    <BottomSheet visible={visibled} onClose={hide} closeOnBack={false} label={getTranslateText(streams && streams.length > 1 ? 'a11y_quality' : 'sleep_timer')} testID="radio-settings">
       {/* A tap on the sheet outside its rows closes it too. */}
       <Pressable onPress={hide} accessible={false} style={styles.page} testID="radio-settings-page">
         {showItem === 'main' ? (
@@ -85,8 +86,8 @@ function MainPage({ stream, streams, sleep, onQuality, onSleep }: MainPageProps)
     <>
       {streams && streams.length > 1 ? (
         <Pressable onPress={onQuality} accessibilityRole="button" style={styles.row} testID="radio-settings-quality">
-          <Image source={images.settings} style={styles.icon} />
-          <Text style={styles.text}>
+          <Image source={images.settings} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
+          <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>
             {label}
             {SEPARATOR}
             {name}
@@ -94,8 +95,8 @@ function MainPage({ stream, streams, sleep, onQuality, onSleep }: MainPageProps)
         </Pressable>
       ) : null}
       <Pressable onPress={onSleep} accessibilityRole="button" style={styles.row} testID="radio-settings-sleep">
-        <Image source={images.sleep} style={styles.icon} />
-        <Text style={styles.text}>
+        <Image source={images.sleep} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
+        <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>
           {getTranslateText('sleep_timer')}
           {SEPARATOR}
           {sleepChoiceText(sleep)}
@@ -115,8 +116,8 @@ function BackRow({ title, onPress }: { title: string; onPress(): void }) {
       style={styles.row}
       testID="radio-settings-back"
     >
-      <Image source={images.back} style={styles.icon} />
-      <Text style={[styles.text, styles.title]}>{title}</Text>
+      <Image source={images.back} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
+      <Text style={[styles.text, ZelGlobal.getTheme().sheetText, styles.title]}>{title}</Text>
     </Pressable>
   );
 }
@@ -135,8 +136,8 @@ function SleepPage({ choice, onChoose }: { choice: SleepChoice; onChoose(choice:
             style={styles.row}
             testID={`radio-settings-sleep-${item}`}
           >
-            {checked ? <Image source={images.checkmark} style={styles.icon} testID="radio-settings-sleep-check" /> : <View style={styles.icon} />}
-            <Text style={styles.text}>{sleepChoiceText(item)}</Text>
+            {checked ? <Image source={images.checkmark} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} testID="radio-settings-sleep-check" /> : <View style={styles.icon} />}
+            <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{sleepChoiceText(item)}</Text>
           </Pressable>
         );
       })}
@@ -160,8 +161,8 @@ function QualityPage({ stream, streams, onChoose }: PageProps & { onChoose(strea
             style={styles.row}
             testID={`radio-settings-stream-${index}`}
           >
-            {checked ? <Image source={images.checkmark} style={styles.icon} testID="radio-settings-check" /> : <View style={styles.icon} />}
-            <Text style={styles.text}>{streamName(item)}</Text>
+            {checked ? <Image source={images.checkmark} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} testID="radio-settings-check" /> : <View style={styles.icon} />}
+            <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{streamName(item)}</Text>
           </Pressable>
         );
       })}

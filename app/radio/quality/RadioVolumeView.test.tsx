@@ -20,7 +20,7 @@ async function renderVolume() {
 }
 
 const slider = () => screen.getByRole('adjustable', { name: 'Volume' });
-const shown = () => slider().props.accessibilityValue.now as number;
+const shown = () => slider().props['aria-valuenow'] as number;
 
 const drag = (...xs: number[]) =>
   act(() =>

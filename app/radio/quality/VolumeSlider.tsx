@@ -98,7 +98,10 @@ export function VolumeSlider({ value, onSlidingComplete, accessibilityLabel, act
         focusable
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent}%`}
         accessibilityActions={ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         testID={testID}
@@ -115,10 +118,13 @@ export function VolumeSlider({ value, onSlidingComplete, accessibilityLabel, act
   );
 }
 
+const FRAME_HEIGHT = 44;
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 8 },
+  // 44 high: a target a finger finds.
+  frame: { flex: 1, height: FRAME_HEIGHT, justifyContent: 'center', marginHorizontal: 8 },
   track: { height: TRACK, borderRadius: TRACK / 2 },
   filled: { position: 'absolute', left: 0 },
   thumbRail: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, top: 0, bottom: 0 },
-  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, top: (40 - THUMB) / 2, marginLeft: -THUMB / 2 },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, top: (FRAME_HEIGHT - THUMB) / 2, marginLeft: -THUMB / 2 },
 });

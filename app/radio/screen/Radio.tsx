@@ -12,6 +12,7 @@ import { forceUseRadioPlayer, getTrack } from '../playerControl';
 import { chooseLayout, staticArtwork } from './layoutChoice';
 import type { RadioNavigation } from './navigation';
 import { PausedElsewhereNotice } from './PausedElsewhereNotice';
+import { RadioAnnouncer } from './RadioAnnouncer';
 import { RadioFull } from './RadioFull';
 import { RadioStaticAll } from './RadioStaticAll';
 import { RadioStaticImage } from './RadioStaticImage';
@@ -54,6 +55,7 @@ export function Radio({ navigation }: { navigation: RadioNavigation }) {
         {layout ?? <NoStation navigation={navigation} />}
         <PausedElsewhereNotice />
       </SafeAreaView>
+      <RadioAnnouncer />
     </ZelScreen>
   );
 }

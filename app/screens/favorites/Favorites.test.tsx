@@ -99,7 +99,8 @@ describe('Favorites', () => {
 
   const firstRow = () => screen.getAllByTestId('song-row')[0];
   it.each([
-    ['the Delete button', () => fireEvent.press(within(screen.getAllByTestId('favorite-swipe-row')[0]).getByText('Delete'))],
+    // Pressed as a swipe uncovers it; covered, it is hidden from screen readers.
+    ['the Delete button', () => fireEvent.press(within(screen.getAllByTestId('favorite-swipe-row')[0]).getByText('Delete', { includeHiddenElements: true }))],
     ['the "Delete" accessibility action', () => fireEvent(firstRow(), 'accessibilityAction', { nativeEvent: { actionName: 'Delete' } })],
     ['the Delete key', () => fireEvent(firstRow(), 'keyDown', { key: 'Delete', preventDefault: jest.fn() })],
     ['the Backspace key', () => fireEvent(firstRow(), 'keyDown', { key: 'Backspace', preventDefault: jest.fn() })],

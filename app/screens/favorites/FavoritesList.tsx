@@ -19,6 +19,7 @@ import { favoritesQuery, favoritesSections, INITIAL_SORT_KEY, type FavoritesSect
 import { FavoritesTabs } from './FavoritesTabs';
 import { DELETE_TEXT, SwipeOutRow } from './SwipeOutRow';
 import { RowBoundary } from '@/ui/ErrorBoundary';
+import { focusNeighbourAfterRemoval } from '@/ui/focusMoves';
 
 const DELETE_ACTIONS = [{ name: DELETE_TEXT, label: DELETE_TEXT }] as const;
 const DELETE_KEYS: readonly string[] = ['Delete', 'Backspace'];
@@ -45,6 +46,7 @@ const FavoriteRow = memo(
             onKeyDown={(event: WebKeyEvent) => {
               if (!DELETE_KEYS.includes(event.key)) return;
               event.preventDefault();
+              focusNeighbourAfterRemoval(event.currentTarget, '[data-testid="song-row"]');
               remove();
             }}
             testID="favorite-row"

@@ -41,6 +41,9 @@ export type SwipeOutRowProps = {
 
 export function SwipeOutRow({ children, onDelete, testID }: SwipeOutRowProps) {
   const [guard] = useState(() => new SwipeGuard());
+  // Covered, the Delete button is out of the tab order and of what screen readers read (the row's own
+  // Delete key and action remove it).
+  const [isOpen, setIsOpen] = useState(false);
   return (
     <ReanimatedSwipeable
       containerStyle={styles.container}
@@ -49,10 +52,16 @@ export function SwipeOutRow({ children, onDelete, testID }: SwipeOutRowProps) {
       overshootRight={false}
       onSwipeableOpenStartDrag={guard.swiped}
       onSwipeableCloseStartDrag={guard.swiped}
-      onSwipeableWillOpen={() => guard.settle(true)}
-      onSwipeableWillClose={() => guard.settle(false)}
+      onSwipeableWillOpen={() => {
+        guard.settle(true);
+        setIsOpen(true);
+      }}
+      onSwipeableWillClose={() => {
+        guard.settle(false);
+        setIsOpen(false);
+      }}
       renderRightActions={() => (
-        <Pressable accessibilityRole="button" onPress={onDelete} style={styles.delete} testID="swipe-out-delete">
+        <Pressable accessibilityRole="button" onPress={onDelete} focusable={isOpen} tabIndex={isOpen ? 0 : -1} aria-hidden={!isOpen} style={styles.delete} testID="swipe-out-delete">
           <Text style={styles.deleteText}>{DELETE_TEXT}</Text>
         </Pressable>
       )}

@@ -6,6 +6,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import type { ZelSong } from '@/db/types';
 import { ZelImage } from '@/radio/controls/ZelImage';
 import { rowPicture } from './songRow';
+import { rowName } from '@/ui/markState';
 
 /** A row is this high: the lists lay their rows out without measuring them. */
 export const SONG_ROW_HEIGHT = 80;
@@ -13,7 +14,7 @@ export const SONG_ROW_HEIGHT = 80;
 export const SECTION_HEADER_HEIGHT = 32;
 
 /** A key press as react-native-web hands it to a view's `onKeyDown` (a DOM keyboard event). */
-export type WebKeyEvent = { key: string; preventDefault(): void };
+export type WebKeyEvent = { key: string; preventDefault(): void; currentTarget?: unknown };
 type WebKeyProps = { onKeyDown?: (event: WebKeyEvent) => void };
 
 export type SongRowProps = {
@@ -47,7 +48,7 @@ export const SongRow = memo(function SongRow({
         style={styles.press}
         onPress={() => onPress(song)}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? `${song.track}, ${song.artist}`}
+        {...(accessibilityLabel === undefined ? rowName(`${song.track}, ${song.artist}`) : { accessibilityLabel })}
         accessibilityActions={accessibilityActions}
         onAccessibilityAction={onAccessibilityAction}
         testID="song-row"

@@ -32,6 +32,7 @@ import { PLAYER_STATUS_PLAY } from '@/store/actionTypes';
 import { useAppSelector } from '@/store';
 import { LiveControls } from './LiveControls';
 import { LiveProgrammes } from './LiveProgrammes';
+import { isWideLayout } from '@/ui/wideLayout';
 import { LiveSettings } from './LiveSettings';
 import { OnAirTitle } from './OnAirTitle';
 import { chooseLiveStream, isOtherQuality, liveChannel, liveTitle, scheduleAccount, showsSettingsButton } from './liveStreams';
@@ -179,9 +180,13 @@ export function Live({ navigation }: { navigation: Navigation }) {
     else keepAwake.activate(KEEP_AWAKE_TAG);
   }, [isVideoPlayerPaused]);
 
+  // Turning a phone goes full screen; a wide (desktop) window is landscape anyway and goes full screen
+  // only when the listener asks.
+  const wide = isWideLayout(window.width);
+  const followsOrientation = isLandscape && !wide;
   useEffect(() => {
-    if (!isAppModeBackground) applyOrientation(isLandscape);
-  }, [isLandscape, isAppModeBackground, applyOrientation, streamUrl]);
+    if (!isAppModeBackground && !wide) applyOrientation(isLandscape);
+  }, [isLandscape, isAppModeBackground, applyOrientation, streamUrl, wide]);
 
   const togglePlay = () => {
     const paused = !isVideoPlayerPaused;
@@ -236,8 +241,12 @@ export function Live({ navigation }: { navigation: Navigation }) {
       : getTranslateText(videoStatus === 'unavailable' ? 'playback_unavailable' : 'playback_connecting');
   const nowShowing = useNowShowing(title, onAirTitle);
 
-  const withProgrammes = !isLandscape && account !== '';
-  const frameStyle = isLandscape ? styles.fill : { width: window.width, height: Math.min(window.width, window.height) / videoAspect };
+  const withProgrammes = !followsOrientation && account !== '';
+  const frameStyle = followsOrientation
+    ? styles.fill
+    : wide
+      ? { width: '100%' as const, aspectRatio: videoAspect }
+      : { width: window.width, height: Math.min(window.width, window.height) / videoAspect };
   return (
     <ZelScreen style={styles.screen} testID="screen-Live">
       <StatusBar hidden={isVideoFullScreen} />

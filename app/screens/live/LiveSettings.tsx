@@ -60,15 +60,15 @@ export function LiveSettings({ visibled, hide, stream, streams, changeBitrate }:
   };
 
   return (
-    <BottomSheet visible={visibled} onClose={hide} closeOnBack={false} testID="live-settings">
+    <BottomSheet visible={visibled} onClose={hide} closeOnBack={false} label={getTranslateText('quality_video')} testID="live-settings">
       {/* A tap on the sheet outside its rows closes it too. */}
       <Pressable onPress={hide} accessible={false} style={styles.page} testID="live-settings-page">
         {showItem === 'main' ? (
           <>
             {streams.length > 1 ? (
               <Pressable onPress={() => setShowItem('quality')} accessibilityRole="button" style={styles.row} testID="live-settings-quality">
-                <Image source={images.settings} style={styles.icon} />
-                <Text style={styles.text}>
+                <Image source={images.settings} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
+                <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>
                   {getTranslateText('quality')}
                   {SEPARATOR}
                   {stream ? streamName(stream) : ''}
@@ -77,8 +77,8 @@ export function LiveSettings({ visibled, hide, stream, streams, changeBitrate }:
             ) : null}
             {isAutoPlayShow ? (
               <Pressable onPress={() => setAutoPlay(!isAutoPlay)} accessibilityRole="switch" aria-checked={isAutoPlay} style={styles.row} testID="live-settings-background">
-                <Image source={images['bgplay-on']} style={styles.icon} />
-                <Text style={styles.text}>{getTranslateText('settings_back')}</Text>
+                <Image source={images['bgplay-on']} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
+                <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{getTranslateText('settings_back')}</Text>
                 <Switch value={isAutoPlay} onValueChange={setAutoPlay} accessibilityLabel={getTranslateText('settings_back')} />
               </Pressable>
             ) : null}
@@ -96,8 +96,8 @@ export function LiveSettings({ visibled, hide, stream, streams, changeBitrate }:
                   style={styles.row}
                   testID={`live-settings-stream-${index}`}
                 >
-                  {checked ? <Image source={images.checkmark} style={styles.icon} /> : <View style={styles.icon} />}
-                  <Text style={styles.text}>{streamName(item)}</Text>
+                  {checked ? <Image source={images.checkmark} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} /> : <View style={styles.icon} />}
+                  <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{streamName(item)}</Text>
                 </Pressable>
               );
             })}

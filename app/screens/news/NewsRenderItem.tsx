@@ -7,6 +7,7 @@ import { webAddress } from '@/core/webAddress';
 import type { SPNews } from '@/db/types';
 import { images } from '@/res/images';
 import type { Theme } from '@/theme';
+import { rowName } from '@/ui/markState';
 
 export type NewsRenderItemProps = {
   item: SPNews;
@@ -28,7 +29,7 @@ function NewsRenderItemView({ item, hideDesc, onPress, theme }: NewsRenderItemPr
     <View style={theme.newsView}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        {...rowName(item.title)}
         onPress={() => onPress(item)}
         style={({ pressed }) => [theme.newsTO, pressed && styles.pressed]}
         testID={`news-item-${item.id}`}

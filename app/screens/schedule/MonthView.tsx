@@ -10,6 +10,7 @@ import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
 import { lookUpText } from '@/i18n/lookUpText';
 import { calendarDate, monthViewRange } from './scheduleRules';
+import { pressedMark } from '@/ui/markState';
 
 export type MonthViewProps = {
   /** The date shown by the day list ("YYYY-MM-DD"), marked and its month open. */
@@ -121,7 +122,7 @@ function DayCell({ date, onPick, testID, shownDate, today, range, language }: Da
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dateName(date.dateString, today, language)}
-      aria-selected={selected}
+      {...pressedMark(selected)}
       onPress={() => onPick(date.dateString)}
       style={({ pressed }) => [styles.day, selected && { backgroundColor: theme.mainColor }, pressed && styles.pressed]}
       testID={testID}

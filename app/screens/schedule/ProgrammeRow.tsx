@@ -8,13 +8,14 @@ import type { SPProgram } from '@/db/types';
 import { images } from '@/res/images';
 import type { Theme } from '@/theme';
 import { badgeText, hasEnded } from './scheduleRules';
+import { rowName } from '@/ui/markState';
 
 export type ProgrammeRowProps = {
   item: SPProgram;
   onPress(item: SPProgram): void;
   /** The text of the on-air mark, in the interface language. */
   onAirText: string;
-  /** Draw an ended programme faded (the schedule's day list). */
+  /** Draw an ended programme in muted colours (the schedule's day list). */
   fadeEnded: boolean;
   theme: Theme;
   /** Where "now" comes from; the clock unless a test gives another. */
@@ -23,8 +24,6 @@ export type ProgrammeRowProps = {
   at?: Date;
 };
 
-const ENDED_OPACITY = 0.75;
-
 function ProgrammeRowView({ item, onPress, onAirText, fadeEnded, theme, now = () => new Date(), at }: ProgrammeRowProps) {
   const [firstDrawnAt] = useState(now);
   const drawnAt = at ?? firstDrawnAt;
@@ -32,20 +31,20 @@ function ProgrammeRowView({ item, onPress, onAirText, fadeEnded, theme, now = ()
   const ended = fadeEnded && hasEnded(item, drawnAt);
   const badge = badgeText(item, drawnAt, onAirText);
   return (
-    <View style={[theme.scheduleView, ended && styles.ended]} testID={`programme-${item.id}`}>
+    <View style={theme.scheduleView} testID={`programme-${item.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${item.title}, ${badge}`}
+        {...rowName(`${item.title}, ${badge}`)}
         onPress={() => onPress(item)}
         style={({ pressed }) => [theme.scheduleTO, pressed && styles.pressed]}
         testID={`programme-${item.id}-open`}
       >
         <View style={[theme.scheduleInfo, styles.info]}>
-          <Text style={theme.scheduleTitle} numberOfLines={2} ellipsizeMode="tail" testID="programme-title">
+          <Text style={[theme.scheduleTitle, ended && theme.scheduleEndedTitle]} numberOfLines={2} ellipsizeMode="tail" testID="programme-title">
             {item.title}
           </Text>
           <View
-            style={[theme.scheduleTimePH, ended && { opacity: ENDED_OPACITY, backgroundColor: `${theme.textIconColor0}40` }]}
+            style={[theme.scheduleTimePH, ended && theme.scheduleEndedBadge]}
             testID="programme-badge"
           >
             <Text style={theme.scheduleTime} testID="programme-time">
@@ -79,7 +78,6 @@ export const ProgrammeRow = memo(
 
 const styles = StyleSheet.create({
   info: { paddingLeft: 12 },
-  ended: { opacity: ENDED_OPACITY },
   pressed: { opacity: 0.7 },
   placeholder: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '70%', height: '70%' },

@@ -102,7 +102,7 @@ describe('Schedule', () => {
   });
 
   it.each([
-    ['es', 'jue., 05 feb(today)'],
+    ['es', 'jue., 05 feb(hoy)'],
     ['en', 'Thu, 05 Feb(today)'],
   ] as const)('in %s the day text of today is %s and the month view keeps its default names', (language, text) => {
     renderSchedule({ language });
@@ -147,7 +147,7 @@ describe('the month view dates', () => {
       'lunes, 2 febrero 2026',
       'martes, 3 febrero 2026',
       'miércoles, 4 febrero 2026',
-      'jueves, 5 febrero 2026 (today)',
+      'jueves, 5 febrero 2026 (hoy)',
       'viernes, 6 febrero 2026',
       'sábado, 7 febrero 2026',
       'domingo, 8 febrero 2026',

@@ -39,7 +39,7 @@ beforeEach(() => {
 describe('ScheduleDetail', () => {
   it('shows the title, the time from start to end and the full text under the fixed bar title', () => {
     renderDetail([]);
-    expect(screen.getByTestId('nav-bar-title').props.children).toBe('Назад');
+    expect(screen.getByTestId('nav-bar-title').props.children).toBe('Back');
     expect(screen.getByTestId('schedule-detail-title').props).toMatchObject({ children: 'Evening Film', numberOfLines: 1 });
     expect(screen.getByTestId('schedule-detail-time').props.children).toBe('05.02 21:00-22:30');
     expect(screen.getByTestId('schedule-detail-about').props.children).toBe('A long text about the film.');

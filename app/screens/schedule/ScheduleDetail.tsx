@@ -18,8 +18,8 @@ import { ShareButton } from '@/settings/share';
 import { Pager } from '@/ui/Pager';
 import { detailTimeText } from './scheduleRules';
 
-/** The bar's title, the same in every interface language. */
-export const SCHEDULE_DETAIL_TITLE = 'Назад';
+/** The bar's title: the text key of "Back" in the interface language. */
+export const SCHEDULE_DETAIL_TITLE = 'text_back';
 
 export type ScheduleDetailProps = StackScreenProps<RootStackParamList, 'ScheduleDetail'> & {
   /** Where the mail link comes from and how it is opened; the app's own unless a test gives others. */

@@ -11,6 +11,7 @@ import { makeTestStore } from '@/store/testStore';
 import type { ProgramLoaderDeps } from './programLoader';
 import { SPProgramList } from './SPProgramList';
 import { SPScheduleList } from './SPScheduleList';
+import { contrastRatio } from '@/theme';
 
 const at = (hour: number, minute = 0) => new Date(2026, 1, 5, hour, minute);
 
@@ -164,15 +165,18 @@ describe('SPScheduleList', () => {
     programme('tomorrow', at(25), at(26)),
   ];
 
-  it('lists the programmes starting on the day, fades the ended ones and marks the one on air', async () => {
+  it('lists the programmes starting on the day, mutes the ended ones and marks the one on air', async () => {
     const { deps, now } = setup();
     await store(day);
     renderIn(<SPScheduleList account="tv" day="0" loaderDeps={deps} now={now} />);
     expect(rowIds()).toEqual(['midnight', 'evening', 'now', 'crossing']);
     expect(badges()).toEqual(['00:00', '20:00', '21:00  •  on air', '23:00']);
-    expect([opacityOf('programme-midnight'), opacityOf('programme-now'), opacityOf('programme-crossing')]).toEqual([0.75, 1, 1]);
-    const endedBadge = StyleSheet.flatten(screen.getAllByTestId('programme-badge')[0]!.props.style as StyleProp<ViewStyle>);
-    expect(endedBadge).toMatchObject({ opacity: 0.75, backgroundColor: `${ZelGlobal.getTheme().textIconColor0}40` });
+    // Muted by colour, not by opacity, which would take the white badge text below a readable contrast.
+    expect([opacityOf('programme-midnight'), opacityOf('programme-now')]).toEqual([1, 1]);
+    const badgeColours = screen.getAllByTestId('programme-badge').map((badge) => StyleSheet.flatten(badge.props.style as StyleProp<ViewStyle>).backgroundColor);
+    const theme = ZelGlobal.getTheme();
+    expect(badgeColours).toEqual([theme.scheduleEndedBadge.backgroundColor, theme.scheduleEndedBadge.backgroundColor, theme.mainColor, theme.mainColor]);
+    expect(contrastRatio(theme.alwaysWhite, String(theme.scheduleEndedBadge.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('takes now once, when a row is first drawn', async () => {

@@ -153,7 +153,7 @@ describe('the filters over stored programmes', () => {
 describe('the day text', () => {
   it.each([
     ['en', 0, 'Thu, 05 Feb(today)'],
-    ['es', 0, 'jue., 05 feb(today)'],
+    ['es', 0, 'jue., 05 feb(hoy)'],
     ['ru', 0, 'чтв, 05 февр.(Сегодня)'],
     ['en', 1, 'Fri, 06 Feb'],
     ['en', -4, 'Sun, 01 Feb'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
@@ -250,10 +250,10 @@ describe('SNSocialList', () => {
   it('opens a post with a web address in the in-app browser and refuses one without', async () => {
     const { navigation } = renderList([VK, TWITTER]);
     await waitFor(() => expect(shownIds()).toHaveLength(5));
-    fireEvent.press(screen.getByTestId('social-post-vk12'));
+    fireEvent.press(within(screen.getByTestId('social-post-vk12')).getByTestId('social-open'));
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: { name: 'Browser', params: { directUrl: 'https://example.org/vk12' } } }));
     navigation.dispatch.mockClear();
-    fireEvent.press(screen.getByTestId('social-post-js'));
+    fireEvent.press(within(screen.getByTestId('social-post-js')).getByTestId('social-open'));
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(captured.map((line) => line.message)).toEqual([expect.stringContaining('post js: refused to open an address that is not http(s)')]);
   });

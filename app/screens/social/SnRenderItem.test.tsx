@@ -67,10 +67,15 @@ describe('SnRenderItem', () => {
     expect(screen.getByTestId('social-author-picture').props.source).toBe(smallLogo);
   });
 
-  it('is a button named by author and date that opens the post', () => {
-    const { onOpen } = renderPost(post());
-    fireEvent.press(screen.getByRole('button', { name: 'Post by Lena Zelenova, 01.05 10:05' }));
+  it('is an article named by author and date whose header and text open the post, with no link inside a button', () => {
+    const { onOpen } = renderPost(post({ text: '<p>See <a href="https://example.org/">the page</a></p>' }));
+    const article = screen.getByLabelText('Post by Lena Zelenova, 01.05 10:05');
+    expect(article.props.role).toBe('article');
+    fireEvent.press(within(article).getByRole('button'));
+    fireEvent.press(screen.getByTestId('social-text'));
+    expect(onOpen).toHaveBeenCalledTimes(2);
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'p1' }));
+    expect(within(screen.getByRole('button')).queryAllByRole('link')).toEqual([]);
   });
 
   it.each([

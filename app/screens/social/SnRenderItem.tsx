@@ -60,15 +60,12 @@ export function SnRenderItem({ post, onOpen, probe }: SnRenderItemProps) {
   const label = getTranslateText('a11y_social_post').replace('{author}', author).replace('{date}', date);
 
   return (
-    <View style={theme.socialView} testID="social-post">
-      <Pressable
-        onPress={() => onOpen(post)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={theme.socialTO}
-        testID={`social-post-${post.id}`}
-      >
-        <View style={styles.header}>
+    // The card is an article named by its author and date; its header is the button that opens the post.
+    // The text, which may hold links, is outside that button (a button must not hold links) and opens the
+    // post too when pressed elsewhere than on a link.
+    <View style={theme.socialView} role="article" aria-label={label} testID="social-post">
+      <View style={theme.socialTO} testID={`social-post-${post.id}`}>
+        <Pressable onPress={() => onOpen(post)} accessibilityRole="button" style={styles.header} testID="social-open">
           <AuthorPicture url={post.author?.url} />
           <View style={styles.headerText}>
             <Text style={theme.socialProfileName} numberOfLines={2} testID="social-author">
@@ -79,13 +76,14 @@ export function SnRenderItem({ post, onOpen, probe }: SnRenderItemProps) {
             </Text>
           </View>
           <NetworkBadge code={post.socialType} isDark={theme.isDark} />
-        </View>
-        <View style={theme.socialPostView} testID="social-text">
+        </Pressable>
+        <Pressable onPress={() => onOpen(post)} accessible={false} focusable={false} style={theme.socialPostView} testID="social-text">
           <PostHtml text={post.text} horizontalInset={CARD_INSET} />
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       {pictures.length > 0 && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pictures} testID="social-pictures">
+        // Focusable, so that the keyboard scrolls the strip with the arrow keys.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.pictures} tabIndex={0} testID="social-pictures">
           {pictures.map((url, index) => (
             <ZelImageText
               key={`${index}:${url}`}

@@ -82,15 +82,15 @@ afterEach(() => {
 
 describe('the header', () => {
   it.each([
-    ['en', '© 2014–2026 Zel Ltd. All rights reserved.'],
-    ['ru', '© 2014–2026 Zel Ltd. Все права защищены.'],
-    ['es', '© 2014–2026 Zel Ltd. Todos los derechos reservados.'],
-  ] as const)('reads "Version" and the version name in %s too, under the name, with the copyright', (lang, copyright) => {
+    ['en', 'Version', '© 2014–2026 Zel Ltd. All rights reserved.'],
+    ['ru', 'Версия', '© 2014–2026 Zel Ltd. Все права защищены.'],
+    ['es', 'Versión', '© 2014–2026 Zel Ltd. Todos los derechos reservados.'],
+  ] as const)('reads "Version" in %s (%s) and the version name under the name, with the copyright', (lang, version, copyright) => {
     ZelGlobal.lang = lang;
     memoryDeviceControl.set({ version: '2.3.1' });
     renderAbout();
     expect(screen.getByTestId('about-name')).toHaveTextContent('Zel TV');
-    expect(screen.getByTestId('about-version')).toHaveTextContent('Version 2.3.1', { exact: true });
+    expect(screen.getByTestId('about-version')).toHaveTextContent(`${version} 2.3.1`, { exact: true });
     expect(screen.getByTestId('about-copyright')).toHaveTextContent(copyright);
     expect(screen.getByTestId('about-copyright').props.numberOfLines).toBe(2);
   });
@@ -119,8 +119,8 @@ describe('the header', () => {
       ZelGlobal.isDark = true;
       store.dispatch(themeChange('dark'));
     });
-    expect(styleOf('nav-bar').backgroundColor).toBe('#ed1c24');
-    expect(styleOf('about-header').backgroundColor).toBe('#ed1c24');
+    expect(styleOf('nav-bar').backgroundColor).toBe('#eb131b');
+    expect(styleOf('about-header').backgroundColor).toBe('#eb131b');
     expect(screen.getByTestId('nav-bar-title')).toHaveTextContent('About program');
   });
 });

@@ -6,9 +6,9 @@ import { getTranslateText } from '@/i18n';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/port';
 import { images } from '@/res/images';
 
-/** "Version" and the version name: the word is the same in every language. */
+/** "Version" in the interface language and the version name. */
 export function versionLine(versionName: string): string {
-  return `Version ${versionName}`;
+  return `${getTranslateText('version').replace(/:\s*$/, '')} ${versionName}`;
 }
 
 /** The icon's corners: square as Android draws app icons, rounded elsewhere. */

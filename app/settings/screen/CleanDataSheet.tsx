@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 
@@ -8,25 +9,23 @@ export type CleanDataSheetProps = {
   onClose(): void;
 };
 
-const INK = '#202020';
-const DANGER = '#b3261e';
-
 /** The clean-up's confirmation: what goes, and Delete or Cancel. */
 export function CleanDataSheet({ visible, onConfirm, onClose }: CleanDataSheetProps) {
   const remove = getTranslateText('button_delete');
   const cancel = getTranslateText('button_cancel');
+  const theme = ZelGlobal.getTheme();
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="clean-sheet">
+    <BottomSheet visible={visible} onClose={onClose} label={getTranslateText('settings_clean_db')} testID="clean-sheet">
       <View style={styles.page}>
-        <Text style={styles.question} testID="clean-sheet-question">
+        <Text style={[styles.question, theme.sheetText]} testID="clean-sheet-question">
           {getTranslateText('clean_db_confirm')}
         </Text>
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" accessibilityLabel={cancel} onPress={onClose} style={styles.button} testID="clean-sheet-cancel">
-            <Text style={styles.buttonText}>{cancel}</Text>
+            <Text style={[styles.buttonText, theme.sheetText]}>{cancel}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel={remove} onPress={onConfirm} style={styles.button} testID="clean-sheet-delete">
-            <Text style={[styles.buttonText, styles.danger]}>{remove}</Text>
+            <Text style={[styles.buttonText, theme.sheetFailure]}>{remove}</Text>
           </Pressable>
         </View>
       </View>
@@ -36,9 +35,8 @@ export function CleanDataSheet({ visible, onConfirm, onClose }: CleanDataSheetPr
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 16 },
-  question: { fontSize: 16, lineHeight: 22, color: INK, marginBottom: 8 },
+  question: { fontSize: 16, lineHeight: 22, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: INK, textTransform: 'uppercase' },
-  danger: { color: DANGER },
+  buttonText: { fontSize: 16, fontWeight: '700', textTransform: 'uppercase' },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, type ImageStyle, type StyleProp, type ViewStyle } fro
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
+import { touchRoom } from '@/ui/touchRoom';
 
 export type ShareButtonProps = {
   onPress(): void;
@@ -14,7 +15,7 @@ export type ShareButtonProps = {
 /** The share icon button; what it shares is the action it is given (`useShareAction`). */
 export function ShareButton({ onPress, iconStyle, style, testID = 'share-button' }: ShareButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={getTranslateText('a11y_share')} hitSlop={8} style={style} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={getTranslateText('a11y_share')} style={[touchRoom, style]} testID={testID}>
       <Image source={images.share} style={iconStyle ?? ZelGlobal.getTheme().radioSideControlIcon} />
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import type { SharePort } from '@/platform/share/port';
 import { images } from '@/res/images';
@@ -21,7 +22,7 @@ const INK = '#202020';
  */
 export function ShareSheet({ request, onClose, port }: ShareSheetProps) {
   return (
-    <BottomSheet visible={request !== null} onClose={onClose} testID="share-sheet">
+    <BottomSheet visible={request !== null} onClose={onClose} label={getTranslateText('a11y_share')} testID="share-sheet">
       {request && <SharePage data={request.data} mailLink={request.mailLink} onClose={onClose} port={port} />}
     </BottomSheet>
   );
@@ -42,29 +43,29 @@ function SharePage({ data, mailLink, onClose, port }: { data: ShareData; mailLin
 
   return (
     <View style={styles.page}>
-      <Text style={styles.heading} numberOfLines={2}>
+      <Text style={[styles.heading, ZelGlobal.getTheme().sheetText]} numberOfLines={2}>
         {data.title}
       </Text>
       {url !== '' && (
-        <Text style={styles.link} selectable numberOfLines={1} testID="share-sheet-url">
+        <Text style={[styles.link, ZelGlobal.getTheme().sheetMuted]} selectable numberOfLines={1} testID="share-sheet-url">
           {url}
         </Text>
       )}
       {url !== '' && (
         <Pressable onPress={copy} accessibilityRole="button" style={styles.row} testID="share-sheet-copy">
-          <Image source={images.share} style={styles.icon} />
-          <Text style={styles.text}>{getTranslateText('share_copy_link')}</Text>
+          <Image source={images.share} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
+          <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{getTranslateText('share_copy_link')}</Text>
         </Pressable>
       )}
       {copyFailed && (
-        <Text style={styles.failure} accessibilityLiveRegion="polite" testID="share-sheet-copy-failed">
+        <Text style={[styles.failure, ZelGlobal.getTheme().sheetFailure]} accessibilityLiveRegion="polite" testID="share-sheet-copy-failed">
           {getTranslateText('share_copy_failed')}
         </Text>
       )}
       {mailLink && (
         <Pressable onPress={mail} accessibilityRole="link" style={styles.row} testID="share-sheet-email">
           <View style={styles.icon} />
-          <Text style={styles.text}>{getTranslateText('share_email')}</Text>
+          <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{getTranslateText('share_email')}</Text>
         </Pressable>
       )}
     </View>

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { ALPHA, withAlpha } from '../colours';
+import { ALPHA, composite, withAlpha, withContrast } from '../colours';
 import type { StyleInput } from './input';
 
 const TAB_HEIGHT = 28;
@@ -25,7 +25,8 @@ export function favoritesStyles({ palette, faces }: StyleInput) {
       height: 32,
       justifyContent: 'center',
       paddingHorizontal: 16,
-      backgroundColor: withAlpha(palette.mainColor, ALPHA.band),
+      // Darkened where the white text on the translucent band would read below 4.5:1.
+      backgroundColor: withContrast(composite(withAlpha(palette.mainColor, ALPHA.band), palette.activeBG), palette.alwaysWhite),
     },
     favoritesCategoryText: { fontSize: 16, fontWeight: 'bold', color: palette.alwaysWhite },
     favoritesTO: { backgroundColor: palette.activeBG },

@@ -12,6 +12,7 @@ import { podcastsStyles } from './podcasts';
 import { radioStyles } from './radio';
 import { scheduleStyles } from './schedule';
 import { settingsStyles } from './settings';
+import { sheetStyles } from './sheet';
 import { socialStyles } from './social';
 import { songDetailStyles } from './songDetail';
 import { stationListStyles } from './stationList';
@@ -36,6 +37,7 @@ export const STYLE_GROUPS = [
   settingsStyles,
   aboutStyles,
   annonceStyles,
+  sheetStyles,
 ] as const;
 
 type Group = (typeof STYLE_GROUPS)[number];

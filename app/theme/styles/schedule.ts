@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { composite, withContrast } from '../colours';
 import type { StyleInput } from './input';
 import { raised } from './raised';
 
@@ -20,6 +21,9 @@ export function scheduleStyles({ palette, faces }: StyleInput) {
       backgroundColor: palette.mainColor,
     },
     scheduleTime: { ...faces.titleText, fontSize: 14, color: '#fff' },
+    // An ended programme: its title in the secondary text colour and a grey badge dark enough for white text.
+    scheduleEndedTitle: { color: palette.textIconColor1 },
+    scheduleEndedBadge: { backgroundColor: withContrast(composite(`${palette.textIconColor0}40`, palette.activeBG), palette.alwaysWhite) },
     scheduleDaySelector: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.navBarColor },
     scheduleDaySelectorText: { flex: 1, fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: palette.alwaysWhite },
     scheduleDaySelectorIcon: { width: 16, height: 16, marginHorizontal: 16, tintColor: palette.alwaysWhite },

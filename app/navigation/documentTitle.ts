@@ -1,0 +1,22 @@
+// The window title of each screen: its name in the interface language, then the app's.
+import { buildConfiguration } from '@/core/config';
+import { getTranslateText } from '@/i18n';
+import { entryLook } from './drawer/drawerRoutes';
+import { isDrawerRoute } from './routes';
+
+/** The stack's own screens and the text keys that name them. */
+const STACK_TITLES: Record<string, string> = {
+  RadioDetail: 'a11y_song_details',
+  ScheduleDetail: 'Schedule',
+  Browser: 'a11y_web_page',
+  LoadingScreen: 'loading',
+};
+
+/** "News · Zel TV"; the app's name alone for a screen without a name of its own. */
+export function documentTitleOf(routeName: string | undefined): string {
+  const app = buildConfiguration.displayName;
+  if (routeName === undefined) return app;
+  const key = isDrawerRoute(routeName) ? entryLook(routeName).label : STACK_TITLES[routeName];
+  const name = key ? getTranslateText(key) : '';
+  return name && name !== app ? `${name} · ${app}` : app;
+}
