@@ -137,9 +137,14 @@ for (const { locale, language } of [
       for (const route of ['History', 'Favorites'] as const) {
         const screen = await openFromDrawer(page, language, route);
         const opener = screen.getByRole('button', { name: text(language, 'a11y_open_radio'), exact: true });
-        await expect(opener).toContainText(fm.track);
-        if (route === 'History') await opener.click();
-        else {
+        const song = screen.getByTestId('radio-player-track');
+        await expect(song).toHaveText(fm.track);
+        // A mouse press on the song itself lands on the button laid over the cover and the song.
+        if (route === 'History') {
+          const box = await song.boundingBox();
+          if (!box) throw new Error('the mini player shows no song');
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        } else {
           await opener.focus();
           await page.keyboard.press('Enter');
         }

@@ -1,7 +1,7 @@
 // The mini player bar at the foot of the history, favourites and social screens: the selected station's
 // song with its cover, its favourite and the play/pause button. The cover and the song open the radio screen.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useLiveQuery } from '@/db/DatabaseProvider';
@@ -41,16 +41,15 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
   // Outside a navigator (a test of the bar alone) the cover and the song open nothing.
   const navigation = useContext(NavigationContext);
   const openRadio = () => navigation?.navigate('Radio');
+  const [pressed, setPressed] = useState(false);
 
   return (
     <View style={theme.playerWidget} testID="radio-player">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={getTranslateText('a11y_open_radio')}
-        onPress={openRadio}
-        style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
-        testID="radio-player-open"
-      >
+      {/*
+        The cover and the song, with a button over them that opens the radio: the texts stay outside the
+        button, so that its name need not repeat what they show.
+      */}
+      <View style={[styles.opener, pressed && styles.pressed]}>
         <ZelImage source={miniPlayerCover(song)} resizeMode="cover" style={theme.playerWidgetCover} />
         <View style={theme.playerWidgetInfo}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={theme.playerWidgetTrack} testID="radio-player-track">
@@ -65,7 +64,16 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
             </Text>
           )}
         </View>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getTranslateText('a11y_open_radio')}
+          onPress={openRadio}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={StyleSheet.absoluteFill}
+          testID="radio-player-open"
+        />
+      </View>
       {showsMiniPlayerFavorite(radioData.stationStyle, ZelGlobal.settings.hideAddToFavorites) && (
         <View style={theme.playerWidgetFavorite}>
           <RadioFavoriteButton songId={songId} song={song} favButtonStyle={theme.playerWidgetIcon} />
