@@ -18,11 +18,11 @@ import {
   PAUSED_ELSEWHERE,
   refusedUrlError,
   type AudioPlayerPort,
-  type PlaybackServiceFactory,
   type PlayerStateValue,
   type Track,
   type TrackMetadata,
 } from './port';
+import { createServiceRegistry } from './serviceRegistry';
 import { checkIndex, insertTracks, neighbourIndex, removeTracks, type QueueState } from './queue';
 import { DEFAULT_RECOVERY, nextRetry, type RecoveryPolicy } from './recovery';
 
@@ -102,7 +102,7 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
   let wantsPlay = false;
   let loadedUrl: string | null = null;
   let lockScreenActive = false;
-  let serviceRegistered = false;
+  const registerPlaybackService = createServiceRegistry();
   let volume = 1;
   let outage: { tries: number; since: number; timer: ReturnType<typeof setTimeout> | null; told: boolean } | null = null;
   let pausedAt: number | null = null;
@@ -440,18 +440,7 @@ export function createNativePlayer(deps: NativePlayerDeps): NativePlayer {
     async getVolume() {
       return volume;
     },
-    registerPlaybackService(factory: PlaybackServiceFactory) {
-      if (serviceRegistered) {
-        log.info('audio: a playback service is already registered; this one is not run');
-        return;
-      }
-      serviceRegistered = true;
-      try {
-        factory()().catch((error: unknown) => log.warn('audio: the playback service failed', error));
-      } catch (error) {
-        log.warn('audio: the playback service failed', error);
-      }
-    },
+    registerPlaybackService,
     addEventListener: (event, handler) => hub.on(event, handler),
   };
   return player;

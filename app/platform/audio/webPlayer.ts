@@ -18,11 +18,11 @@ import {
   refusedUrlError,
   type AudioPlayerPort,
   type Capability,
-  type PlaybackServiceFactory,
   type PlayerStateValue,
   type Track,
   type TrackMetadata,
 } from './port';
+import { createServiceRegistry } from './serviceRegistry';
 import { checkIndex, insertTracks, neighbourIndex, removeTracks, type QueueState } from './queue';
 import { DEFAULT_RECOVERY, type RecoveryPolicy } from './recovery';
 import { createStreamConnection, type StreamConnection } from './streamConnection';
@@ -70,7 +70,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
   let queue: QueueState = { tracks: [], activeIndex: undefined };
   let state: PlayerStateValue = PLAYER_STATE.none;
   let wantsPlay = false;
-  let serviceRegistered = false;
+  const registerPlaybackService = createServiceRegistry();
   let volume = 1;
 
   const setUp = (): Live => {
@@ -324,18 +324,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
     async getVolume() {
       return volume;
     },
-    registerPlaybackService(factory: PlaybackServiceFactory) {
-      if (serviceRegistered) {
-        log.info('audio: a playback service is already registered; this one is not run');
-        return;
-      }
-      serviceRegistered = true;
-      try {
-        factory()().catch((error: unknown) => log.warn('audio: the playback service failed', error));
-      } catch (error) {
-        log.warn('audio: the playback service failed', error);
-      }
-    },
+    registerPlaybackService,
     addEventListener: (event, handler) => hub.on(event, handler),
   };
   return player;
