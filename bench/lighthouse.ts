@@ -2,11 +2,16 @@
 // the radio screen and of the news list, at a phone's size and at a desktop's, in both themes, with the
 // audits that lost points named. Targets: 100 and 100. The announcement cards are hidden beforehand (as a
 // returning listener has them) and Lighthouse keeps that storage, so the scores are of the app's screens.
+// The demo data keeps one station on a record whose artist picture is not served, for the tests of the
+// picture fallback; that station is moved on to its next song first, so the pages measured are the ones a
+// listener sees with whole data rather than a fault of the content that the browser logs as an error.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { annonceIds } from '../devserver/seed/annonceRecords';
+import { stations } from '../devserver/seed/demoClient';
+import { missingArtworkPath, stationPlaylists } from '../devserver/seed/songRecords';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -41,6 +46,7 @@ export async function runLighthouseBench(): Promise<Run[]> {
   const { run, desktopConfig } = await loadLighthouse();
   const runs: Run[] = [];
   try {
+    await moveOffMissingPictures(server.url);
     for (const theme of ['light', 'dark'] as const) {
       const page = browser.pages()[0] ?? (await browser.newPage());
       await page.goto(`${server.url}/`, { waitUntil: 'commit' });
@@ -72,6 +78,18 @@ export async function runLighthouseBench(): Promise<Run[]> {
     fs.rmSync(profile, { recursive: true, force: true });
   }
   return runs;
+}
+
+/** Every station whose record on air names the picture that is not served goes on to its next song. */
+async function moveOffMissingPictures(serverUrl: string): Promise<void> {
+  for (const { slug, songs } of stationPlaylists(serverUrl)) {
+    const first = songs[0];
+    if (!first || ![first.albumImgUrl, first.artistImgUrl].some((url) => url.endsWith(missingArtworkPath))) continue;
+    const code = stations.find((station) => station.slug === slug)?.code;
+    if (!code) continue;
+    const answer = await fetch(`${serverUrl}/dev/on-air/${encodeURIComponent(code)}/next`, { method: 'POST' });
+    if (!answer.ok) throw new Error(`station ${code} did not move on: ${answer.status}`);
+  }
 }
 
 export function printLighthouseFigures(runs: Run[]): void {

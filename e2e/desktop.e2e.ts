@@ -25,13 +25,15 @@ for (const theme of ['light', 'dark'] as const) {
       const content = await boxOf(page, 'screen-Radio');
       expect(content.x).toBeGreaterThanOrEqual(MENU_WIDTH - 1);
       expect(content.width).toBeLessThanOrEqual(READABLE);
-      // The player's controls, with no menu to open first.
+      // The player's controls, with no menu to open first, and no button for a menu that is always shown.
       await expect(control(page, text('en', 'a11y_play'))).toBeInViewport();
+      await expect(page.getByRole('button', { name: text('en', 'a11y_open_menu') })).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/desktop-radio-${theme}.png` });
 
       await page.getByTestId('drawer-entry-News').click();
       await expect(page.getByTestId('screen-News').filter({ visible: true })).toBeVisible();
       expect((await boxOf(page, 'screen-News')).width).toBeLessThanOrEqual(READABLE);
+      await expect(page.getByRole('button', { name: text('en', 'a11y_open_menu') })).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/desktop-news-${theme}.png` });
 
       await page.getByTestId('drawer-entry-Live').click();
@@ -50,6 +52,7 @@ test.describe('a phone', () => {
     const menu = await page.getByTestId('drawer-panel').boundingBox();
     expect(menu === null || menu.x + menu.width <= 1).toBe(true);
     await expect(page.locator('[inert] [data-testid="drawer-panel"]')).toHaveCount(1);
+    await expect(page.getByTestId('radio-bar-menu').filter({ visible: true })).toBeVisible();
   });
 });
 

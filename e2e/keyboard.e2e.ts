@@ -3,6 +3,8 @@ import { lookUpText } from '../app/i18n/lookUpText';
 import { baseUrl } from './backend';
 import { control, openRadio, STATIONS, stationRow } from './radio/page';
 import { drawerClosed } from './settings/page';
+import { hideButton, nextButton, openCards, shownCards, topClose } from './annonce/page';
+import { EMPTY_STATE } from './annonce/storageState';
 
 // The keyboard path through the shell in Chromium: the closed menu is out of the way, the open one holds
 // the focus, closing gives it back, and the focus is drawn as a 2 px ring; the page's language and title
@@ -93,6 +95,50 @@ test('every control of the radio screen and of the open menu is a target of at l
 });
 
 test.describe('the focus after a change', () => {
+  const cards = shownCards('en');
+  // Each way out of the cards by keyboard: the control pressed goes away with them.
+  const leaveByKeyboard: [string, (page: Page) => Promise<void>][] = [
+    ['Close', async (page) => {
+      // At the top of an upright window, beside Hide in a wide one.
+      await topClose(page).or(page.getByTestId('annonce-close')).filter({ visible: true }).first().focus();
+      await page.keyboard.press('Enter');
+    }],
+    ['Next on the last card', async (page) => {
+      for (let step = 1; step < cards.length; step += 1) {
+        await nextButton(page).focus();
+        await page.keyboard.press('Enter');
+      }
+      await nextButton(page).focus();
+      await page.keyboard.press('Enter');
+    }],
+    ['Hide on every card', async (page) => {
+      for (let step = 0; step < cards.length; step += 1) {
+        await hideButton(page).focus();
+        await page.keyboard.press('Enter');
+        if (step < cards.length - 1) await expect(page.locator('[data-testid^="annonce-card-"]')).toHaveCount(cards.length - 1 - step);
+      }
+    }],
+  ];
+  for (const [way, leave] of leaveByKeyboard) {
+    test.describe(`the cards left with ${way}`, () => {
+    // Nothing stored: the demo's cards show.
+    test.use({ storageState: EMPTY_STATE });
+    for (const [form, viewport, target] of [
+      ['a phone', { width: 390, height: 844 }, 'radio-bar-menu'],
+      ['a desktop window', { width: 1440, height: 900 }, 'radio-button'],
+    ] as const) {
+      test(`in ${form} put the focus on the first screen's ${target === 'radio-button' ? 'play button' : 'menu button'}`, async ({ page }) => {
+        test.skip(cards.length === 0, 'no card is shown today');
+        await page.setViewportSize(viewport);
+        await openCards(page);
+        await leave(page);
+        await expect(page.getByTestId('screen-Radio').filter({ visible: true })).toBeVisible();
+        await expect.poll(() => focusedTestId(page)).toBe(target);
+      });
+    }
+    });
+  }
+
   test('stays on the station chosen by keyboard, and returns to the news row when the article closes', async ({ page }) => {
     await openRadio(page, baseUrl());
     await page.getByTestId('radio-bar-stations').filter({ visible: true }).click();

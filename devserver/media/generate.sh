@@ -214,14 +214,14 @@ gen_images() {
       "drawbox=x=14:y=14:w=272:h=272:color=white@0.9:t=6,$(dt 'ZEL' 64 white 70),$(dt "$WORD" 66 white 152)"
   done
 
-  # album / artist artwork
+  # album / artist artwork, 800 px: the radio screen shows it up to ~400 px wide, sharp at twice the pixel density
   local arts=(0x1e3c72:0x2a5298 0xff512f:0xdd2476 0x134e5e:0x71b280 0x42275a:0x734b6d
               0xc94b4b:0x4b134f 0x000428:0x004e92 0x11998e:0x38ef7d 0x8e0e00:0x1f1c18)
   local i=1 pair
   for pair in "${arts[@]}"; do
     IFS=: read -r c0 c1 <<<"$pair"
-    card "$IMG/art-$i.jpg" 300x300 "$c0" "$c1" \
-      "$(dt 'ALBUM' 34 white@0.85 80 "$FONT_REG"),$(dt "$i" 130 white 128)"
+    card "$IMG/art-$i.jpg" 800x800 "$c0" "$c1" \
+      "$(dt 'ALBUM' 90 white@0.85 213 "$FONT_REG"),$(dt "$i" 346 white 341)"
     i=$((i + 1))
   done
 

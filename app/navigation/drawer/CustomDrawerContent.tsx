@@ -14,6 +14,7 @@ import type { DrawerEntry } from './entryOptions';
 import { useFocusTrap } from '@/ui/focusTrap';
 import { currentMark } from '@/ui/markState';
 import { usePageInert } from '@/ui/pageInert';
+import { MENU_BUTTONS } from '../frame/MenuButton';
 
 const logo: number = require('@client/assets/burger_logo.png');
 const logoForDark: number = require('@client/assets/burger_logo_for_dark.png');
@@ -24,9 +25,6 @@ export type CustomDrawerContentProps = DrawerContentComponentProps & {
   /** The drawer stands beside the content (a wide window) rather than sliding over it. */
   permanent?: boolean;
 };
-
-/** The menu buttons of the screens, which take the focus back when the drawer closes onto another screen. */
-const MENU_BUTTONS = ['[data-testid="nav-bar-menu"]', '[data-testid="radio-bar-menu"]', '[data-testid="web-menu"]'] as const;
 
 /** The drawer panel: the client's logo, then the menu's entries; the shown screen's entry is highlighted. */
 export function CustomDrawerContent({ entries, state, navigation, permanent = false }: CustomDrawerContentProps) {

@@ -1,8 +1,7 @@
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { getTranslateText } from '@/i18n';
-import { BarButton } from './BarButton';
+import { MenuButton } from './MenuButton';
 import { TopBar } from './TopBar';
 
 export type NavBarProps = {
@@ -23,14 +22,7 @@ export function NavBar({ text, navigation, navBarStyle, actions }: NavBarProps) 
       text={text}
       style={navBarStyle}
       actions={actions}
-      button={
-        <BarButton
-          icon="burger"
-          label={getTranslateText('a11y_open_menu')}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          testID="nav-bar-menu"
-        />
-      }
+      button={<MenuButton navigation={navigation} testID="nav-bar-menu" />}
     />
   );
 }

@@ -1,6 +1,5 @@
 // The app bar of the radio layouts: the menu button, the station's title with the sleep timer's time left,
 // the quality button and the button that turns the pager to the station list and back.
-import { DrawerActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText, Translator } from '@/i18n';
 import { images } from '@/res/images';
 import { BarButton } from '@/navigation/frame/BarButton';
+import { MenuButton } from '@/navigation/frame/MenuButton';
 import { RadioSettingsButton } from '../quality/RadioSettingsButton';
 import { SleepTimerLabel } from '../sleepTimer/SleepTimerLabel';
 import type { RadioNavigation } from './navigation';
@@ -50,13 +50,7 @@ export function RadioAppBar({ navigation, title, isLandscape, streams, onQuality
       testID="radio-bar"
     >
       <StatusBar style={transparent && !ZelGlobal.isDark ? 'dark' : 'light'} />
-      <BarButton
-        icon="burger"
-        label={getTranslateText('a11y_open_menu')}
-        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        iconStyle={iconStyle}
-        testID="radio-bar-menu"
-      />
+      <MenuButton navigation={navigation} iconStyle={iconStyle} testID="radio-bar-menu" />
       <View style={theme.appBarTitleView}>
         <Translator
           text={title}

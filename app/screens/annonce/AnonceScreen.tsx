@@ -8,14 +8,19 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
+import { MENU_BUTTONS } from '@/navigation/frame/MenuButton';
 import { navigateMainScreen } from '@/navigation/loading/mainScreen';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import { withAlpha } from '@/theme';
+import { focusWhenShown } from '@/ui/focusMoves';
 import { Pager } from '@/ui/Pager';
 import { UndoNotice } from '@/ui/UndoNotice';
 import { AnonceCard, ANNONCE_BACKGROUND } from './AnonceCard';
 import { ZelAnonce, type Annonce } from './ZelAnonce';
+
+/** The main control of a first screen, in order: the radio's play button, else the first control of its content. */
+const FIRST_SCREEN_CONTROLS = ['[data-testid="radio-button"]', 'main [role="button"], main a[href]'] as const;
 
 export type AnonceScreenProps = StackScreenProps<RootStackParamList, 'Annonce'>;
 
@@ -55,7 +60,12 @@ export function AnonceScreen({ navigation }: AnonceScreenProps) {
     };
   }, []);
 
-  const leave = () => navigateMainScreen(navigation, burgers);
+  // The control that had the focus goes with the cards: the first screen's menu button takes it, or in a
+  // wide window, where the menu has no button, the screen's main control.
+  const leave = () => {
+    focusWhenShown([...MENU_BUTTONS, ...FIRST_SCREEN_CONTROLS]);
+    navigateMainScreen(navigation, burgers);
+  };
 
   // Opened with nothing to show (the cards were hidden meanwhile): straight on to the main screen.
   useEffect(() => {

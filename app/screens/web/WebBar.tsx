@@ -1,12 +1,12 @@
 // The web page screen's own bar: the menu button when the entry asks for it, the back and forward arrows
 // spread over the width, and the radio's play button at the end. The arrows always take a press; their
 // tint tells whether the page has a step that way.
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
-import { BarButton } from '@/navigation/frame/BarButton';
+import { MenuButton } from '@/navigation/frame/MenuButton';
 import { RadioButton } from '@/radio/controls/RadioButton';
 import { images } from '@/res/images';
 import type { PlayerStatus } from '@/store/actionTypes';
@@ -58,14 +58,7 @@ export function WebBar({ navigation, top, isShowBurger, canGoBack, canGoForward,
       <StatusBar style="light" />
       {top > 0 && <View style={{ height: top, backgroundColor: theme.mainColor }} testID="web-status-strip" />}
       <View style={[theme.appBar, theme.appBarShadow]} testID="web-bar">
-        {isShowBurger && (
-          <BarButton
-            icon="burger"
-            label={getTranslateText('a11y_open_menu')}
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            testID="web-menu"
-          />
-        )}
+        {isShowBurger && <MenuButton navigation={navigation} testID="web-menu" />}
         <Arrow direction="back" possible={canGoBack} onPress={onBack} />
         <Arrow direction="forward" possible={canGoForward} onPress={onForward} />
         <RadioButton status={playerStatus} onPress={onPlay} playButtonStyle={theme.appBarIcon} />
