@@ -1,30 +1,14 @@
 // What the live screen plays: the live entry's streams in sheet order, the stream chosen at mount, and the
 // screen's title and programme channel from the "Live" record.
 import { textField, type BackendRecord } from '@/core/records';
-import { findStreamByBitrate, isMainStream, isSameBitrate, streamBitrate } from '@/core/streams';
+import { findStreamByBitrate, isMainStream, isSameBitrate, orderLiveStreams, streamBitrate } from '@/core/streams';
 import type { ApplicationContext } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 
 type Context = Pick<ApplicationContext, 'lives' | 'liveStreams' | 'fragments' | 'lang' | 'settings'>;
 
-/** A bitrate as the backend holds it: numbers compare as numbers, texts as texts ("1000" before "500"). */
-function compareStored(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  const left = a === null || a === undefined ? '' : String(a);
-  const right = b === null || b === undefined ? '' : String(b);
-  return left < right ? -1 : left > right ? 1 : 0;
-}
-
-function priorityOf(stream: BackendRecord): number {
-  const value = Number(stream.get('priority'));
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** By bitrate as stored, then by priority (missing = 0), streams of equal priority keeping the bitrate order. */
-export function sortLiveStreams(streams: readonly BackendRecord[]): BackendRecord[] {
-  const byBitrate = [...streams].sort((a, b) => compareStored(a.get('bitrate'), b.get('bitrate')));
-  return byBitrate.sort((a, b) => priorityOf(a) - priorityOf(b));
-}
+export const sortLiveStreams = orderLiveStreams;
 
 /** The first live entry and its sorted streams; null without a live entry. */
 export function liveChannel(context: Context): { code: string; streams: BackendRecord[] } | null {

@@ -1,8 +1,8 @@
 // What the settings screen shows, over plain data: which quality sections there are, their streams in
 // order, the social rows of the menu and the video quality in use.
-import { priorityValue, sortByPriority } from '@/core/priority';
+import { sortByPriority } from '@/core/priority';
 import type { BackendRecord, StreamEntry } from '@/core/records';
-import { isMainStream, streamBitrate } from '@/core/streams';
+import { isMainStream, orderLiveStreams, streamBitrate } from '@/core/streams';
 import type { MenuItem } from '@/store/actions';
 import { menuAccounts } from '@/screens/social/socialFeed';
 
@@ -49,26 +49,9 @@ export function showsVideoSection(liveStreams: readonly StreamEntry[]): boolean 
   return (liveStreams[0]?.streams.length ?? 0) > 1;
 }
 
-/** Bitrates compared as the backend stores them: numbers by value, texts as texts ("1000" < "500"). */
-function compareStoredBitrates(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  const [left, right] = [storedText(a), storedText(b)];
-  return left < right ? -1 : left > right ? 1 : 0;
-}
-
-function storedText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The live entry's streams by bitrate, then by ascending priority, equal priorities in bitrate order. */
 export function videoStreamsOf(liveStreams: readonly StreamEntry[]): BackendRecord[] {
-  const streams = liveStreams[0]?.streams ?? [];
-  return streams
-    .map((stream, index) => ({ stream, index, bitrate: stream.get('bitrate'), priority: priorityValue(stream.get('priority')) }))
-    .sort((a, b) => compareStoredBitrates(a.bitrate, b.bitrate) || a.index - b.index)
-    .map((item, order) => ({ ...item, order }))
-    .sort((a, b) => a.priority - b.priority || a.order - b.order)
-    .map(({ stream }) => stream);
+  return orderLiveStreams(liveStreams[0]?.streams ?? []);
 }
 
 /** The video quality in use: the stored one, else the main stream's, else the first stream's. */
