@@ -79,6 +79,12 @@ test.describe('the in-app browser', () => {
     expect(await shownRoute(page)).toBe('DrawBarNavigation');
   });
 
+  /**
+   * The frame has told its load (the bar's loading mark is gone): a click before that, while a page of
+   * another origin is still being set up in its own process, can be lost by the browser.
+   */
+  const frameLoaded = (page: Page) => expect(page.getByTestId('browser-loading')).toHaveCount(0);
+
   /** Counts the page's own history steps: a step over an entry of a frame no longer shown tells none. */
   const countSteps = (page: Page) =>
     page.evaluate(() => {
@@ -96,6 +102,7 @@ test.describe('the in-app browser', () => {
       await pushBrowser(page, first);
       await expect(frame(page).locator('#page-number')).toHaveText('Demo page 1 of 3.');
       for (const next of [2, 3]) {
+        await frameLoaded(page);
         await frame(page).getByRole('link', { name: `Page ${next}` }).click();
         await expect(frame(page).locator('#page-number')).toHaveText(`Demo page ${next} of 3.`);
       }
@@ -114,6 +121,7 @@ test.describe('the in-app browser', () => {
     await pushBrowser(page, otherOrigin(demoPage(1)));
     await expect(frame(page).locator('#page-number')).toHaveText('Demo page 1 of 3.');
     for (const next of [2, 3]) {
+      await frameLoaded(page);
       await frame(page).getByRole('link', { name: `Page ${next}` }).click();
       await expect(frame(page).locator('#page-number')).toHaveText(`Demo page ${next} of 3.`);
     }

@@ -10,6 +10,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
+  // One more run of a failed test in CI, reported as flaky when it then passes: the browser tests time
+  // real media and frames, which a loaded machine can delay.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     ...devices['Desktop Chrome'],
