@@ -85,6 +85,12 @@ test.describe('the in-app browser', () => {
    */
   const frameLoaded = (page: Page) => expect(page.getByTestId('browser-loading')).toHaveCount(0);
 
+  /**
+   * Follows a link of the framed page from the keyboard. A mouse click into a frame of another origin, which
+   * runs in a process of its own, was lost now and then on a loaded machine; the keyboard reaches it surely.
+   */
+  const followLink = (page: Page, name: string) => frame(page).getByRole('link', { name }).press('Enter');
+
   /** Counts the page's own history steps: a step over an entry of a frame no longer shown tells none. */
   const countSteps = (page: Page) =>
     page.evaluate(() => {
@@ -103,7 +109,7 @@ test.describe('the in-app browser', () => {
       await expect(frame(page).locator('#page-number')).toHaveText('Demo page 1 of 3.');
       for (const next of [2, 3]) {
         await frameLoaded(page);
-        await frame(page).getByRole('link', { name: `Page ${next}` }).click();
+        await followLink(page, `Page ${next}`);
         await expect(frame(page).locator('#page-number')).toHaveText(`Demo page ${next} of 3.`);
       }
       await button(page, 'Close').focus();
@@ -122,7 +128,7 @@ test.describe('the in-app browser', () => {
     await expect(frame(page).locator('#page-number')).toHaveText('Demo page 1 of 3.');
     for (const next of [2, 3]) {
       await frameLoaded(page);
-      await frame(page).getByRole('link', { name: `Page ${next}` }).click();
+      await followLink(page, `Page ${next}`);
       await expect(frame(page).locator('#page-number')).toHaveText(`Demo page ${next} of 3.`);
     }
     await page.evaluate(() => history.back());
@@ -142,7 +148,7 @@ test.describe('the in-app browser', () => {
     await expect(button(page, 'Open in browser')).toBeVisible();
 
     // Its own links work inside the frame; the bar cannot follow them, and still offers no step.
-    await frame(page).getByRole('link', { name: 'Page 2' }).click();
+    await followLink(page, 'Page 2');
     await expect(frame(page).locator('#page-number')).toHaveText('Demo page 2 of 3.');
     await expectBar(page, { title: null, address, back: false, forward: false });
     await page.screenshot({ path: path.join(SHOTS, 'browser-other-origin.png') });
