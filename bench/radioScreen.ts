@@ -137,7 +137,8 @@ async function appStationSwitch(browser: Browser, url: string): Promise<Span> {
     await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().click();
     await clickToSound(page, FIRST_MOUNT);
     await page.getByRole('button', { name: 'Stations' }).filter({ visible: true }).first().click();
-    const row = page.getByRole('button', { name: SECOND_STATION.name, exact: true }).filter({ visible: true }).first();
+    // The row's name is its visible texts (the station, its song and performer): found by the station's row id.
+    const row = page.getByTestId(`multiradio-row-${SECOND_STATION.code}`).filter({ visible: true }).first();
     await row.waitFor();
     // The list slides in; the tap is measured once it stands still.
     await page.waitForTimeout(600);
