@@ -14,8 +14,9 @@ import { startDevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { ensureWebBuild, repoRoot } from '../scripts/webBuild';
 import { sized } from './runCount';
+import { parseSoakOptions, seededRandom, type SoakBase } from './soakOptions';
 
-type Options = { cuts: number; intervalS: [number, number]; outageS: [number, number]; seed: number };
+type Options = SoakBase;
 
 const DEFAULTS: Options = {
   cuts: sized(10, 1),
@@ -27,33 +28,8 @@ const TARGET_MS = 5_000;
 const WINDOW_MS = 20_000;
 const PLAYLIST = '/live/medium/playlist.m3u8';
 
-function range(text: string, what: string): [number, number] {
-  const match = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(text);
-  if (!match || Number(match[1]) > Number(match[2])) throw new Error(`${what} must be written like 10-30, not "${text}"`);
-  return [Number(match[1]), Number(match[2])];
-}
-
 function parseArgs(args: readonly string[]): Options {
-  const options = { ...DEFAULTS };
-  const rest = [...args];
-  while (rest.length > 0) {
-    const flag = rest.shift();
-    const value = rest.shift() ?? '';
-    if (flag === '--cuts' && /^\d+$/.test(value)) options.cuts = Number(value);
-    else if (flag === '--interval') options.intervalS = range(value, '--interval');
-    else if (flag === '--outage') options.outageS = range(value, '--outage');
-    else if (flag === '--seed' && /^\d+$/.test(value)) options.seed = Number(value);
-    else throw new Error(`unknown or malformed option ${flag} ${value}`.trim());
-  }
-  return options;
-}
-
-function seededRandom(seed: number): (from: number, to: number) => number {
-  let value = seed;
-  return (from, to) => {
-    value = (value * 1_103_515_245 + 12_345) % 2 ** 31;
-    return from + (value / 2 ** 31) * (to - from);
-  };
+  return parseSoakOptions(args, DEFAULTS);
 }
 
 // In each page: the newest video's time, sampled every 4 ms; `__freezes.watch(ms)` answers, for the next

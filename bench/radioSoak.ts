@@ -17,12 +17,9 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import type { AudioSoak, FailoverResult, OutageResult } from '../e2e/audio/soakPage';
 import { serveHarness } from '../e2e/harness/serveHarness';
 import { sized } from './runCount';
+import { parseSoakOptions, seededRandom, type SoakBase } from './soakOptions';
 
-export type SoakOptions = {
-  cuts: number;
-  intervalS: [number, number];
-  outageS: [number, number];
-  seed: number;
+export type SoakOptions = SoakBase & {
   mount: string;
   /** Server-lost-behind-a-proxy cases for the app and for the bare element each. */
   failovers: number;
@@ -62,41 +59,18 @@ export const DEFAULT_SOAK: SoakOptions = {
   verbose: false,
 };
 
-function range(text: string, what: string): [number, number] {
-  const match = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(text);
-  if (!match || Number(match[1]) > Number(match[2])) throw new Error(`${what} must be written like 10-30, not "${text}"`);
-  return [Number(match[1]), Number(match[2])];
+const MOUNT_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*-\d{2,3}$/;
+
+function readRadioOption(options: SoakOptions, flag: string, value: string): boolean {
+  if (flag === '--failovers' && /^\d+$/.test(value)) options.failovers = Number(value);
+  else if (flag === '--long-outage' && /^\d+$/.test(value)) options.longOutageS = Number(value);
+  else if (flag === '--mount' && MOUNT_NAME.test(value)) options.mount = value;
+  else return false;
+  return true;
 }
 
 export function parseSoakArgs(args: readonly string[]): SoakOptions {
-  const options = { ...DEFAULT_SOAK };
-  const rest = [...args];
-  while (rest.length > 0) {
-    const flag = rest.shift();
-    if (flag === '--verbose') {
-      options.verbose = true;
-      continue;
-    }
-    const value = rest.shift() ?? '';
-    if (flag === '--cuts' && /^\d+$/.test(value)) options.cuts = Number(value);
-    else if (flag === '--interval') options.intervalS = range(value, '--interval');
-    else if (flag === '--outage') options.outageS = range(value, '--outage');
-    else if (flag === '--seed' && /^\d+$/.test(value)) options.seed = Number(value);
-    else if (flag === '--failovers' && /^\d+$/.test(value)) options.failovers = Number(value);
-    else if (flag === '--long-outage' && /^\d+$/.test(value)) options.longOutageS = Number(value);
-    else if (flag === '--mount' && /^[a-z0-9]+(?:-[a-z0-9]+)*-\d{2,3}$/.test(value)) options.mount = value;
-    else throw new Error(`unknown or malformed option ${flag} ${value}`.trim());
-  }
-  return options;
-}
-
-/** The same seed gives the same cuts, so that a bad run can be replayed. */
-function seededRandom(seed: number): (from: number, to: number) => number {
-  let value = seed;
-  return (from, to) => {
-    value = (value * 1_103_515_245 + 12_345) % 2 ** 31;
-    return from + (value / 2 ** 31) * (to - from);
-  };
+  return parseSoakOptions(args, DEFAULT_SOAK, readRadioOption, { '--verbose': (options) => (options.verbose = true) });
 }
 
 type SoakWindow = { audioSoak: AudioSoak };
