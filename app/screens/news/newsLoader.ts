@@ -18,6 +18,8 @@ export type NewsLoaderDeps = {
   runCloud: (name: string, params: Record<string, unknown>) => Promise<unknown>;
   /** Stores the items of one answer together, refusing bad ones one by one; gives how many were stored. */
   storeItems: (items: readonly unknown[]) => number;
+  /** The time an announcement carries, in milliseconds; the system clock unless given. */
+  now?: () => number;
 };
 
 const defaultDeps: NewsLoaderDeps = { runCloud: runCloudFunction, storeItems: storeSPNewsItemsFromJson };
@@ -92,7 +94,7 @@ export function updateSPNews(
       } catch (error) {
         log.warn(`news: storing the answer of ${name} failed`, error);
       }
-      dispatch(newsItemAdded());
+      dispatch(newsItemAdded(deps.now?.()));
       return true;
     };
     const reached = await Promise.all(newsCalls(channelId, newestId, oldestId).map(handle));

@@ -34,10 +34,9 @@ function backend(answer: unknown) {
   return { calls, deps };
 }
 
-/** A store whose clock moves on at every read, and the count of changes of both slices. */
+/** A store and the count of changes of both slices. */
 function countingStore() {
-  let time = 1000;
-  const store = makeTestStore({ now: () => (time += 1) });
+  const store = makeTestStore();
   const finishes = { program: 0, schedule: 0 };
   let seen = store.getState();
   store.subscribe(() => {

@@ -16,7 +16,7 @@ export type ProgramLoaderDeps = {
   runCloud: (name: string, params: Record<string, unknown>) => Promise<unknown>;
   /** Stores the items of one answer together, refusing bad ones one by one; gives how many were stored. */
   storeItems: (items: readonly unknown[]) => number;
-  /** The moment whose local day the offsets count from. */
+  /** The moment whose local day the offsets count from, and the time the finish action carries. */
   now: () => Date;
 };
 
@@ -118,7 +118,7 @@ function placeableItems(items: readonly unknown[]): unknown[] {
   });
 }
 
-function updateSP(channelId: string, offset: number | string | null | undefined, finish: () => ContentAction, deps: ProgramLoaderDeps): ProgramThunk {
+function updateSP(channelId: string, offset: number | string | null | undefined, finish: (at: number) => ContentAction, deps: ProgramLoaderDeps): ProgramThunk {
   return async (dispatch) => {
     const { leftTimestamp, rightTimestamp } = dayTimestamps(dayOffset(offset), deps.now());
     const call = await callProgrammes(channelId, leftTimestamp, rightTimestamp, deps.runCloud);
@@ -132,7 +132,7 @@ function updateSP(channelId: string, offset: number | string | null | undefined,
         log.warn('programmes: storing an answer failed', error);
       }
     }
-    dispatch(finish());
+    dispatch(finish(deps.now().getTime()));
     return { failed: call.failed };
   };
 }
