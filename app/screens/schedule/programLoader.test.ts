@@ -14,7 +14,6 @@ beforeEach(() => {
   db = createLocalDatabase(() => handle, { lang: 'en', isVideoActive: false, getCurrentCP: () => null });
 });
 
-afterEach(() => handle.driver.close());
 
 const now = new Date(2026, 2, 10, 14, 20);
 const storedIds = () => db.getSPScheduleItems().map((item) => item.id);
