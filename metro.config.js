@@ -3,10 +3,10 @@
 // small module with its `randomUUID` (the Parse SDK's React Native build requires it; React Native has none).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { selectedClientId } = require('./clients/clientId');
 
 const config = getDefaultConfig(__dirname);
-const clientId = (process.env.ZEL_CLIENT || '').trim() || 'demo';
-if (!/^[a-z0-9][a-z0-9-]*$/.test(clientId)) throw new Error(`ZEL_CLIENT must be a client folder name, got "${clientId}"`);
+const clientId = selectedClientId();
 const clientDir = path.join(__dirname, 'clients', clientId);
 const NATIVE_PLATFORMS = new Set(['android', 'ios']);
 const nativeCryptoModule = path.join(__dirname, 'app', 'platform', 'secureRandom', 'nodeCrypto.ts');

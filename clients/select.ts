@@ -2,18 +2,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BuildConfiguration, ClientBackendDefaults } from '../app/core/buildConfiguration';
+import { isClientId, selectedClientId } from './clientId';
+
+export { selectedClientId };
 
 export type ClientModule = { config: BuildConfiguration; backendDefaults: ClientBackendDefaults };
 
-const CLIENT_ID = /^[a-z0-9][a-z0-9-]*$/;
-
-export function selectedClientId(env: NodeJS.ProcessEnv = process.env): string {
-  const id = (env.ZEL_CLIENT ?? '').trim() || 'demo';
-  if (!CLIENT_ID.test(id)) throw new Error(`ZEL_CLIENT must be a client folder name, got "${id}"`);
-  return id;
-}
-
 export function clientFolder(id: string): string {
+  if (!isClientId(id)) throw new Error(`No client "${id}": a client id is a folder name`);
   const folder = path.join(__dirname, id);
   if (!fs.existsSync(path.join(folder, 'config.ts'))) {
     throw new Error(`No client "${id}": expected ${path.relative(process.cwd(), folder)}/config.ts`);

@@ -4,7 +4,7 @@ import { recordOf } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { captured } from '@/platform/log/memory';
 import type { CapturedLine } from '@/platform/log/memory';
-import { openDatabase } from './database';
+import type { DatabaseHandle } from './database';
 import { databaseConfig } from './databaseConfig';
 import * as LocalDatabaseModule from './LocalDatabase';
 import { subscribeToCommits } from './commitBus';
@@ -23,7 +23,7 @@ import {
 } from './LocalDatabase';
 import { insertObject } from './objects';
 import { SPNewsSchema, ZelHistorySchema, ZelSongSchema } from './schema';
-import { temporaryFolder } from './testDatabases';
+import { openTestDatabase, temporaryFolder, withTestDatabase } from './testDatabases';
 
 const record = (id: string, fields: Record<string, unknown> = {}) =>
   recordOf(`cp-${id}`, { radiostationCode: 'rock', radioSongId: id, artist: `Artist ${id}`, track: `Track ${id}`, cpType: 'MUSIC', ...fields });
@@ -80,14 +80,11 @@ describe('a write that breaks the schema', () => {
     expect(storeObject(SPNewsSchema, input, 'news bad')).toBe(false);
 
     expect(warnings()).toEqual([expect.stringMatching(/^storing news bad failed: /)]);
-    const handle = openDatabase(databaseConfig);
-    try {
+    withTestDatabase(databaseConfig, (handle) => {
       expect(handle.driver.all('SELECT "id", "title" FROM "SPNews"')).toEqual([{ id: 'kept', title: 't' }]);
       expect(handle.driver.all('SELECT count(*) AS n FROM "SPImage"')).toEqual([{ n: 1 }]);
       expect(handle.driver.all('SELECT "id" FROM "ZelSong"')).toEqual([{ id: 's1' }]);
-    } finally {
-      handle.driver.close();
-    }
+    });
   });
 
   it('saveSong resolves for a record it cannot store, with one log line', async () => {
@@ -112,14 +109,7 @@ describe('saving the songs of many now-playing records', () => {
 });
 
 describe('storing the items of one answer', () => {
-  const storedNews = () => {
-    const handle = openDatabase(databaseConfig);
-    try {
-      return handle.driver.all('SELECT "id" FROM "SPNews" ORDER BY "_key"').map((row) => row.id);
-    } finally {
-      handle.driver.close();
-    }
-  };
+  const storedNews = () => withTestDatabase(databaseConfig, (handle) => handle.driver.all('SELECT "id" FROM "SPNews" ORDER BY "_key"').map((row) => row.id));
 
   it('stores the good items in one commit and leaves out each bad or repeated one with a line of its own', () => {
     storeObject(SPNewsSchema, news('stored before'), 'news');
@@ -140,7 +130,8 @@ describe('storing the items of one answer', () => {
   });
 
   it('falls back to one transaction per item when a write fails for another reason', () => {
-    const handle = openDatabase(databaseConfig);
+    // A second handle on the app's own file, as the provider has.
+    const handle = openTestDatabase(databaseConfig);
     handle.driver.exec(`CREATE TRIGGER "refuse" BEFORE INSERT ON "SPImage" WHEN NEW."url" = 'refused' BEGIN SELECT RAISE(ABORT, 'picture refused'); END`);
     try {
       const answer = [news('a'), news('b', { imageSets: [{ url: 'ok', title: 'ok' }, { url: 'refused', title: 'x' }] }), news('c')];
@@ -150,7 +141,6 @@ describe('storing the items of one answer', () => {
       expect(warnings()).toEqual([expect.stringMatching(/together failed, storing them one by one: picture refused$/), 'storing news b failed: picture refused']);
     } finally {
       handle.driver.exec('DROP TRIGGER "refuse"');
-      handle.driver.close();
     }
   });
 });
@@ -174,10 +164,8 @@ describe('opening at start', () => {
     return loaded!;
   }
 
-  function prepare(folder: string, work: (handle: ReturnType<typeof openDatabase>) => void): void {
-    const handle = openDatabase({ ...databaseConfig, name: path.join(folder, databaseConfig.name) });
-    work(handle);
-    handle.driver.close();
+  function prepare(folder: string, work: (handle: DatabaseHandle) => void): void {
+    withTestDatabase({ name: path.join(folder, databaseConfig.name) }, work);
   }
 
   it('prunes old history and keeps the songs', async () => {

@@ -2,29 +2,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { captured } from '@/platform/log/memory';
 import { openBetterSqlite } from '@/platform/sqlite/node';
-import { openDatabase, type DatabaseHandle } from './database';
-import { databaseConfig, type DatabaseConfig } from './databaseConfig';
+import type { DatabaseHandle } from './database';
+import type { DatabaseConfig } from './databaseConfig';
 import { insertObject, queryObjects } from './objects';
 import { ZelHistorySchema, ZelSongSchema } from './schema';
-import { temporaryFolder } from './testDatabases';
-
-const opened: DatabaseHandle[] = [];
-
-function open(config: Partial<DatabaseConfig>, options?: { recoverCorruptFile?: boolean }): DatabaseHandle {
-  const handle = openDatabase({ ...databaseConfig, ...config }, options);
-  opened.push(handle);
-  return handle;
-}
-
-afterEach(() => {
-  for (const handle of opened.splice(0)) handle.driver.close();
-});
+import { openTestDatabase as open, temporaryFolder, withTestDatabase } from './testDatabases';
 
 /** Creates the file (and, when given, its rows) with a handle that is closed again. */
-function prepareFile(config: Partial<DatabaseConfig>, songs: string[] = []): void {
-  const handle = openDatabase({ ...databaseConfig, ...config });
-  for (const id of songs) insertObject(handle.driver, ZelSongSchema, song(id));
-  handle.driver.close();
+function prepareFile(config: Partial<DatabaseConfig> & { name: string }, songs: string[] = []): void {
+  withTestDatabase(config, (handle) => {
+    for (const id of songs) insertObject(handle.driver, ZelSongSchema, song(id));
+  });
 }
 
 const song = (id: string) => ({ id, artist: 'A', track: 'T', insertDate: new Date(0) });

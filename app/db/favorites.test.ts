@@ -11,7 +11,6 @@ beforeEach(() => {
   handle = openTestDatabase();
 });
 
-afterEach(() => handle.driver.close());
 
 function favourite(id: string, artist: string, track: string, favoritesDate: Date | null): void {
   insertObject(handle.driver, ZelSongSchema, {

@@ -33,7 +33,6 @@ beforeEach(() => {
   for (const id of ['A', 'B']) saveSongIn(handle, playing(id), null, NOW);
 });
 
-afterEach(() => handle.driver.close());
 
 describe('the history rule', () => {
   it('writes an entry for the stored song the station plays now', () => {

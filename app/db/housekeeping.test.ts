@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  handle.driver.close();
 });
 
 const news = (id: string, timeCreate: Date, imageSets: object[] = []) => ({

@@ -1,10 +1,9 @@
 import path from 'node:path';
-import { openDatabase, type DatabaseHandle } from './database';
-import { databaseConfig } from './databaseConfig';
+import type { DatabaseHandle } from './database';
 import { LiveQuery, tablesOf } from './liveQuery';
 import { insertObject } from './objects';
 import { SNSocialSchema, ZelHistorySchema, ZelSongSchema } from './schema';
-import { temporaryFolder } from './testDatabases';
+import { openTestDatabase, temporaryFolder } from './testDatabases';
 
 let writer: DatabaseHandle;
 let reader: DatabaseHandle;
@@ -12,13 +11,8 @@ let reader: DatabaseHandle;
 beforeEach(() => {
   // Two handles on one file, as the facade and the provider have; each test gets its own file.
   const name = path.join(temporaryFolder(), 'live.db');
-  writer = openDatabase({ ...databaseConfig, name });
-  reader = openDatabase({ ...databaseConfig, name });
-});
-
-afterEach(() => {
-  writer.driver.close();
-  reader.driver.close();
+  writer = openTestDatabase({ name });
+  reader = openTestDatabase({ name });
 });
 
 const entry = (song: string, minute: number) => ({ song, dateListen: new Date(2024, 0, 1, 12, minute) });

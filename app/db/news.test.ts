@@ -15,7 +15,6 @@ beforeEach(() => {
   db = createLocalDatabase(() => handle, { lang: 'en', isVideoActive: false, getCurrentCP: () => null });
 });
 
-afterEach(() => handle.driver.close());
 
 const warnings = () => captured.filter((line) => line.level === 'warn').map((line) => line.message);
 const newsIds = () => db.getSPNewsItems().map((item) => item.id);

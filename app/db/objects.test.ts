@@ -10,7 +10,6 @@ beforeEach(() => {
   handle = openTestDatabase();
 });
 
-afterEach(() => handle.driver.close());
 
 const post = (id: string, socialType: number, hour: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -17,7 +17,6 @@ beforeEach(() => {
   clearCapturedLog();
 });
 
-afterEach(() => handle.driver.close());
 
 /** A server number of milliseconds: eight big-endian bytes in `buffer.data`. */
 function serverTime(date: Date): { buffer: { data: number[] } } {

@@ -12,7 +12,6 @@ beforeEach(() => {
   handle = openTestDatabase();
 });
 
-afterEach(() => handle.driver.close());
 
 const FIRST = new Date(2024, 4, 1, 10);
 const LATER = new Date(2024, 4, 2, 10);

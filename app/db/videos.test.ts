@@ -14,7 +14,6 @@ beforeEach(() => {
   db = createLocalDatabase(() => handle, { lang: 'en', isVideoActive: false, getCurrentCP: () => null });
 });
 
-afterEach(() => handle.driver.close());
 
 const NEWEST = 'getPositionedVideosByTimeCreateDesc';
 const MOST_VIEWED = 'getPositionedVideosByViewCountDesc';

@@ -18,8 +18,8 @@ import { savedConfigurationReducer } from './slices/savedConfiguration';
 export type AppStoreDeps = CoreEffectDeps & {
   /** The device's OS: the player status reads a buffering report by it. */
   os: DeviceOs;
-  /** The clock of the content slices' times, in milliseconds; the system clock unless a test gives one. */
-  now?: () => number;
+  /** When the store is made, in milliseconds (the favourites' first filter time); now unless a test gives one. */
+  startedAt?: number;
 };
 
 export type AppAction = CoreAction | ContentAction | SleepTimerAction;
@@ -34,7 +34,7 @@ export function createAppStore(deps: AppStoreDeps) {
     pushReducer,
     sleepTimer: sleepTimerReducer,
     savedConfigurationReducer,
-    ...createContentReducers(deps.now),
+    ...createContentReducers(deps.startedAt ?? Date.now()),
   });
   return configureStore({
     reducer: (state: ReturnType<typeof rootReducer> | undefined, action: AppAction) => rootReducer(state, action),

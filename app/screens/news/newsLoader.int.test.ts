@@ -46,7 +46,6 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => handle.driver.close());
 
 const storedIds = () => db.getSPNewsItems().map((item) => item.id);
 

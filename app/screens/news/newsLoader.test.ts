@@ -16,12 +16,15 @@ beforeEach(() => {
   db = createLocalDatabase(() => handle, { lang: 'en', isVideoActive: false, getCurrentCP: () => null });
 });
 
-afterEach(() => handle.driver.close());
 
 const warnings = () => captured.filter((line) => line.level === 'warn').map((line) => line.message);
 const storedIds = () => db.getSPNewsItems().map((item) => item.id);
 
 type Answer = unknown | Error;
+
+/** A clock that moves on at every read, so that each announcement changes `lastModified`. */
+let time = 1000;
+const movingClock = () => (time += 1);
 
 /** A backend that answers each function from a queue of answers (an Error rejects the call). */
 function fakeBackend(answers: Record<string, Answer[]>) {
@@ -34,19 +37,16 @@ function fakeBackend(answers: Record<string, Answer[]>) {
       return answer;
     },
     storeItems: (items) => db.storeSPNewsItemsFromJson(items),
+    now: movingClock,
   };
   return { calls, deps };
 }
 
 const backendError = (code: number, message: string) => Object.assign(new Error(message), { code });
 
-/**
- * A store with a clock that moves on at every read, so that each completion changes `lastModified`, and
- * the count of those changes.
- */
+/** A store and the count of the changes of its news `lastModified`. */
 function storeWithClock() {
-  let time = 1000;
-  const store = makeTestStore({ now: () => (time += 1) });
+  const store = makeTestStore();
   let seen = store.getState().spnReducer.lastModified;
   let changes = 0;
   store.subscribe(() => {
@@ -133,6 +133,7 @@ describe('updateSPNews', () => {
         return name === NEWS_NEWER ? newer : Promise.resolve(JSON.stringify([newsJson('old', 0)]));
       },
       storeItems: (items) => db.storeSPNewsItemsFromJson(items),
+      now: movingClock,
     };
 
     const load = store.dispatch(updateSPNews('tv', 'n9', 'n1', deps)!);
@@ -220,6 +221,7 @@ describe('updateSPNews', () => {
       storeItems: () => {
         throw new Error('disk full');
       },
+      now: movingClock,
     };
     await expect(store.dispatch(updateSPNews('tv', null, null, deps)!)).resolves.toEqual({ failed: false });
     expect(warnings()).toEqual([`news: storing the answer of ${NEWS_OLDER} failed: disk full`]);

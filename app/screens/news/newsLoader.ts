@@ -1,6 +1,7 @@
 // Loads the news of a channel around the items shown: what appeared since the newest one and the page
 // before the oldest one, or the newest page for an empty list. Each answer is stored as a whole and then
 // announced with "SP_NEWS_ITEM_ADDED", which ends the list's refresh indicator.
+import { callCloudList, type CloudCall } from '@/backend/cloudAnswer';
 import { runCloudFunction } from '@/backend/client';
 import { storeSPNewsItemsFromJson } from '@/db/LocalDatabase';
 import { log } from '@/platform/log';
@@ -15,9 +16,11 @@ const OLDER_LIMIT = '10';
 
 export type NewsLoaderDeps = {
   /** The cloud call; rejects when the call fails. */
-  runCloud: (name: string, params: Record<string, unknown>) => Promise<unknown>;
+  runCloud: CloudCall;
   /** Stores the items of one answer together, refusing bad ones one by one; gives how many were stored. */
   storeItems: (items: readonly unknown[]) => number;
+  /** The time an announcement carries, in milliseconds; the system clock unless given. */
+  now?: () => number;
 };
 
 const defaultDeps: NewsLoaderDeps = { runCloud: runCloudFunction, storeItems: storeSPNewsItemsFromJson };
@@ -40,29 +43,6 @@ export function newsCalls(channelId: string, newestId: string | null, oldestId: 
   return [{ name: NEWS_OLDER, params: { channelId, lastNewsId: null, limit: OLDER_LIMIT } }];
 }
 
-function errorCode(error: unknown): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'number' || typeof code === 'string' ? String(code) : 'none';
-}
-
-/** The items of an answer; null (with a log line) when it holds no list. */
-function answerItems(name: string, answer: unknown): unknown[] | null {
-  let parsed = answer;
-  if (typeof answer === 'string') {
-    try {
-      parsed = JSON.parse(answer) as unknown;
-    } catch (error) {
-      log.warn(`news: the answer of ${name} is not JSON`, error);
-      return null;
-    }
-  }
-  if (!Array.isArray(parsed)) {
-    log.warn(`news: the answer of ${name} is not a list`);
-    return null;
-  }
-  return parsed;
-}
-
 /**
  * The load for the list's newest and oldest item ids (either missing for an empty list), or nothing
  * without a channel. The calls run at the same time; each answer is handled as it arrives. The thunk
@@ -78,21 +58,15 @@ export function updateSPNews(
   return async (dispatch) => {
     /** Gives whether the call reached the backend. */
     const handle = async ({ name, params }: NewsCall): Promise<boolean> => {
-      let answer: unknown;
+      const answer = await callCloudList(deps.runCloud, name, params, { area: 'news', call: name });
+      if (answer.kind === 'failed') return false;
+      if (answer.kind === 'empty') return true;
       try {
-        answer = await deps.runCloud(name, params);
-      } catch (error) {
-        log.warn(`news: ${name} failed with code ${errorCode(error)}`, error);
-        return false;
-      }
-      if (answer === null || answer === undefined || answer === '') return true;
-      const items = answerItems(name, answer);
-      try {
-        if (items && items.length > 0) deps.storeItems(items);
+        if (answer.kind === 'list' && answer.items.length > 0) deps.storeItems(answer.items);
       } catch (error) {
         log.warn(`news: storing the answer of ${name} failed`, error);
       }
-      dispatch(newsItemAdded());
+      dispatch(newsItemAdded(deps.now?.()));
       return true;
     };
     const reached = await Promise.all(newsCalls(channelId, newestId, oldestId).map(handle));

@@ -39,7 +39,6 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => handle.driver.close());
 
 const refusals = () => captured.slice(logFrom).filter((line) => line.level === 'warn' && line.message.includes('refused')).map((line) => line.message);
 

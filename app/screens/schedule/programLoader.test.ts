@@ -14,7 +14,6 @@ beforeEach(() => {
   db = createLocalDatabase(() => handle, { lang: 'en', isVideoActive: false, getCurrentCP: () => null });
 });
 
-afterEach(() => handle.driver.close());
 
 const now = new Date(2026, 2, 10, 14, 20);
 const storedIds = () => db.getSPScheduleItems().map((item) => item.id);
@@ -34,10 +33,9 @@ function backend(answer: unknown) {
   return { calls, deps };
 }
 
-/** A store whose clock moves on at every read, and the count of changes of both slices. */
+/** A store and the count of changes of both slices. */
 function countingStore() {
-  let time = 1000;
-  const store = makeTestStore({ now: () => (time += 1) });
+  const store = makeTestStore();
   const finishes = { program: 0, schedule: 0 };
   let seen = store.getState();
   store.subscribe(() => {

@@ -1,6 +1,7 @@
 // Loads the programmes of one local day of a channel: the live strip's today and the schedule's day at
 // an offset. Each answer is stored as a whole, with bad items refused one by one, and then announced
 // with the slice's finish action, also after a failed or empty call.
+import { callCloudList, cloudFailureText, type CloudCall, type CloudListAnswer } from '@/backend/cloudAnswer';
 import { runCloudFunction } from '@/backend/client';
 import { itemName } from '@/db/news';
 import { storeSPProgramItemsFromJson } from '@/db/LocalDatabase';
@@ -13,10 +14,10 @@ export const PROGRAMMES_FUNCTION = 'getProgrammesByChannelID';
 
 export type ProgramLoaderDeps = {
   /** The cloud call; rejects when the call fails. */
-  runCloud: (name: string, params: Record<string, unknown>) => Promise<unknown>;
+  runCloud: CloudCall;
   /** Stores the items of one answer together, refusing bad ones one by one; gives how many were stored. */
   storeItems: (items: readonly unknown[]) => number;
-  /** The moment whose local day the offsets count from. */
+  /** The moment whose local day the offsets count from, and the time the finish action carries. */
   now: () => Date;
 };
 
@@ -31,20 +32,10 @@ export type ProgramLoadOutcome = { failed: boolean };
 
 export type ProgramThunk = (dispatch: (action: ContentAction) => unknown) => Promise<ProgramLoadOutcome>;
 
-type ProgrammesCall = { failed: true } | { failed: false; answer: unknown };
+const PROGRAMMES_CALL = { area: 'programmes', call: PROGRAMMES_FUNCTION };
 
-async function callProgrammes(
-  channelId: string,
-  leftTimestamp: number,
-  rightTimestamp: number,
-  runCloud: ProgramLoaderDeps['runCloud'],
-): Promise<ProgrammesCall> {
-  try {
-    return { failed: false, answer: await runCloud(PROGRAMMES_FUNCTION, { channelId, leftTimestamp, rightTimestamp }) };
-  } catch (error) {
-    log.warn(`programmes: ${PROGRAMMES_FUNCTION} failed`, error);
-    return { failed: true };
-  }
+function callProgrammes(channelId: string, leftTimestamp: number, rightTimestamp: number, runCloud: CloudCall): Promise<CloudListAnswer> {
+  return callCloudList(runCloud, PROGRAMMES_FUNCTION, { channelId, leftTimestamp, rightTimestamp }, PROGRAMMES_CALL);
 }
 
 /**
@@ -55,28 +46,14 @@ export async function pcGetProgrammesByChannelID(
   channelId: string,
   leftTimestamp: number,
   rightTimestamp: number,
-  runCloud: ProgramLoaderDeps['runCloud'] = runCloudFunction,
+  runCloud: CloudCall = runCloudFunction,
 ): Promise<unknown> {
-  const call = await callProgrammes(channelId, leftTimestamp, rightTimestamp, runCloud);
-  return call.failed ? null : call.answer;
-}
-
-/** The items of an answer; null (with a log line) when it holds no list. */
-function answerItems(answer: unknown): unknown[] | null {
-  let parsed = answer;
-  if (typeof answer === 'string') {
-    try {
-      parsed = JSON.parse(answer) as unknown;
-    } catch (error) {
-      log.warn('programmes: the answer is not JSON', error);
-      return null;
-    }
-  }
-  if (!Array.isArray(parsed)) {
-    log.warn('programmes: the answer is not a list');
+  try {
+    return await runCloud(PROGRAMMES_FUNCTION, { channelId, leftTimestamp, rightTimestamp });
+  } catch (error) {
+    log.warn(cloudFailureText(PROGRAMMES_CALL, error), error);
     return null;
   }
-  return parsed;
 }
 
 /** A server number's milliseconds, or null when it is missing, broken or 0 (the backend's missing time). */
@@ -118,22 +95,18 @@ function placeableItems(items: readonly unknown[]): unknown[] {
   });
 }
 
-function updateSP(channelId: string, offset: number | string | null | undefined, finish: () => ContentAction, deps: ProgramLoaderDeps): ProgramThunk {
+function updateSP(channelId: string, offset: number | string | null | undefined, finish: (at: number) => ContentAction, deps: ProgramLoaderDeps): ProgramThunk {
   return async (dispatch) => {
     const { leftTimestamp, rightTimestamp } = dayTimestamps(dayOffset(offset), deps.now());
-    const call = await callProgrammes(channelId, leftTimestamp, rightTimestamp, deps.runCloud);
-    const answer = call.failed ? null : call.answer;
-    if (answer !== null && answer !== undefined && answer !== '') {
-      const items = answerItems(answer);
-      try {
-        const placeable = items ? placeableItems(items) : [];
-        if (placeable.length > 0) deps.storeItems(placeable);
-      } catch (error) {
-        log.warn('programmes: storing an answer failed', error);
-      }
+    const answer = await callProgrammes(channelId, leftTimestamp, rightTimestamp, deps.runCloud);
+    try {
+      const placeable = answer.kind === 'list' ? placeableItems(answer.items) : [];
+      if (placeable.length > 0) deps.storeItems(placeable);
+    } catch (error) {
+      log.warn('programmes: storing an answer failed', error);
     }
-    dispatch(finish());
-    return { failed: call.failed };
+    dispatch(finish(deps.now().getTime()));
+    return { failed: answer.kind === 'failed' };
   };
 }
 

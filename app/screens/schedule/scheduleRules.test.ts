@@ -110,8 +110,7 @@ describe('the filters over stored programmes', () => {
     handle = openTestDatabase();
     db = createLocalDatabase(() => handle, { lang: 'en', isVideoActive: false, getCurrentCP: () => null });
   });
-  afterEach(() => handle.driver.close());
-
+  
   const programme = (id: string, start: Date, stop: Date, channelID = 'tv') =>
     programJson(id, 0, { timeStart: serverNumber(start.getTime()), timeStop: serverNumber(stop.getTime()), channelID });
   const ids = (filter: ReturnType<typeof scheduleFilter>, limit = 0) => db.getSPProgramItems(filter, limit).map((item) => item.id);

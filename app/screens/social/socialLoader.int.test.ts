@@ -36,7 +36,6 @@ beforeEach(() => {
   actions.length = 0;
 });
 
-afterEach(() => handle.driver.close());
 
 async function load(user: string, code: number, date: Date): Promise<void> {
   const thunk = updateSNSocialBefore(user, code, date, deps);

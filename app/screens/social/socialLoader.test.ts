@@ -14,7 +14,6 @@ beforeEach(() => {
   clearCapturedLog();
 });
 
-afterEach(() => handle.driver.close());
 
 const DATE = new Date(Date.UTC(2024, 4, 1, 12, 0, 0, 999));
 const SECONDS = Math.floor(DATE.getTime() / 1000);

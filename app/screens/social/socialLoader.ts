@@ -1,5 +1,6 @@
 // The social loader: one page of an account's posts published before a time, stored and announced to the
 // social slice. The cloud call and the store of posts are given, so that tests can use fakes or the real ones.
+import { callCloudList, type CloudCall } from '@/backend/cloudAnswer';
 import { runCloudFunction } from '@/backend/client';
 import { storeSNSocialItemsFromJson } from '@/db/LocalDatabase';
 import { log } from '@/platform/log';
@@ -9,7 +10,7 @@ import { snSocialUpdated, type ContentAction } from '@/store/contentActions';
 export const SOCIAL_PAGE_SIZE = 10;
 
 export type SocialLoaderDeps = {
-  runCloud: (name: string, params: Record<string, unknown>) => Promise<unknown>;
+  runCloud: CloudCall;
   /** Stores the elements of one answer in order, refusing bad ones one by one. */
   storePosts: (posts: readonly unknown[]) => unknown;
 };
@@ -29,33 +30,6 @@ export function unixSeconds(date: Date): number {
   return Math.floor(date.getTime() / 1000);
 }
 
-/** A failed call in one line: the backend's error code, when it has one, and its message. */
-function callFailure(error: unknown): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return code === undefined ? 'getPostsBefore failed' : `getPostsBefore failed with code ${String(code)}`;
-}
-
-/** The posts of an answer, or null (with a log line) for an answer that holds no list of posts. */
-function answerPosts(answer: unknown, page: string): unknown[] | null {
-  if (Array.isArray(answer)) return answer;
-  if (typeof answer !== 'string') {
-    log.warn(`posts of ${page}: the answer is no text`);
-    return null;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(answer);
-  } catch (error) {
-    log.warn(`posts of ${page}: the answer is no JSON`, error);
-    return null;
-  }
-  if (!Array.isArray(parsed)) {
-    log.warn(`posts of ${page}: the answer holds no list`);
-    return null;
-  }
-  return parsed;
-}
-
 /**
  * Asks for up to ten posts of the account published before the date, stores them and dispatches
  * "SN_SOCIAL_ITEM_UPDATED" with the page's hash (user, code and seconds one after another). Nothing for
@@ -73,18 +47,12 @@ export function updateSNSocialBefore(
   const seconds = unixSeconds(date);
   const page = `${user} on ${code} before ${seconds}`;
   return async (dispatch) => {
-    let answer: unknown;
+    const params = { snUser: user, snType: String(code), before: seconds, limit: SOCIAL_PAGE_SIZE };
+    const answer = await callCloudList(deps.runCloud, 'getPostsBefore', params, { area: 'posts', call: `getPostsBefore for ${page}` });
+    if (answer.kind === 'failed') return FAILED;
+    if (answer.kind !== 'list') return REACHED;
     try {
-      answer = await deps.runCloud('getPostsBefore', { snUser: user, snType: String(code), before: seconds, limit: SOCIAL_PAGE_SIZE });
-    } catch (error) {
-      log.warn(`${callFailure(error)} for ${page}`, error);
-      return FAILED;
-    }
-    if (answer === undefined || answer === null || answer === '') return REACHED;
-    const posts = answerPosts(answer, page);
-    if (!posts) return REACHED;
-    try {
-      deps.storePosts(posts);
+      deps.storePosts(answer.items);
     } catch (error) {
       // The facade logs and refuses bad posts itself; this guards a store that is not the facade.
       log.warn(`storing the posts of ${page} failed`, error);

@@ -53,7 +53,6 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => handle.driver.close());
 
 const shown = (sortBy: VodSortBy) => db.getVodVideos(playlistRequest(sortBy, playlist));
 

@@ -1,6 +1,7 @@
 // Loads one page of a channel playlist's videos in a named order through "getVideosByRequest" and
 // stores it in the type of that order. Each answer, also an empty or failed one, ends with
 // "VOD_LOAD_FINISH".
+import { callCloudList, type CloudCall } from '@/backend/cloudAnswer';
 import { runCloudFunction } from '@/backend/client';
 import { storeVodVideoItemsFromJson } from '@/db/LocalDatabase';
 import type { VodRequestName } from '@/db/videos';
@@ -14,7 +15,7 @@ export const VIDEO_PAGE_LIMIT = 10;
 
 export type VideoLoaderDeps = {
   /** The cloud call; rejects when the call fails. */
-  runCloud: (name: string, params: Record<string, unknown>) => Promise<unknown>;
+  runCloud: CloudCall;
   /** Stores the videos of one answer together, refusing bad ones one by one; gives how many were stored. */
   storeItems: (items: readonly unknown[], playlistId: string, requestName: string) => number;
 };
@@ -23,49 +24,16 @@ const defaultDeps: VideoLoaderDeps = { runCloud: runCloudFunction, storeItems: s
 
 export type VideoThunk = (dispatch: (action: ContentAction) => unknown) => Promise<void>;
 
-function errorCode(error: unknown): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'number' || typeof code === 'string' ? String(code) : 'none';
-}
-
-/** The videos of an answer; null (with a log line) when it holds no list. */
-function answerItems(requestName: string, answer: unknown): unknown[] | null {
-  let parsed = answer;
-  if (typeof answer === 'string') {
-    try {
-      parsed = JSON.parse(answer) as unknown;
-    } catch (error) {
-      log.warn(`videos: the answer of ${requestName} is not JSON`, error);
-      return null;
-    }
-  }
-  if (!Array.isArray(parsed)) {
-    log.warn(`videos: the answer of ${requestName} is not a list`);
-    return null;
-  }
-  return parsed;
-}
-
 function videoLoader(requestName: VodRequestName) {
   return (playlistId: string | null | undefined, lastVideoId: string | null | undefined, deps: VideoLoaderDeps = defaultDeps): VideoThunk | undefined => {
     if (!playlistId) return undefined;
     return async (dispatch) => {
       const params = { requestName, playlistID: playlistId, lastVideoID: lastVideoId || NULL_VIDEO_ID, limit: VIDEO_PAGE_LIMIT };
-      let answer: unknown;
+      const answer = await callCloudList(deps.runCloud, VIDEOS_FUNCTION, params, { area: 'videos', call: requestName });
       try {
-        answer = await deps.runCloud(VIDEOS_FUNCTION, params);
+        if (answer.kind === 'list' && answer.items.length > 0) deps.storeItems(answer.items, playlistId, requestName);
       } catch (error) {
-        log.warn(`videos: ${requestName} failed with code ${errorCode(error)}`, error);
-        dispatch(vodLoadFinish());
-        return;
-      }
-      if (answer !== null && answer !== undefined && answer !== '') {
-        const items = answerItems(requestName, answer);
-        try {
-          if (items && items.length > 0) deps.storeItems(items, playlistId, requestName);
-        } catch (error) {
-          log.warn(`videos: storing the answer of ${requestName} failed`, error);
-        }
+        log.warn(`videos: storing the answer of ${requestName} failed`, error);
       }
       dispatch(vodLoadFinish());
     };

@@ -1,14 +1,14 @@
 import { makeTestStore } from '../testStore';
 import * as types from '../contentActionTypes';
-import { snSocialUpdated } from '../contentActions';
+import { newsItemAdded, snSocialUpdated, updateFavoritesItemsFilter, updateHistoryItemsFilter, updateSNSocialItemsFilter } from '../contentActions';
 import type { RootState } from '../createAppStore';
+import { createContentReducers } from './content';
 
 type SliceKey = 'spnReducer' | 'sppReducer' | 'spsReducer' | 'snReducer' | 'hReducer' | 'fReducer' | 'vodReducer';
 
 function storeAt(start = 1_000) {
-  let time = start;
-  const store = makeTestStore({ now: () => time });
-  return { store, tick: (ms: number) => (time += ms), slice: <Key extends SliceKey>(key: Key): RootState[Key] => store.getState()[key] };
+  const store = makeTestStore({ startedAt: start });
+  return { store, slice: <Key extends SliceKey>(key: Key): RootState[Key] => store.getState()[key] };
 }
 
 describe('content slices', () => {
@@ -39,11 +39,10 @@ describe('content slices', () => {
     [types.FAVORITES_ITEM_DELETED, 'fReducer'],
     [types.VOD_ITEM_ADDED, 'vodReducer'],
     [types.VOD_ITEM_DELETED, 'vodReducer'],
-  ])('%s sets lastModified of %s to now and touches no other slice', (type, key) => {
-    const { store, tick, slice } = storeAt();
+  ])('%s sets lastModified of %s to the time it carries and touches no other slice', (type, key) => {
+    const { store, slice } = storeAt();
     const before = store.getState();
-    tick(500);
-    store.dispatch({ type } as never);
+    store.dispatch({ type, payload: { at: 1_500 } } as never);
     expect(slice(key)).toEqual({ ...before[key], lastModified: 1_500 });
     for (const other of ['spnReducer', 'sppReducer', 'spsReducer', 'snReducer', 'hReducer', 'fReducer', 'vodReducer'] as const) {
       if (other !== key) expect(store.getState()[other]).toBe(before[other]);
@@ -51,11 +50,10 @@ describe('content slices', () => {
   });
 
   it('two news additions in the same millisecond leave lastModified equal', () => {
-    const { store, tick, slice } = storeAt();
-    tick(10);
-    store.dispatch({ type: types.SP_NEWS_ITEM_ADDED });
+    const { store, slice } = storeAt();
+    store.dispatch(newsItemAdded(1_010));
     const first = slice('spnReducer');
-    store.dispatch({ type: types.SP_NEWS_ITEM_ADDED });
+    store.dispatch(newsItemAdded(1_010));
     expect(slice('spnReducer').lastModified).toBe(first.lastModified);
   });
 
@@ -72,14 +70,13 @@ describe('content slices', () => {
   });
 
   it('filters: plain ones set the filter, the social, history and favourite ones also their time', () => {
-    const { store, tick, slice } = storeAt();
-    tick(7);
+    const { store, slice } = storeAt();
     store.dispatch({ type: types.SP_NEWS_ITEMS_FILTER_UPDATED, payload: 'channelID == $0' });
     store.dispatch({ type: types.SP_SCHEDULE_ITEMS_FILTER_UPDATED, payload: 'day' });
     store.dispatch({ type: types.VOD_ITEMS_FILTER_UPDATED, payload: types.VOD_SORT_BY_VIEW });
-    store.dispatch({ type: types.HISTORY_ITEMS_FILTER_UPDATED, payload: 'h' });
-    store.dispatch({ type: types.FAVORITES_ITEMS_FILTER_UPDATED, payload: 'sortByTrack' });
-    store.dispatch({ type: types.SN_SOCIAL_ITEMS_FILTER_UPDATED, payload: 'socialType == 0' });
+    store.dispatch(updateHistoryItemsFilter('h', 1_007));
+    store.dispatch(updateFavoritesItemsFilter('sortByTrack', 1_007));
+    store.dispatch(updateSNSocialItemsFilter('socialType == 0', 1_007));
     expect(slice('spnReducer')).toEqual({ filter: 'channelID == $0', lastModified: null });
     expect(slice('spsReducer').filter).toBe('day');
     expect(slice('vodReducer').filter).toBe('VOD_SORT_BY_VIEW');
@@ -115,5 +112,36 @@ describe('content slices', () => {
     const { store, slice } = storeAt();
     store.dispatch(snSocialUpdated({ hash: 'zeltv01700000000' }));
     expect(slice('snReducer').updatedHash).toEqual({ hash: 'zeltv01700000000' });
+  });
+
+  describe('read no clock', () => {
+    afterEach(() => jest.useRealTimers());
+
+    const reducers = createContentReducers(4_242);
+    const stamped = [
+      ['spnReducer', newsItemAdded(1_500)],
+      ['sppReducer', { type: types.SP_PROGRAM_LOAD_FINISH, payload: { at: 1_500 } }],
+      ['spsReducer', { type: types.SP_SCHEDULE_ITEM_DELETED, payload: { at: 1_500 } }],
+      ['snReducer', updateSNSocialItemsFilter('socialType == 0', 1_500)],
+      ['hReducer', updateHistoryItemsFilter('h', 1_500)],
+      ['fReducer', updateFavoritesItemsFilter('sortByTrack', 1_500)],
+      ['vodReducer', { type: types.VOD_ITEM_ADDED, payload: { at: 1_500 } }],
+    ] as const;
+
+    it.each(stamped)('%s gives the same state for the same state and action, whatever the clock says', (key, action) => {
+      const reducer = reducers[key] as (state: unknown, action: unknown) => unknown;
+      jest.useFakeTimers({ now: 10_000 });
+      const start = reducer(undefined, { type: '@@INIT' });
+      const first = reducer(start, action);
+      jest.setSystemTime(99_000);
+      expect(reducer(undefined, { type: '@@INIT' })).toEqual(start);
+      expect(reducer(start, action)).toEqual(first);
+    });
+
+    it('the creators stamp the clock when given no time', () => {
+      jest.useFakeTimers({ now: 77_000 });
+      expect(newsItemAdded()).toEqual({ type: types.SP_NEWS_ITEM_ADDED, payload: { at: 77_000 } });
+      expect(updateSNSocialItemsFilter(null)).toEqual({ type: types.SN_SOCIAL_ITEMS_FILTER_UPDATED, payload: { filter: null, at: 77_000 } });
+    });
   });
 });

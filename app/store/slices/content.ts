@@ -1,6 +1,7 @@
 // The seven content slices. The lists keep their items in the local database; these slices only say
 // when a list's data last changed, which filter it last got and, for some, whether a load is running.
-// A handled action replaces the record; any other action returns the same record.
+// A handled action replaces the record; any other action returns the same record. The times come in the
+// actions, stamped where they are made: the reducers read no clock.
 import type { ContentAction, DbFilter, ProgramFilter, SocialUpdate } from '../contentActions';
 import * as types from '../contentActionTypes';
 
@@ -32,14 +33,14 @@ function asContent(action: AnyAction): ContentAction {
   return action as ContentAction;
 }
 
-/** The content reducers; `now` gives the time in milliseconds (the clock, unless a test gives its own). */
-export function createContentReducers(now: () => Time = Date.now) {
+/** The content reducers; `startedAt` (milliseconds) is the favourites' filter time until one is chosen. */
+export function createContentReducers(startedAt: Time) {
   const spnReducer: Reducer<NewsState> = (state = { filter: '', lastModified: null }, anyAction) => {
     const action = asContent(anyAction);
     switch (action.type) {
       case types.SP_NEWS_ITEM_ADDED:
       case types.SP_NEWS_ITEM_DELETED:
-        return { ...state, lastModified: now() };
+        return { ...state, lastModified: action.payload.at };
       case types.SP_NEWS_ITEMS_FILTER_UPDATED:
         return { ...state, filter: action.payload };
       default:
@@ -53,7 +54,7 @@ export function createContentReducers(now: () => Time = Date.now) {
       case types.SP_PROGRAM_ITEM_ADDED:
       case types.SP_PROGRAM_ITEM_DELETED:
       case types.SP_PROGRAM_LOAD_FINISH:
-        return { ...state, lastModified: now() };
+        return { ...state, lastModified: action.payload.at };
       case types.SP_PROGRAM_ITEMS_FILTER_UPDATED: {
         const args = action.payload?.args ?? [];
         return { ...state, filter: action.payload, account: args[args.length - 1] ?? null, limit: action.payload?.limit ?? 0 };
@@ -70,7 +71,7 @@ export function createContentReducers(now: () => Time = Date.now) {
     switch (action.type) {
       case types.SP_SCHEDULE_ITEM_ADDED:
       case types.SP_SCHEDULE_ITEM_DELETED:
-        return { ...state, lastModified: now() };
+        return { ...state, lastModified: action.payload.at };
       case types.SP_SCHEDULE_ITEMS_FILTER_UPDATED:
         return { ...state, filter: action.payload };
       case types.SP_SCHEDULE_LOAD_START:
@@ -90,11 +91,11 @@ export function createContentReducers(now: () => Time = Date.now) {
     switch (action.type) {
       case types.SN_SOCIAL_ITEM_ADDED:
       case types.SN_SOCIAL_ITEM_DELETED:
-        return { ...state, lastModified: now() };
+        return { ...state, lastModified: action.payload.at };
       case types.SN_SOCIAL_ITEM_UPDATED:
         return { ...state, updatedHash: action.payload };
       case types.SN_SOCIAL_ITEMS_FILTER_UPDATED:
-        return { ...state, filter: action.payload, filterLastModified: now() };
+        return { ...state, filter: action.payload.filter, filterLastModified: action.payload.at };
       case types.SN_SOCIAL_LOAD_START:
         return { ...state, isLoading: true };
       case types.SN_SOCIAL_LOAD_FINISH:
@@ -109,23 +110,23 @@ export function createContentReducers(now: () => Time = Date.now) {
     switch (action.type) {
       case types.HISTORY_ITEM_ADDED:
       case types.HISTORY_ITEM_DELETED:
-        return { ...state, lastModified: now() };
+        return { ...state, lastModified: action.payload.at };
       case types.HISTORY_ITEMS_FILTER_UPDATED:
-        return { ...state, filter: action.payload, filterLastModified: now() };
+        return { ...state, filter: action.payload.filter, filterLastModified: action.payload.at };
       default:
         return state;
     }
   };
 
-  const favoritesInitial: FavoritesState = { lastModified: null, filter: 'sortByArtist', filterLastModified: now() };
+  const favoritesInitial: FavoritesState = { lastModified: null, filter: 'sortByArtist', filterLastModified: startedAt };
   const fReducer: Reducer<FavoritesState> = (state = favoritesInitial, anyAction) => {
     const action = asContent(anyAction);
     switch (action.type) {
       case types.FAVORITES_ITEM_ADDED:
       case types.FAVORITES_ITEM_DELETED:
-        return { ...state, lastModified: now() };
+        return { ...state, lastModified: action.payload.at };
       case types.FAVORITES_ITEMS_FILTER_UPDATED:
-        return { ...state, filter: action.payload, filterLastModified: now() };
+        return { ...state, filter: action.payload.filter, filterLastModified: action.payload.at };
       default:
         return state;
     }
@@ -136,7 +137,7 @@ export function createContentReducers(now: () => Time = Date.now) {
     switch (action.type) {
       case types.VOD_ITEM_ADDED:
       case types.VOD_ITEM_DELETED:
-        return { ...state, lastModified: now() };
+        return { ...state, lastModified: action.payload.at };
       case types.VOD_ITEMS_FILTER_UPDATED:
         return { ...state, filter: action.payload };
       case types.VOD_LOAD_START:
