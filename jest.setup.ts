@@ -8,6 +8,7 @@ import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { memoryConnectivityControl } from '@/platform/connectivity/memory';
 import { memoryOrientationControl } from '@/platform/orientation/memory';
 import { memoryShareControl } from '@/platform/share/memory';
+import { guardConsole } from './jest/console';
 
 // Navigation renders in Jest with the animation and safe-area libraries' own stand-ins.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
@@ -25,3 +26,7 @@ beforeEach(() => {
   memoryOrientationControl.reset();
   memoryShareControl.reset();
 });
+
+// --- console guard: an unexpected console.error or console.warn (an act(...) warning among them) fails the test
+guardConsole();
+// --- end of console guard

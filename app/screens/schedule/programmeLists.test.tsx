@@ -58,6 +58,9 @@ beforeEach(() => {
   ZelGlobal.lang = 'en';
 });
 
+/** Lets the day load a list started answer, inside act(). */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 describe('SPProgramList', () => {
   // Hourly from 16:00 to the next morning.
   const hourly = Array.from({ length: 16 }, (_, index) => programme(`h${index + 16}`, at(index + 16), at(index + 17)));
@@ -152,6 +155,7 @@ describe('SPProgramList', () => {
     renderIn(<SPProgramList channelId="tv" navigation={navigation} loaderDeps={deps} now={now} />);
     fireEvent.press(screen.getByRole('button', { name: 'Title on, 21:00  •  on air' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'ScheduleDetail' }) }));
+    await settle();
   });
 });
 
@@ -177,6 +181,7 @@ describe('SPScheduleList', () => {
     const theme = ZelGlobal.getTheme();
     expect(badgeColours).toEqual([theme.scheduleEndedBadge.backgroundColor, theme.scheduleEndedBadge.backgroundColor, theme.mainColor, theme.mainColor]);
     expect(contrastRatio(theme.alwaysWhite, String(theme.scheduleEndedBadge.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    await settle();
   });
 
   it('takes now once, when a row is first drawn', async () => {
@@ -194,6 +199,7 @@ describe('SPScheduleList', () => {
     renderIn(<SPScheduleList account="tv" day="0" loaderDeps={deps} now={now} />);
     expect(screen.getAllByTestId('programme-placeholder').map((node) => node.props.source)).toEqual([images.logo]);
     expect(screen.getAllByTestId('programme-picture')[0]!.props.source).toEqual({ uri: 'https://img.example/midnight.jpg' });
+    await settle();
   });
 
   it('loads and lists the next day when the day changes, and a tap pushes the detail with the programme', async () => {

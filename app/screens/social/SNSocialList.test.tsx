@@ -73,6 +73,9 @@ function renderList(accounts: SocialAccount[], switchedOff: number[] = []) {
   return { calls, navigation, refocus, backend, ref };
 }
 
+/** Lets the loads the list started answer and the list draw what they changed. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 /** The list pulled down, as the refresh control reports it. */
 const pull = () => act(() => (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh(): void }).onRefresh());
 const failureShown = () => screen.queryByText('Could not load.') !== null;
@@ -160,6 +163,7 @@ describe('SNSocialList', () => {
     act(() => ref.current?.refresh());
     expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page', 'zeltv', 'zeltv.page']);
     expect(calls[2]![2].getTime()).toBeGreaterThan(first);
+    await settle();
   });
 
   it('asks again when the screen comes back after a failed load, and not after one that answered', async () => {
@@ -172,7 +176,7 @@ describe('SNSocialList', () => {
     await waitFor(() => expect(calls).toHaveLength(2));
     await act(async () => undefined);
     refocus(2, []);
-    await act(async () => undefined);
+    await settle();
     expect(calls).toHaveLength(2);
   });
 
@@ -198,6 +202,7 @@ describe('SNSocialList', () => {
   it('stays empty with every network switched off, though the accounts are asked', async () => {
     const { calls } = renderList([VK, FACEBOOK], [0, 4]);
     await waitFor(() => expect(calls).toHaveLength(2));
+    await settle();
     expect(shownIds()).toEqual([]);
   });
 
