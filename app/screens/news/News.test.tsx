@@ -10,6 +10,7 @@ import { burgerUpdate, type MenuItem } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import { News } from './News';
 import type { NewsLoaderDeps } from './newsLoader';
+import { settle } from '@/ui/testing';
 
 const entry = (accounts: unknown[], features: MenuItem['features'] = null): MenuItem => ({
   name: 'News',
@@ -19,9 +20,6 @@ const entry = (accounts: unknown[], features: MenuItem['features'] = null): Menu
   uid: '2:News',
   features,
 });
-
-/** Lets the loads a change started answer and the screen draw what they stored. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function renderNews(language: InterfaceLanguage, items: MenuItem[]) {
   ZelGlobal.lang = language;

@@ -13,6 +13,7 @@ import { burgerUpdate, type MenuItem } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import type { ProgramLoaderDeps } from './programLoader';
 import { Schedule } from './Schedule';
+import { settle } from '@/ui/testing';
 
 const today = new Date(2026, 1, 5, 21, 30);
 const entry = (accounts: unknown[]): MenuItem => ({ name: 'Schedule', accounts, priority: 0, isHidden: false, uid: '0:Schedule', features: null });
@@ -43,9 +44,6 @@ function renderSchedule({ accounts = ['tv'] as unknown[], language = 'en' as Int
   const askedDays = () => calls.map((left) => Math.round((left * 1000 - new Date(2026, 1, 5).getTime()) / 86_400_000));
   return { askedDays, navigation };
 }
-
-/** Lets the day loads the screen started answer, inside act(). */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const dayText = () => screen.getByTestId('day-text').props.children as string;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

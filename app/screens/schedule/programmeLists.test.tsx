@@ -12,6 +12,7 @@ import type { ProgramLoaderDeps } from './programLoader';
 import { SPProgramList } from './SPProgramList';
 import { SPScheduleList } from './SPScheduleList';
 import { contrastRatio } from '@/theme';
+import { settle } from '@/ui/testing';
 
 const at = (hour: number, minute = 0) => new Date(2026, 1, 5, hour, minute);
 
@@ -57,9 +58,6 @@ beforeEach(() => {
   cleanDB();
   ZelGlobal.lang = 'en';
 });
-
-/** Lets the day load a list started answer, inside act(). */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('SPProgramList', () => {
   // Hourly from 16:00 to the next morning.
