@@ -78,6 +78,7 @@ module.exports = {
       modulePathIgnorePatterns: ['<rootDir>/devserver/media/', '<rootDir>/dist/'],
       transformIgnorePatterns: [`node_modules/(?!${ESM_PACKAGES.join('|')})`],
       moduleNameMapper: { ...aliases, '^react-native-calendars$': '<rootDir>/jest/calendarLocaleOnly.js' },
+      setupFilesAfterEnv: ['<rootDir>/jest/integrationSetup.ts'],
       globalSetup: '<rootDir>/devserver/testing/globalSetup.ts',
       globalTeardown: '<rootDir>/devserver/testing/globalTeardown.ts',
     },
