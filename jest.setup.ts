@@ -8,6 +8,7 @@ import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { memoryConnectivityControl } from '@/platform/connectivity/memory';
 import { memoryOrientationControl } from '@/platform/orientation/memory';
 import { memoryShareControl } from '@/platform/share/memory';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { guardConsole } from './jest/console';
 
 // Navigation renders in Jest with the animation and safe-area libraries' own stand-ins.
@@ -28,5 +29,8 @@ beforeEach(() => {
 });
 
 // --- console guard: an unexpected console.error or console.warn (an act(...) warning among them) fails the test
+// A test's tree is unmounted as soon as the test is over (the testing library's own clean-up waits a turn of
+// the event loop first, in which a list's batched render could still fire outside act()); then the check.
+afterEach(() => cleanupAsync());
 guardConsole();
 // --- end of console guard
