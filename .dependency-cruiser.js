@@ -1,6 +1,11 @@
 // Import layers of the app, checked in `npm test` once per platform: this file resolves imports as the
 // native build does (a port folder's `index.native.ts`, through the paths of tsconfig.native.json);
 // .dependency-cruiser.web.js reuses these rules with the web build's resolution.
+/** A test or a test helper, by file name (the naming rule of test code; see no-test-code-in-production). */
+const TEST_CODE =
+  '(\\.test\\.tsx?$|/(memory|testing|conformance)\\.tsx?$|/test[A-Z][A-Za-z]*\\.tsx?$|/[a-z][A-Za-z]*Fixtures\\.tsx?$|' +
+  '/fake[A-Z][A-Za-z]*\\.tsx?$|^jest\\.setup|^jest/)';
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -69,12 +74,19 @@ module.exports = {
       from: { path: '^app/platform/' },
       to: { path: '^app/(?!platform/)', pathNot: '^app/core/webAddress\\.ts$' },
     },
+    // --- test helpers: one naming rule -----------------------------------------------------------------
     {
       name: 'no-test-code-in-production',
+      comment:
+        'Code that ships imports no test and no test helper. A test helper is named by one rule: a test ' +
+        '(*.test.ts(x)), an in-memory port or stand-in (memory.ts(x)), a screen test kit (testing.ts(x)), ' +
+        'a test-only module (test<Name>.ts(x)), a conformance suite (conformance.ts), fixtures ' +
+        '(<name>Fixtures.ts) or a fake device module (fake<Name>.ts); Jest\'s own set-up files too.',
       severity: 'error',
-      from: { path: '^(app|clients)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '(\\.test\\.tsx?$|/memory\\.ts$|^jest\\.setup)' },
+      from: { path: '^(app|clients)/', pathNot: TEST_CODE },
+      to: { path: TEST_CODE },
     },
+    // --- end of test helpers ---------------------------------------------------------------------------
     {
       name: 'app-does-not-use-dev-backend',
       comment: 'Integration tests may start and seed the dev backend; app code never reaches it.',

@@ -23,6 +23,9 @@ const ESM_PACKAGES = [
 const MEMORY_PORTS = ['deviceInfo', 'keyValueStorage', 'log', 'location', 'audio', 'connectivity', 'orientation', 'appState', 'backHandler', 'systemVolume', 'share', 'openUrl', 'webView', 'liveVideo', 'keepAwake', 'hostPage'];
 
 const aliases = {
+  // The swipeable row as the app's bundler takes it (the package's source, whose gesture callbacks the
+  // worklets plugin marks); the package's prebuilt CommonJS copy leaves some of them unmarked.
+  '^react-native-gesture-handler/ReanimatedSwipeable$': '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
   [`^@/platform/(${MEMORY_PORTS.join('|')})$`]: '<rootDir>/app/platform/$1/memory',
   '^@/platform/sqlite$': '<rootDir>/app/platform/sqlite/node',
   '^@/(.*)$': '<rootDir>/app/$1',
@@ -75,6 +78,7 @@ module.exports = {
       modulePathIgnorePatterns: ['<rootDir>/devserver/media/', '<rootDir>/dist/'],
       transformIgnorePatterns: [`node_modules/(?!${ESM_PACKAGES.join('|')})`],
       moduleNameMapper: { ...aliases, '^react-native-calendars$': '<rootDir>/jest/calendarLocaleOnly.js' },
+      setupFilesAfterEnv: ['<rootDir>/jest/integrationSetup.ts'],
       globalSetup: '<rootDir>/devserver/testing/globalSetup.ts',
       globalTeardown: '<rootDir>/devserver/testing/globalTeardown.ts',
     },

@@ -8,6 +8,8 @@ import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { memoryConnectivityControl } from '@/platform/connectivity/memory';
 import { memoryOrientationControl } from '@/platform/orientation/memory';
 import { memoryShareControl } from '@/platform/share/memory';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+import { guardConsole } from './jest/console';
 
 // Navigation renders in Jest with the animation and safe-area libraries' own stand-ins.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
@@ -25,3 +27,10 @@ beforeEach(() => {
   memoryOrientationControl.reset();
   memoryShareControl.reset();
 });
+
+// --- console guard: an unexpected console.error or console.warn (an act(...) warning among them) fails the test
+// A test's tree is unmounted as soon as the test is over (the testing library's own clean-up waits a turn of
+// the event loop first, in which a list's batched render could still fire outside act()); then the check.
+afterEach(() => cleanupAsync());
+guardConsole();
+// --- end of console guard

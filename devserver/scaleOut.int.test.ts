@@ -10,7 +10,7 @@ import { missingServices, startPostgres, startRedis, type Postgres, type Redis }
 
 const missing = missingServices();
 if (missing.length > 0) {
-  console.warn(`Skipping the scale-out tests: ${missing.join(' and ')} not installed (Debian: apt-get install postgresql redis-server).`);
+  console.info(`Skipping the scale-out tests: ${missing.join(' and ')} not installed (Debian: apt-get install postgresql redis-server).`);
 }
 const describeWithServices = missing.length > 0 ? describe.skip : describe;
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lookUpText } from '../app/i18n/lookUpText';
+import type { TextKey } from '../app/i18n/texts';
 import { seriousViolations } from './a11y/axe';
 import { baseUrl } from './backend';
 import { stationRow, STATIONS } from './radio/page';
@@ -53,7 +54,7 @@ for (const { locale, language } of LANGUAGES) {
 
       test('has no critical or serious accessibility violation', async ({ page }) => {
         test.setTimeout(240_000);
-        const t = (key: string) => lookUpText(language, key);
+        const t = (key: TextKey) => lookUpText(language, key);
         const found = new Map<string, string[]>();
         await openApp(page, theme);
         await check(page, 'Radio', found);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lookUpText } from '../app/i18n/lookUpText';
+import type { TextKey } from '../app/i18n/texts';
 import { baseUrl } from './backend';
 import { control, openRadio, STATIONS, stationRow } from './radio/page';
 import { drawerClosed } from './settings/page';
@@ -26,7 +27,7 @@ for (const { locale, language } of [
 ] as const) {
   test.describe(`the keyboard in ${locale}`, () => {
     test.use({ locale });
-    const t = (key: string) => lookUpText(language, key);
+    const t = (key: TextKey) => lookUpText(language, key);
 
     test('the first Tab reaches the menu button; the open menu holds the focus; Escape gives it back', async ({ page }) => {
       await openRadio(page, baseUrl());

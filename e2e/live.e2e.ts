@@ -90,7 +90,7 @@ for (const [broken, row] of [
   await expect(liveScreen(page).getByRole('status')).toHaveText(text('en', 'live_quality_unplayable'), { timeout: 15_000 });
   await expectPictureMoving(page, WIDTHS.medium);
 
-  await openEntry(page, 'en', 'Radio TV');
+  await openEntry(page, 'en', 'Radio');
   await control(page, text('en', 'a11y_play')).click();
   await expectRadioPlaying(page);
   expect(pageErrors(console)).toEqual([]);
@@ -102,7 +102,7 @@ test('pressing play on the radio screen while Live is mounted pauses the video a
   await openLive(page);
   await expectPictureMoving(page, WIDTHS.medium);
 
-  await openEntry(page, 'en', 'Radio TV');
+  await openEntry(page, 'en', 'Radio');
   await control(page, text('en', 'a11y_play')).click();
   await expectRadioPlaying(page);
   await expect.poll(async () => (await picture(page))?.paused).toBe(true);

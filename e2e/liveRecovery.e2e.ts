@@ -153,7 +153,7 @@ test('another screen shown over Live pauses the video; coming back plays it agai
   await openApp(page);
   await openLive(page);
   await expectPictureMoving(page, WIDTHS.medium);
-  await openEntry(page, 'en', 'Radio TV');
+  await openEntry(page, 'en', 'Radio');
   await expect.poll(async () => (await picture(page))?.paused, { timeout: 5_000 }).toBe(true);
   // What the radio screen offers matches what is heard: nothing plays.
   await expect(control(page, text('en', 'a11y_play'))).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { TextKey } from '../app/i18n/texts';
 import { baseUrl } from './backend';
 import { control, expectPlaying, openRadio, sound, STATIONS, text, type Language } from './radio/page';
 import { backgroundOf, DARK, drawerClosed, focused, LIGHT_LIST, openFromDrawer, screenColours, tabTo } from './settings/page';
@@ -12,7 +13,7 @@ for (const { locale, language } of [
 ]) {
   test.describe(`the settings in ${locale}`, () => {
     test.use({ locale });
-    const t = (key: string) => text(language as Language, key);
+    const t = (key: TextKey) => text(language as Language, key);
 
     test('the dark theme recolours the open screen, its bar and the drawer at once, and survives a reload', async ({ page }) => {
       const { problems } = watchConsole(page);

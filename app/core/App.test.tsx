@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { findRecords } from '@/backend/client';
 import { ZelMain } from '@/backend/ZelMain';
 import { memoryPlayerControl } from '@/platform/audio/memory';
@@ -33,10 +33,11 @@ describe('App', () => {
     unmount();
 
     memoryDeviceControl.set({ locales: ['ru-RU'] });
-    render(<App />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const again = render(<App />);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(ZelGlobal.lang).toBe('es');
     expect(findRecords).toHaveBeenCalledTimes(1);
+    again.unmount();
   });
 
   it('on unmount resets the player, then destroys it', async () => {

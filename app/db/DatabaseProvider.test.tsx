@@ -71,11 +71,6 @@ describe('DatabaseProvider', () => {
   });
 
   it('is needed by the hooks', () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      expect(() => render(<HistoryList />)).toThrow(/need a DatabaseProvider/);
-    } finally {
-      quiet.mockRestore();
-    }
+    expect(() => render(<HistoryList />)).toThrow(/need a DatabaseProvider/);
   });
 });

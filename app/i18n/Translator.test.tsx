@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslate } from './getTranslate';
+import { KeyOrNameText } from './KeyOrNameText';
 import { Translator } from './Translator';
 
 describe('Translator', () => {
@@ -29,10 +30,17 @@ describe('Translator', () => {
     expect(title.props.numberOfLines).toBe(1);
   });
 
-  it('shows a text that is no key unchanged', () => {
-    ZelGlobal.lang = 'ru';
-    render(<Translator text="Зель Рок" />);
-    expect(screen.getByText('Зель Рок')).toBeTruthy();
+  it('takes only keys of the text table', () => {
+    // @ts-expect-error a string that is no key is refused by the type check
+    render(<Translator text="noSuchKey" />);
+    expect(screen.getByText('noSuchKey')).toBeTruthy();
+  });
+
+  it('hands a given look-up keys of the text table only', () => {
+    const translate = getTranslate();
+    // @ts-expect-error a string that is no key is refused by the type check
+    render(translate('noSuchKey', { testID: 'raw' }));
+    expect(screen.getByTestId('raw')).toHaveTextContent('noSuchKey');
   });
 
   it('uses a given look-up, which keeps the language it was made in', () => {
@@ -41,5 +49,23 @@ describe('Translator', () => {
     ZelGlobal.lang = 'ru';
     render(<Translator text="News" translate={translate} />);
     expect(screen.getByText('Noticias')).toBeTruthy();
+  });
+});
+
+describe('KeyOrNameText', () => {
+  const startLanguage = ZelGlobal.lang;
+  afterEach(() => {
+    ZelGlobal.lang = startLanguage;
+  });
+
+  it.each([
+    ['a key, in the interface language', 'Favorites', 'Избранное'],
+    ['a name that is no key, unchanged', 'Зель Рок', 'Зель Рок'],
+    ['an inherited object member, unchanged', 'toString', 'toString'],
+  ])('shows %s', (_case, text, shown) => {
+    ZelGlobal.lang = 'ru';
+    render(<KeyOrNameText text={text} numberOfLines={1} testID="title" />);
+    expect(screen.getByTestId('title')).toHaveTextContent(shown);
+    expect(screen.getByTestId('title').props.numberOfLines).toBe(1);
   });
 });

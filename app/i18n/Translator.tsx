@@ -1,14 +1,15 @@
 import type { TextProps } from 'react-native';
 import { getTranslate, type TextElementLookUp } from './getTranslate';
+import type { TextKey } from './texts';
 
 export type TranslatorProps = TextProps & {
-  /** A text key, or any string, which then shows unchanged. */
-  text: string;
+  /** A key of the text table. */
+  text: TextKey;
   /** A look-up made by `getTranslate`; without one the interface language of the moment is used. */
   translate?: TextElementLookUp;
 };
 
-/** A text showing `text` in the interface language; text props (style, lines, test id…) pass through. */
+/** A text showing the key's text in the interface language; text props (style, lines, test id…) pass through. */
 export function Translator({ text, translate, ...textProps }: TranslatorProps) {
   return (translate ?? getTranslate())(text, textProps);
 }

@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { Text, type TextProps } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { lookUpText } from './lookUpText';
+import type { TextKey } from './texts';
 
-/** Turns a key (or any string) into a text element; the props go to the element. */
-export type TextElementLookUp = (key: string, props?: TextProps) => ReactElement;
+/** Turns a key of the text table into a text element; the props go to the element. */
+export type TextElementLookUp = (key: TextKey, props?: TextProps) => ReactElement;
 
 /**
  * A look-up from key to text element in the interface language as it is now. The argument is accepted

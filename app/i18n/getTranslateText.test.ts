@@ -1,6 +1,8 @@
 import { ZelGlobal } from '@/core/ZelGlobal';
 import type { InterfaceLanguage } from '@/core/language';
-import { getTranslateText } from './getTranslateText';
+import { captured } from '@/platform/log/memory';
+import { getTranslateDynamicKey, getTranslateKeyOrName, getTranslateText } from './getTranslateText';
+import type { TextKey } from './texts';
 
 describe('getTranslateText', () => {
   const startLanguage = ZelGlobal.lang;
@@ -8,7 +10,7 @@ describe('getTranslateText', () => {
     ZelGlobal.lang = startLanguage;
   });
 
-  it.each<[InterfaceLanguage, string, string]>([
+  it.each<[InterfaceLanguage, TextKey, string]>([
     ['ru', 'Social', 'Новости'],
     ['en', 'Social', 'Social'],
     ['es', 'Social', 'Social'],
@@ -20,8 +22,6 @@ describe('getTranslateText', () => {
     ['es', 'Low', 'Baja'],
     ['es', 'settings_others', 'Solución de problemas'],
     ['en', 'settings_others', 'Troubleshooting'],
-    ['en', 'Version', 'Version'],
-    ['es', 'Radio Zel', 'Radio Zel'],
   ])('in %s, %s reads "%s"', (language, key, text) => {
     ZelGlobal.lang = language;
     expect(getTranslateText(key)).toBe(text);
@@ -32,5 +32,41 @@ describe('getTranslateText', () => {
     expect(getTranslateText('Settings')).toBe('Settings');
     ZelGlobal.lang = 'ru';
     expect(getTranslateText('Settings')).toBe('Настройки');
+  });
+
+  it('takes only keys of the text table', () => {
+    ZelGlobal.lang = 'en';
+    // @ts-expect-error a string that is no key is refused by the type check
+    expect(getTranslateText('noSuchKey')).toBe('noSuchKey');
+  });
+});
+
+describe('a key the code builds', () => {
+  afterEach(() => {
+    ZelGlobal.lang = 'ru';
+  });
+
+  it('reads its text when the table has it, and logs nothing', () => {
+    ZelGlobal.lang = 'es';
+    expect(getTranslateDynamicKey(['settings', 'others'].join('_'))).toBe('Solución de problemas');
+    expect(captured).toEqual([]);
+  });
+
+  it.each(['settings_nothing', 'toString', ''])('shows as itself and is logged when the table has no key "%s"', (key) => {
+    expect(getTranslateDynamicKey(key)).toBe(key);
+    expect(captured).toEqual([{ level: 'warn', message: `No text for the key "${key}"` }]);
+  });
+});
+
+describe('a key or a name', () => {
+  it.each([
+    ['High', 'Высокое'],
+    ['Зель Рок', 'Зель Рок'],
+    ['Version', 'Version'],
+    ['Radio Zel', 'Radio Zel'],
+  ])('shows %s as "%s", and logs nothing', (value, shown) => {
+    ZelGlobal.lang = 'ru';
+    expect(getTranslateKeyOrName(value)).toBe(shown);
+    expect(captured).toEqual([]);
   });
 });

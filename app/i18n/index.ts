@@ -1,6 +1,7 @@
-// Localisation: the text table and its three look-up forms.
-export { getTranslateText } from './getTranslateText';
+// Localisation: the text table, its look-up forms for keys, and the forms for a key or a name from the backend.
+export { getTranslateText, getTranslateKeyOrName, getTranslateDynamicKey } from './getTranslateText';
 export { getTranslate, type TextElementLookUp } from './getTranslate';
 export { Translator, type TranslatorProps } from './Translator';
-export { lookUpText } from './lookUpText';
-export { TEXTS, TEXT_KEYS, ACCESSIBLE_NAME_KEYS, INTERFACE_TEXT_LANGUAGES, type TextKey, type TextTable } from './texts';
+export { KeyOrNameText, type KeyOrNameTextProps } from './KeyOrNameText';
+export { lookUpText, lookUpKeyOrName } from './lookUpText';
+export { TEXTS, TEXT_KEYS, isTextKey, ACCESSIBLE_NAME_KEYS, INTERFACE_TEXT_LANGUAGES, type TextKey, type TextTable } from './texts';

@@ -1,11 +1,11 @@
 // The window title of each screen: its name in the interface language, then the app's.
 import { buildConfiguration } from '@/core/config';
-import { getTranslateText } from '@/i18n';
+import { getTranslateKeyOrName, type TextKey } from '@/i18n';
 import { entryLook } from './drawer/drawerRoutes';
 import { isDrawerRoute } from './routes';
 
 /** The stack's own screens and the text keys that name them. */
-const STACK_TITLES: Record<string, string> = {
+const STACK_TITLES: Record<string, TextKey> = {
   RadioDetail: 'a11y_song_details',
   ScheduleDetail: 'Schedule',
   Browser: 'a11y_web_page',
@@ -17,6 +17,7 @@ export function documentTitleOf(routeName: string | undefined): string {
   const app = buildConfiguration.displayName;
   if (routeName === undefined) return app;
   const key = isDrawerRoute(routeName) ? entryLook(routeName).label : STACK_TITLES[routeName];
-  const name = key ? getTranslateText(key) : '';
+  // A menu entry's label is a key or, for a video list, the name its record gives.
+  const name = key ? getTranslateKeyOrName(key) : '';
   return name && name !== app ? `${name} · ${app}` : app;
 }

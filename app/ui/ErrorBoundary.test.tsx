@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { menuScreenLayout, stackScreenLayout } from '@/navigation/frame/screenBoundary';
 import { captured, clearCapturedLog } from '@/platform/log/memory';
+import { expectConsoleError } from '../../jest/console';
 import { RowBoundary } from './ErrorBoundary';
 
 let broken = new Set<string>();
@@ -16,14 +17,14 @@ function Row({ name }: { name: string }) {
 beforeEach(() => {
   ZelGlobal.lang = 'en';
   clearCapturedLog();
-  // React reports a caught error on the console as well; the log port's line is what the app writes.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Each test draws a hostile part. React reports the error a boundary caught on the console as well; the
+  // log port's line is what the app writes.
+  expectConsoleError(/is hostile/);
 });
 
 afterEach(() => {
   ZelGlobal.lang = 'ru';
   broken = new Set();
-  jest.restoreAllMocks();
 });
 
 describe('a list row that fails to draw', () => {

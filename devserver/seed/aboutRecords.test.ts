@@ -1,5 +1,6 @@
 import { recordOf } from '../../app/core/records';
 import { lookUpText } from '../../app/i18n/lookUpText';
+import type { TextKey } from '../../app/i18n/texts';
 import { runAboutAction, type AboutActionDeps } from '../../app/settings/about/aboutActions';
 import { aboutSections, defaultAboutSections } from '../../app/settings/about/aboutMenu';
 import { readAbout } from '../../app/settings/about/aboutRecord';
@@ -11,7 +12,7 @@ import { singleStationClientRecords } from './singleStationClient';
 // app must refuse, and the single-station app's default list.
 
 const PUBLIC_URL = 'http://127.0.0.1:1337';
-const texts = { lang: 'en', displayName: 'Zel TV', text: (key: string) => lookUpText('en', key) };
+const texts = { lang: 'en', displayName: 'Zel TV', text: (key: TextKey) => lookUpText('en', key) };
 
 function aboutOf(records: SeedRecord[] | undefined) {
   expect(records).toHaveLength(1);

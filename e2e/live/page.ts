@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { baseUrl } from '../backend';
 import { KEEP_AUDIO_ELEMENTS } from '../engine/page';
+import type { TextKey } from '../../app/i18n/texts';
 import { text, type Language } from '../radio/page';
 import { openDrawer } from '../shell/page';
 
@@ -51,7 +52,7 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** Opens a drawer entry by its label. */
-export async function openEntry(page: Page, language: Language, key: string): Promise<void> {
+export async function openEntry(page: Page, language: Language, key: TextKey): Promise<void> {
   await openDrawer(page, text(language, 'a11y_open_menu'));
   await page.getByTestId('drawer-panel').getByRole('button', { name: text(language, key), exact: true }).first().click();
   await page.waitForFunction(() => {

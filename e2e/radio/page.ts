@@ -2,6 +2,7 @@
 // interface language, and the sound and media-session state read back.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { lookUpText } from '../../app/i18n/lookUpText';
+import type { TextKey } from '../../app/i18n/texts';
 import { KEEP_AUDIO_ELEMENTS } from '../engine/page';
 
 export const STATIONS = {
@@ -13,7 +14,7 @@ export const STATIONS = {
 export type Language = 'en' | 'ru';
 
 /** The interface text of a key, as the app shows it in that language. */
-export const text = (language: Language, key: string) => lookUpText(language, key);
+export const text = (language: Language, key: TextKey) => lookUpText(language, key);
 
 export async function openRadio(page: Page, url: string): Promise<void> {
   await page.addInitScript({ content: KEEP_AUDIO_ELEMENTS });

@@ -18,5 +18,10 @@ export const TEXTS: TextTable = { ru, en, es, de };
 /** Every key of the table, in table order. */
 export const TEXT_KEYS = Object.keys(ru) as TextKey[];
 
+/** Whether a string is a key of the table (an own key of the Russian block, the reference set). */
+export function isTextKey(value: string): value is TextKey {
+  return Object.prototype.hasOwnProperty.call(ru, value);
+}
+
 /** The keys of the accessible names of icon-only controls. */
 export const ACCESSIBLE_NAME_KEYS = TEXT_KEYS.filter((key) => key.startsWith('a11y_'));

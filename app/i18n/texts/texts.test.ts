@@ -1,39 +1,24 @@
-import { lookUpText } from '../lookUpText';
+import { lookUpKeyOrName, lookUpText } from '../lookUpText';
 import { ACCESSIBLE_NAME_KEYS, INTERFACE_TEXT_LANGUAGES, TEXTS, TEXT_KEYS, type TextKey } from '.';
+import { en } from './en';
+import { es } from './es';
 
 const keysOf = (language: string): string[] => Object.keys(TEXTS[language] ?? {});
 
-/** Texts of the app's own share sheet, for a platform without one; not among the 75 interface keys. */
-const SHARE_SHEET_KEYS: TextKey[] = ['share_copy_link', 'share_email', 'share_copy_failed'];
-/** Texts of the sleep timer, also not among them. */
-const SLEEP_TIMER_KEYS: TextKey[] = ['sleep_timer', 'sleep_off', 'sleep_minutes', 'sleep_end_of_song', 'sleep_in', 'sleep_after_song'];
-/** The notice of a start on the saved configuration; not among the 75 either. */
-const SAVED_CONFIGURATION_KEYS: TextKey[] = ['saved_configuration_notice'];
-/** The notice of a pause the system made (a call, another app). */
-const PAUSED_ELSEWHERE_KEYS: TextKey[] = ['paused_elsewhere_notice'];
-/** What screens say while their content cannot be loaded; not among the 75 either. */
-const LOAD_FAILURE_KEYS: TextKey[] = ['loading_unreachable', 'content_load_failed', 'content_retry', 'schedule_no_programmes'];
-/** The status line of a stream that is connecting or unavailable; not among the 75 either. */
-const PLAYBACK_STATUS_KEYS: TextKey[] = ['playback_connecting', 'playback_unavailable', 'playback_unplayable', 'live_quality_unplayable'];
-/** Undo notices, failure views, the framed app, another tab saving, the clean-up's confirmation; not among them. */
-const RECOVERY_KEYS: TextKey[] = [
-  'undo_hidden', 'undo_removed', 'button_undo', 'failure_screen', 'failure_row', 'button_try_again', 'framed_app', 'framed_open',
-  'other_tab_saving', 'button_reload', 'clean_db_confirm', 'button_delete', 'button_cancel', 'clean_db_done',
-];
-const OTHER_KEYS = [
-  ...ACCESSIBLE_NAME_KEYS,
-  ...SHARE_SHEET_KEYS,
-  ...SLEEP_TIMER_KEYS,
-  ...SAVED_CONFIGURATION_KEYS,
-  ...PAUSED_ELSEWHERE_KEYS,
-  ...LOAD_FAILURE_KEYS,
-  ...PLAYBACK_STATUS_KEYS,
-  ...RECOVERY_KEYS,
-];
+/** The keys a block's type leaves optional. */
+type OptionalKeys<Block> = { [Key in keyof Block]-?: object extends Pick<Block, Key> ? Key : never }[keyof Block];
+/** True when the type of a block requires every key of the table: a block without one then fails the type check. */
+type RequiresEveryKey<Block> = [Exclude<TextKey, keyof Block> | OptionalKeys<Block>] extends [never] ? true : false;
 
 describe('the text table', () => {
-  it('has the 75 interface keys, the share sheet, the sleep timer, the saved-configuration notice and the accessible names in Russian, and the same keys in English and Spanish', () => {
-    expect(TEXT_KEYS.filter((key) => !OTHER_KEYS.includes(key))).toHaveLength(75);
+  it('requires, in the type check, every key in English and Spanish', () => {
+    const whole: [RequiresEveryKey<typeof en>, RequiresEveryKey<typeof es>] = [true, true];
+    // @ts-expect-error a block without a key is not an interface block
+    const partial: RequiresEveryKey<Omit<typeof es, 'Settings'>> = true;
+    expect([...whole, partial]).toEqual([true, true, true]);
+  });
+
+  it('has the accessible names in Russian, and the same keys in English and Spanish', () => {
     expect(ACCESSIBLE_NAME_KEYS).toEqual([
       'a11y_open_menu',
       'a11y_back',
@@ -219,7 +204,7 @@ describe('the text table', () => {
   it.each(INTERFACE_TEXT_LANGUAGES)('in %s, translating a text again changes nothing', (language) => {
     const changed = TEXT_KEYS.filter((key) => {
       const once = lookUpText(language, key);
-      return lookUpText(language, once) !== once;
+      return lookUpKeyOrName(language, once) !== once;
     });
     expect(changed).toEqual([]);
   });

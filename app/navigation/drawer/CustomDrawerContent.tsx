@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildConfiguration } from '@/core/config';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { getTranslateText } from '@/i18n';
+import { getTranslateKeyOrName, getTranslateText } from '@/i18n';
 import { icons } from '@/res/icons';
 import { currentDrawerColours } from './drawerOptions';
 import { DrawerIcon } from './DrawerIcon';
@@ -70,7 +70,7 @@ export function CustomDrawerContent({ entries, state, navigation, permanent = fa
           <Pressable
             key={route}
             accessibilityRole="button"
-            accessibilityLabel={getTranslateText(label)}
+            accessibilityLabel={getTranslateKeyOrName(label)}
             {...currentMark(active, 'page')}
             onPress={() => open(route)}
             style={[styles.entry, { backgroundColor: active ? colours.activeBackgroundColor : colours.inactiveBackgroundColor }]}

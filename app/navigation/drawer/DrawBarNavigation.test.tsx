@@ -26,7 +26,8 @@ async function openShell(menu: MenuItem[], language: InterfaceLanguage = 'en') {
   const store = makeTestStore();
   renderShell(store, language);
   await screen.findByTestId('loading-screen');
-  act(() => publishMenu(store, menu));
+  // Async: the first entry's screen reads what it shows (Settings its stored switches) inside act().
+  await act(async () => publishMenu(store, menu));
   return store;
 }
 

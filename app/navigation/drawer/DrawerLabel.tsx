@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { getTranslateText } from '@/i18n';
+import { getTranslateKeyOrName } from '@/i18n';
 
 export type DrawerLabelProps = {
   /** The text colour; the theme's main text colour when not given. */
@@ -11,5 +11,5 @@ export type DrawerLabelProps = {
 
 export function DrawerLabel({ color, text }: DrawerLabelProps) {
   const theme = ZelGlobal.getTheme();
-  return <Text style={[theme.sidebarText, { color: color ?? theme.textIconColor0 }]}>{getTranslateText(text)}</Text>;
+  return <Text style={[theme.sidebarText, { color: color ?? theme.textIconColor0 }]}>{getTranslateKeyOrName(text)}</Text>;
 }

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { Translator } from '@/i18n';
+import { KeyOrNameText } from '@/i18n';
 import { useAppSelector } from '@/store';
 
 export type TopBarProps = {
@@ -38,7 +38,7 @@ export function TopBar({ text, button, actions, style }: TopBarProps) {
       <StatusBar style="light" />
       {button}
       <View style={theme.appBarTitleView}>
-        <Translator
+        <KeyOrNameText
           text={text}
           numberOfLines={1}
           ellipsizeMode="tail"

@@ -80,7 +80,7 @@ describe('the phone live player over expo-video', () => {
   });
 
   it('opens a failed stream again without loading it on the main thread, and says when the quick tries are spent', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn');
     const statuses: string[] = [];
     show({ onStatusChange: (status) => statuses.push(status) });
     const player = lastPlayer();

@@ -1,14 +1,13 @@
 // The Android and iOS port over the UI kit's share sheet, clipboard and address opening (Jest runs as iOS).
 import { Clipboard, Linking, Share, type ShareAction } from 'react-native';
 import { captured } from '@/platform/log/memory';
+import { expectConsoleWarn } from '../../../jest/console';
 import { share } from './index.native';
 
 const request = { text: 'Recommend', url: 'https://zel.example.org/', title: 'Zel TV', chooserTitle: 'Zel TV' };
 
-beforeEach(() => {
-  // The UI kit warns once that its clipboard is moving to a library of its own.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+// The UI kit warns once that its clipboard is moving to a library of its own.
+beforeAll(() => expectConsoleWarn(/Clipboard has been extracted/));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the native share port', () => {

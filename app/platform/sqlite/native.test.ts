@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { conformanceCases, type DatabaseUnderTest } from './conformance';
 import { installFakeExpoSqlite } from './fakeExpoSqliteModule';
+import { expectConsoleWarn } from '../../../jest/console';
 import type { SqliteDriver } from './port';
 
 const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'radiozel-expo-sqlite-'));
@@ -15,13 +16,7 @@ const { sqlite } = require('./index.native') as typeof import('./index.native');
 
 // In a development build expo-sqlite offers each database to Expo's dev tools over the Metro server,
 // which Jest has not: that one warning is expected here, any other is not.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (args[0] !== 'Failed to initialize devtools client') warn(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+beforeAll(() => expectConsoleWarn(/^Failed to initialize devtools client/));
 
 const opened: SqliteDriver[] = [];
 afterEach(() => {

@@ -19,7 +19,7 @@ const has = (program: string) => {
   }
 };
 const available = has('icecast2') && has('ffmpeg');
-if (!available) console.warn('Skipping the Icecast tests: icecast2 or ffmpeg is not installed (Debian: apt-get install icecast2 ffmpeg).');
+if (!available) console.info('Skipping the Icecast tests: icecast2 or ffmpeg is not installed (Debian: apt-get install icecast2 ffmpeg).');
 const describeIcecast = available ? describe : describe.skip;
 
 const SOURCE_PASSWORD = 'zel-source-test';

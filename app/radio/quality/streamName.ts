@@ -1,6 +1,6 @@
 // The name a stream is listed under in the quality sheet.
 import { textField, type BackendRecord } from '@/core/records';
-import { getTranslateText } from '@/i18n';
+import { getTranslateKeyOrName } from '@/i18n';
 
 const DEFAULT_NAME = 'Default';
 
@@ -8,5 +8,5 @@ const DEFAULT_NAME = 'Default';
 export function streamName(stream: BackendRecord): string {
   const desc = textField(stream, 'desc');
   if (!desc || desc === DEFAULT_NAME) return DEFAULT_NAME;
-  return getTranslateText(desc);
+  return getTranslateKeyOrName(desc);
 }

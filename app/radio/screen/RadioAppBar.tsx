@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BackendRecord } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { getTranslateText, Translator } from '@/i18n';
+import { getTranslateText, KeyOrNameText } from '@/i18n';
 import { images } from '@/res/images';
 import { BarButton } from '@/navigation/frame/BarButton';
 import { MenuButton } from '@/navigation/frame/MenuButton';
@@ -52,7 +52,7 @@ export function RadioAppBar({ navigation, title, isLandscape, streams, onQuality
       <StatusBar style={transparent && !ZelGlobal.isDark ? 'dark' : 'light'} />
       <MenuButton navigation={navigation} iconStyle={iconStyle} testID="radio-bar-menu" />
       <View style={theme.appBarTitleView}>
-        <Translator
+        <KeyOrNameText
           text={title}
           numberOfLines={1}
           ellipsizeMode="tail"

@@ -10,6 +10,7 @@ import { burgerUpdate, type MenuItem } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import { News } from './News';
 import type { NewsLoaderDeps } from './newsLoader';
+import { settle } from '@/ui/testing';
 
 const entry = (accounts: unknown[], features: MenuItem['features'] = null): MenuItem => ({
   name: 'News',
@@ -20,7 +21,7 @@ const entry = (accounts: unknown[], features: MenuItem['features'] = null): Menu
   features,
 });
 
-function renderNews(language: InterfaceLanguage, items: MenuItem[]) {
+async function renderNews(language: InterfaceLanguage, items: MenuItem[]) {
   ZelGlobal.lang = language;
   const store = makeTestStore();
   store.dispatch(burgerUpdate({ items, isRadio: false }));
@@ -40,6 +41,7 @@ function renderNews(language: InterfaceLanguage, items: MenuItem[]) {
       </DatabaseProvider>
     </Provider>,
   );
+  await settle();
   return { store, calls };
 }
 
@@ -53,36 +55,38 @@ describe('News', () => {
     ['ru', 'Новости', 'Обновить новости'],
     ['en', 'News', 'Refresh news'],
     ['es', 'Noticias', 'Actualizar noticias'],
-  ])('in %s shows the bar "%s" with the refresh button "%s"', (language, title, refresh) => {
-    renderNews(language, [entry(['tv'])]);
+  ])('in %s shows the bar "%s" with the refresh button "%s"', async (language, title, refresh) => {
+    await renderNews(language, [entry(['tv'])]);
     expect(screen.getByTestId('nav-bar-title').props.children).toBe(title);
     expect(screen.getByRole('button', { name: refresh })).toBeTruthy();
   });
 
   it("loads the channel of its own menu entry, again when the entry's accounts change, and hands on its features", async () => {
     storeSPNewsItemsFromJson([newsJson('n1')]);
-    const { store, calls } = renderNews('en', [{ ...entry(['radio']), name: 'Social_0' }, entry(['tv'], { hidedesc: 'enable' })]);
-    await act(async () => undefined);
+    const { store, calls } = await renderNews('en', [{ ...entry(['radio']), name: 'Social_0' }, entry(['tv'], { hidedesc: 'enable' })]);
+    await settle();
     expect(calls).toEqual(['getNewsByChannelIDAsc tv n1', 'getNewsByChannelIDDesc tv n1']);
     expect(screen.queryAllByTestId('news-item-about')).toEqual([]);
 
     act(() => {
       store.dispatch(burgerUpdate({ items: [entry(['radio'])], isRadio: false }));
     });
-    await act(async () => undefined);
+    await settle();
     expect(calls.slice(2)).toEqual(['getNewsByChannelIDAsc radio n1', 'getNewsByChannelIDDesc radio n1']);
     expect(screen.getAllByTestId('news-item-about')).toHaveLength(1);
   });
 
   it('the refresh button asks again only when the position changed', async () => {
-    const { calls } = renderNews('en', [entry(['tv'])]);
-    await act(async () => undefined);
+    const { calls } = await renderNews('en', [entry(['tv'])]);
+    await settle();
     expect(calls).toEqual(['getNewsByChannelIDDesc tv null']);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh news' }));
+    await settle();
     expect(calls).toHaveLength(1);
-    storeSPNewsItemsFromJson([newsJson('n1')]);
-    await act(async () => undefined);
+    act(() => storeSPNewsItemsFromJson([newsJson('n1')]));
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh news' }));
+    await settle();
     expect(calls.slice(1)).toEqual(['getNewsByChannelIDAsc tv n1', 'getNewsByChannelIDDesc tv n1']);
   });
 });

@@ -94,7 +94,7 @@ describe('SPNewsList', () => {
     act(() => ref.current?.refresh());
     expect(backend.calls).toHaveLength(2);
     // An older page moves the oldest item: the end of the list asks again, with the new oldest id.
-    storeSPNewsItemsFromJson(page(10, 10));
+    act(() => storeSPNewsItemsFromJson(page(10, 10)));
     await act(async () => undefined);
     fireEvent(screen.getByTestId('news-list'), 'onEndReached');
     expect(backend.calls.slice(2)).toEqual([

@@ -13,6 +13,7 @@ import { burgerUpdate, type MenuItem } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import type { ProgramLoaderDeps } from './programLoader';
 import { Schedule } from './Schedule';
+import { settle } from '@/ui/testing';
 
 const today = new Date(2026, 1, 5, 21, 30);
 const entry = (accounts: unknown[]): MenuItem => ({ name: 'Schedule', accounts, priority: 0, isHidden: false, uid: '0:Schedule', features: null });
@@ -68,7 +69,7 @@ describe('Schedule', () => {
     expect(askedDays()).toEqual([0, 1, 0, -1, -2, -3, -4]);
   });
 
-  it('opens the month view with the bar button and a picked date sets the day: from two days on, tomorrow is tomorrow', () => {
+  it('opens the month view with the bar button and a picked date sets the day: from two days on, tomorrow is tomorrow', async () => {
     renderSchedule();
     press('Next day');
     press('Next day');
@@ -86,9 +87,10 @@ describe('Schedule', () => {
     expect(screen.getByTestId('month-view')).toBeTruthy();
     press('Close calendar');
     expect(screen.queryByTestId('month-view')).toBeNull();
+    await settle();
   });
 
-  it('names the months in Russian and starts weeks on Monday, and formats dates in the interface language', () => {
+  it('names the months in Russian and starts weeks on Monday, and formats dates in the interface language', async () => {
     renderSchedule({ language: 'ru' });
     expect(dayText()).toBe('чтв, 05 февр.(Сегодня)');
     expect(LocaleConfig.defaultLocale).toBe('ru');
@@ -99,15 +101,17 @@ describe('Schedule', () => {
     expect(screen.getByTestId('month-next')).toBeDisabled();
     expect(screen.getAllByText(/^(Пн|Вт|Ср|Чт|Пт|Сб|Вс)\.$/, { includeHiddenElements: true }).map((node) => node.props.children)).toEqual(['Пн.', 'Вт.', 'Ср.', 'Чт.', 'Пт.', 'Сб.', 'Вс.']);
     expect(dayjs(today).format('MMMM')).toBe('февраль');
+    await settle();
   });
 
   it.each([
     ['es', 'jue., 05 feb(hoy)'],
     ['en', 'Thu, 05 Feb(today)'],
-  ] as const)('in %s the day text of today is %s and the month view keeps its default names', (language, text) => {
+  ] as const)('in %s the day text of today is %s and the month view keeps its default names', async (language, text) => {
     renderSchedule({ language });
     expect(dayText()).toBe(text);
     expect(LocaleConfig.defaultLocale).toBe('');
+    await settle();
   });
 
   it('loads nothing without a channel, and says the day has no programmes', async () => {
@@ -117,18 +121,19 @@ describe('Schedule', () => {
     expect(screen.getByTestId('schedule-list-none')).toHaveTextContent('No programmes on this day');
   });
 
-  it('asks the app to close on the back press', () => {
+  it('asks the app to close on the back press', async () => {
     renderSchedule();
     const exits = memoryBackHandlerControl.exits;
     act(() => {
       memoryBackHandlerControl.press();
     });
     expect(memoryBackHandlerControl.exits).toBe(exits + 1);
+    await settle();
   });
 });
 
 describe('the month view dates', () => {
-  it('names each date that can be picked in the interface language, today and the shown one marked', () => {
+  it('names each date that can be picked in the interface language, today and the shown one marked', async () => {
     renderSchedule({ language: 'ru' });
     fireEvent.press(screen.getByRole('button', { name: 'Следующий день' }));
     fireEvent.press(screen.getByRole('button', { name: 'Открыть календарь' }));
@@ -137,9 +142,10 @@ describe('the month view dates', () => {
     expect(shown.props.accessibilityLabel).toBe('пятница, 6 февраля 2026');
     expect(shown).toBeSelected();
     expect(screen.getByTestId('month-calendar.day_2026-02-05')).not.toBeSelected();
+    await settle();
   });
 
-  it('draws the dates outside the week around today as no controls', () => {
+  it('draws the dates outside the week around today as no controls', async () => {
     renderSchedule({ language: 'es' });
     fireEvent.press(screen.getByRole('button', { name: 'Abrir calendario' }));
     const names = screen.getAllByRole('button', { name: /2026/ }).map((node) => node.props.accessibilityLabel as string);
@@ -153,9 +159,10 @@ describe('the month view dates', () => {
       'domingo, 8 febrero 2026',
     ]);
     expect(screen.getByTestId('month-calendar.day_2026-02-20').props.accessibilityRole).toBeUndefined();
+    await settle();
   });
 
-  it('a week around New Year can be picked whole from the old month, the new month\'s days in its last row included', () => {
+  it('a week around New Year can be picked whole from the old month, the new month\'s days in its last row included', async () => {
     renderSchedule({ now: new Date(2027, 0, 2, 10, 0) });
     for (let step = 0; step < 4; step += 1) press('Previous day');
     press('Open calendar');
@@ -170,15 +177,17 @@ describe('the month view dates', () => {
     fireEvent.press(screen.getByTestId('month-calendar.day_2027-01-01'));
     expect(dayText()).toContain('1');
     expect(screen.queryByTestId('month-view')).toBeNull();
+    await settle();
   });
 });
 
 describe('the month view marks', () => {
-  it('marks the shown date also when it lies outside the dates that can be picked', () => {
+  it('marks the shown date also when it lies outside the dates that can be picked', async () => {
     renderSchedule();
     for (let step = 0; step < 4; step += 1) fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open calendar' }));
     const shown = StyleSheet.flatten(screen.getByTestId('month-calendar.day_2026-02-01').props.style as StyleProp<ViewStyle>);
     expect(shown.backgroundColor).toBe(ZelGlobal.getTheme().mainColor);
+    await settle();
   });
 });

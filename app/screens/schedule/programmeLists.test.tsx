@@ -12,6 +12,7 @@ import type { ProgramLoaderDeps } from './programLoader';
 import { SPProgramList } from './SPProgramList';
 import { SPScheduleList } from './SPScheduleList';
 import { contrastRatio } from '@/theme';
+import { settle } from '@/ui/testing';
 
 const at = (hour: number, minute = 0) => new Date(2026, 1, 5, hour, minute);
 
@@ -152,6 +153,7 @@ describe('SPProgramList', () => {
     renderIn(<SPProgramList channelId="tv" navigation={navigation} loaderDeps={deps} now={now} />);
     fireEvent.press(screen.getByRole('button', { name: 'Title on, 21:00  •  on air' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'ScheduleDetail' }) }));
+    await settle();
   });
 });
 
@@ -177,6 +179,7 @@ describe('SPScheduleList', () => {
     const theme = ZelGlobal.getTheme();
     expect(badgeColours).toEqual([theme.scheduleEndedBadge.backgroundColor, theme.scheduleEndedBadge.backgroundColor, theme.mainColor, theme.mainColor]);
     expect(contrastRatio(theme.alwaysWhite, String(theme.scheduleEndedBadge.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    await settle();
   });
 
   it('takes now once, when a row is first drawn', async () => {
@@ -194,6 +197,7 @@ describe('SPScheduleList', () => {
     renderIn(<SPScheduleList account="tv" day="0" loaderDeps={deps} now={now} />);
     expect(screen.getAllByTestId('programme-placeholder').map((node) => node.props.source)).toEqual([images.logo]);
     expect(screen.getAllByTestId('programme-picture')[0]!.props.source).toEqual({ uri: 'https://img.example/midnight.jpg' });
+    await settle();
   });
 
   it('loads and lists the next day when the day changes, and a tap pushes the detail with the programme', async () => {

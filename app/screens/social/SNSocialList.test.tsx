@@ -10,6 +10,7 @@ import { captured, clearCapturedLog } from '@/platform/log/memory';
 import { makeTestStore } from '@/store/testStore';
 import type { SocialAccount } from './socialFeed';
 import { SNSocialList, VIEWABILITY_CONFIG, type SNSocialListHandle } from './SNSocialList';
+import { settle } from '@/ui/testing';
 
 const VK: SocialAccount = { name: 'zeltv', type: 0 };
 const FACEBOOK: SocialAccount = { name: 'zeltv.page', type: 4 };
@@ -116,6 +117,7 @@ describe('SNSocialList', () => {
       ['zeltv.page', 4],
     ]);
     expect(calls.every(([, , date]) => date.getTime() >= before)).toBe(true);
+    await settle();
   });
 
   it('reads the switches again when the screen comes back, and asks again only for a changed filter', async () => {
@@ -130,6 +132,7 @@ describe('SNSocialList', () => {
     refocus(2, [4]);
     await waitFor(() => expect(shownIds()).toEqual(['vk12', 'vk11', 'vk10']));
     expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page']);
+    await settle();
   });
 
   it('after a failed first load with nothing stored says so in one line, and Try again asks every account again', async () => {
@@ -145,6 +148,7 @@ describe('SNSocialList', () => {
     expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page']);
     await waitFor(() => expect(failureShown()).toBe(false));
     expect(refreshing()).toBe(false);
+    await settle();
   });
 
   it('asks every account for its newest posts on a pull and on the refresh button, with the time of asking', async () => {
@@ -160,6 +164,7 @@ describe('SNSocialList', () => {
     act(() => ref.current?.refresh());
     expect(calls.slice(2).map(([user]) => user)).toEqual(['zeltv', 'zeltv.page', 'zeltv', 'zeltv.page']);
     expect(calls[2]![2].getTime()).toBeGreaterThan(first);
+    await settle();
   });
 
   it('asks again when the screen comes back after a failed load, and not after one that answered', async () => {
@@ -172,8 +177,9 @@ describe('SNSocialList', () => {
     await waitFor(() => expect(calls).toHaveLength(2));
     await act(async () => undefined);
     refocus(2, []);
-    await act(async () => undefined);
+    await settle();
     expect(calls).toHaveLength(2);
+    await settle();
   });
 
   it('asks again for an older page whose request failed when its post is viewed again', async () => {
@@ -193,12 +199,15 @@ describe('SNSocialList', () => {
       ['zeltv', 10],
       ['zeltv', 10],
     ]);
+    await settle();
   });
 
   it('stays empty with every network switched off, though the accounts are asked', async () => {
     const { calls } = renderList([VK, FACEBOOK], [0, 4]);
     await waitFor(() => expect(calls).toHaveLength(2));
+    await settle();
     expect(shownIds()).toEqual([]);
+    await settle();
   });
 
   it('shows nothing and asks nothing for an entry without accounts', async () => {
@@ -206,6 +215,7 @@ describe('SNSocialList', () => {
     await act(async () => undefined);
     expect(shownIds()).toEqual([]);
     expect(calls).toEqual([]);
+    await settle();
   });
 
   it('counts an item as viewed when half of it was visible for 100 ms', async () => {
@@ -213,6 +223,7 @@ describe('SNSocialList', () => {
     await waitFor(() => expect(shownIds()).toHaveLength(3));
     expect(screen.UNSAFE_getByType(FlatList<SNSocial>).props.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 50, minimumViewTime: 100 });
     expect(VIEWABILITY_CONFIG).toEqual({ itemVisiblePercentThreshold: 50, minimumViewTime: 100 });
+    await settle();
   });
 
   it('asks once for the posts before the oldest post of a network when it is viewed', async () => {
@@ -231,6 +242,7 @@ describe('SNSocialList', () => {
     view('vk12');
     view('vk10', 'fb09');
     expect(calls).toHaveLength(2);
+    await settle();
   });
 
   it('asks for the new oldest post once older posts are stored', async () => {
@@ -245,6 +257,7 @@ describe('SNSocialList', () => {
     view('vk10');
     view('vk05');
     expect(calls.map(([, , date]) => date.getUTCHours())).toEqual([10, 5]);
+    await settle();
   });
 
   it('opens a post with a web address in the in-app browser and refuses one without', async () => {
@@ -256,6 +269,7 @@ describe('SNSocialList', () => {
     fireEvent.press(within(screen.getByTestId('social-post-js')).getByTestId('social-open'));
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(captured.map((line) => line.message)).toEqual([expect.stringContaining('post js: refused to open an address that is not http(s)')]);
+    await settle();
   });
 
   it('opens an http(s) link of a text in the in-app browser and refuses a javascript: one', async () => {
@@ -268,5 +282,6 @@ describe('SNSocialList', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ payload: { name: 'Browser', params: { directUrl: 'https://zeltv.example.org/shows' } } }),
     );
+    await settle();
   });
 });

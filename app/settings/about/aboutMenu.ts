@@ -1,5 +1,6 @@
 // The About list as sections of rows: the backend's own menu when the About record sends a usable one,
 // else the fixed default list. Pure: the texts come in through `AboutTexts`.
+import type { TextKey } from '@/i18n/texts';
 import { log } from '@/platform/log';
 
 /** The actions the About list knows; any other code opens the row's link, when it has one. */
@@ -39,7 +40,7 @@ export type AboutTexts = {
   /** The configuration's `displayName`. */
   displayName: string;
   /** A text of the text table in the interface language. */
-  text(key: string): string;
+  text(key: TextKey): string;
 };
 
 /** The maker's company, the band over the maker's rows of the default list. */
