@@ -48,7 +48,6 @@ function parseFeatures(record: BackendRecord): Record<string, unknown> | null {
   return null;
 }
 
-/** The record's account as a one-element list; a record without a usable account gives none. */
 /**
  * One stream entry per code, in the codes' order, with the streams of that code in answer order; a code
  * without streams gets an empty list. One pass over the streams: each stream's code is read once.

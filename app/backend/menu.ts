@@ -1,5 +1,5 @@
-// Pure rules of the menu: which menu records this app version keeps, how parsed entries become the
-// published menu items, and social account texts.
+// Pure rules of the menu: which menu records this app version keeps (the types of app/core/menuTypes.ts),
+// the accounts of an entry, how parsed entries become the published menu items, and social account texts.
 import { isNumberedMenuType, MENU_TYPES, type AccountsRule, type MenuType } from '@/core/menuTypes';
 import { sortByPriority } from '@/core/priority';
 import { textField, type BackendRecord } from '@/core/records';
@@ -23,6 +23,7 @@ export type SocialAccount = { type: number; name: string };
 
 const NETWORK_TYPES: Record<string, number> = { vk: 0, fb: 4, tw: 2 };
 
+/** The record's account as a one-element list; a record without a usable account gives none. */
 function accountIdOf(record: BackendRecord): string[] {
   const account = textField(record, 'accountId');
   if (!account) log.warn(`${record.id}: no accountId`);
