@@ -313,3 +313,43 @@ describe('menu priorities', () => {
     expect(fake.published()?.map((item) => `${item.name}@${item.priority}`)).toEqual(['Favorites@0', 'About@0', 'History@1', 'Settings@2']);
   });
 });
+
+describe('the accounts of each entry type', () => {
+  const accountFields = { accountIds: ['vk:zeltv', 'fb:page'], accountId: 'tv_schedule', code: 'tv' };
+  it.each([
+    ['Social', [{ type: 0, name: 'zeltv' }, { type: 4, name: 'page' }]],
+    ['News', ['tv_schedule']],
+    ['Schedule', ['tv_schedule']],
+    ['YouTube', ['tv_schedule']],
+    ['Live', ['tv_schedule']],
+    ['LiveWeb', []],
+    ['Podcast', []],
+    ['Settings', []],
+  ])('%s → %j', async (type, accounts) => {
+    const fake = fakeLoader({ Burger: [menu(type)], [type]: [entryRecord(type, accountFields)] });
+    await fake.load();
+    expect(fake.published()?.map((item) => item.accounts)).toEqual([accounts]);
+  });
+
+  it('a Live entry whose streams fail keeps no accounts', async () => {
+    const fake = fakeLoader(
+      { Burger: [menu('Live')], Live: [entryRecord('Live', accountFields)] },
+      {
+        findRecords: async (className, constraints) => {
+          if (className === 'LiveStreams') throw new Error('streams gone');
+          return answer({ Burger: [menu('Live')], Live: [entryRecord('Live', accountFields)] }, className, constraints);
+        },
+      },
+    );
+    await fake.load();
+    expect(fake.published()?.map((item) => [item.name, item.accounts])).toEqual([['Live', []]]);
+    expect(linesLike(/^live entry failed: streams gone$/)).toHaveLength(1);
+  });
+
+  it('an entry taking one account whose record has none keeps none and says so', async () => {
+    const fake = fakeLoader({ Burger: [menu('News')], News: [entryRecord('News')] });
+    await fake.load();
+    expect(fake.published()?.map((item) => item.accounts)).toEqual([[]]);
+    expect(linesLike(/^News-record: no accountId$/)).toHaveLength(1);
+  });
+});

@@ -11,6 +11,7 @@ import { burgerUpdate, updateStation, type MenuItem } from '@/store/actions';
 import type { BackendConnection } from './client';
 import { CPParse, type CPParseDeps } from './CPParse';
 import {
+  entryAccounts,
   getSortedBurger,
   isAllowedMenuType,
   isForAppVersion,
@@ -45,13 +46,6 @@ function parseFeatures(record: BackendRecord): Record<string, unknown> | null {
     log.warn(`menu record ${record.id}: features are not JSON`, error);
   }
   return null;
-}
-
-/** The record's account as a one-element list; a record without a usable account gives none. */
-function accountIdOf(record: BackendRecord): string[] {
-  const account = textField(record, 'accountId');
-  if (!account) log.warn(`${record.id}: no accountId`);
-  return account ? [account] : [];
 }
 
 /**
@@ -154,19 +148,10 @@ export class ZelParse {
     const features = parseFeatures(record);
     if (features) this.context.settings.hideAddToFavorites = getFeautureAsBool(features, 'hideaddtofavorites');
     const isHidden = record.get('isHidden') === true;
-    let accounts: unknown[] = [];
+    // An entry whose own records failed to parse keeps no accounts.
+    let parsed = true;
 
     switch (type) {
-      case 'Social': {
-        const ids = first.get('accountIds');
-        accounts = Array.isArray(ids) ? ids : [];
-        break;
-      }
-      case 'News':
-      case 'Schedule':
-      case 'YouTube':
-        accounts = accountIdOf(first);
-        break;
       case 'Radio':
         try {
           await this._parseRadio(fetched);
@@ -178,9 +163,9 @@ export class ZelParse {
       case 'Live':
         try {
           await this.parseLive(fetched, 'lives', 'liveStreams');
-          accounts = accountIdOf(first);
         } catch (error) {
           log.warn('live entry failed', error);
+          parsed = false;
         }
         break;
       case 'LiveWeb':
@@ -203,6 +188,7 @@ export class ZelParse {
       default:
         break;
     }
+    const accounts = parsed ? entryAccounts(type, first) : [];
 
     this.burgerItems.push({
       priority: priorityValue(record.get('priority')),

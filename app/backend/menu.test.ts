@@ -1,4 +1,5 @@
-import { getSocialAccounts, getSortedBurger, isAllowedMenuType, isForAppVersion, type ParsedMenuEntry } from './menu';
+import { isMenuRoute, MENU_TYPES } from '@/core/menuTypes';
+import { ALLOWED_MENU_TYPES, getSocialAccounts, getSortedBurger, isAllowedMenuType, isForAppVersion, type ParsedMenuEntry } from './menu';
 
 describe('menu record filters', () => {
   it.each([
@@ -42,17 +43,17 @@ describe('getSocialAccounts', () => {
   });
 });
 
-describe('getSortedBurger', () => {
-  const entry = (type: ParsedMenuEntry['type'], priority: number, accounts: unknown[] = []): ParsedMenuEntry => ({
-    type,
-    priority,
-    accounts,
-    appId: `${type}-${priority}`,
-    isHidden: false,
-    uid: `${priority}:${type}`,
-    features: null,
-  });
+const entry = (type: ParsedMenuEntry['type'], priority: number, accounts: unknown[] = []): ParsedMenuEntry => ({
+  type,
+  priority,
+  accounts,
+  appId: `${type}-${priority}`,
+  isHidden: false,
+  uid: `${priority}:${type}`,
+  features: null,
+});
 
+describe('getSortedBurger', () => {
   it('numbers Social and YouTube entries in entry order, whatever their priorities, then sorts stably', () => {
     const menu = getSortedBurger([
       entry('Social', 9, ['vk:a']),
@@ -71,5 +72,16 @@ describe('getSortedBurger', () => {
       'Social_0@9',
     ]);
     expect(menu.find((item) => item.name === 'Social_0')?.accounts).toEqual([{ type: 0, name: 'a' }]);
+  });
+});
+
+describe('the published names of each type against its drawer routes', () => {
+  it.each(ALLOWED_MENU_TYPES.map((type) => [type]))('%s: one entry per route names the routes, an entry beyond them names none', (type) => {
+    const routes: readonly string[] = MENU_TYPES[type].routes;
+    const names = getSortedBurger(routes.map((_, index) => entry(type, index))).map((item) => item.name);
+    expect(names).toEqual(routes);
+    const beyond = getSortedBurger([...routes, 'one more'].map((_, index) => entry(type, index))).at(-1)?.name ?? '';
+    if (routes.length === 1) expect(beyond).toBe(type);
+    else expect(isMenuRoute(beyond)).toBe(false);
   });
 });

@@ -2,40 +2,19 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
+import { isMenuRoute, MENU_ROUTES, type MenuRouteName } from '@/core/menuTypes';
 
-/** The drawer's routes, in registration order: one per possible menu entry. */
-export const DRAWER_ROUTES = [
-  'Radio',
-  'History',
-  'Favorites',
-  'Social_0',
-  'Social_1',
-  'About',
-  'Settings',
-  'News',
-  'Live',
-  'Schedule',
-  'Web',
-  'Podcast',
-  'YouTube_0',
-  'YouTube_1',
-  'YouTube_2',
-  'YouTube_3',
-  'YouTube_4',
-  'YouTube_5',
-  'YouTube_6',
-] as const;
+/** The drawer's routes, in registration order: one per possible menu entry (app/core/menuTypes.ts). */
+export const DRAWER_ROUTES = MENU_ROUTES;
 
-export type DrawerRouteName = (typeof DRAWER_ROUTES)[number];
+export type DrawerRouteName = MenuRouteName;
 
 export type DrawerParamList = { [Name in DrawerRouteName]: undefined };
 
 /** What the drawer hands each of its screens. */
 export type MenuScreenProps = DrawerScreenProps<DrawerParamList>;
 
-export function isDrawerRoute(name: string): name is DrawerRouteName {
-  return (DRAWER_ROUTES as readonly string[]).includes(name);
-}
+export const isDrawerRoute: (name: string) => name is DrawerRouteName = isMenuRoute;
 
 
 /** The song shown by the song detail; `isPelmar` asks for the three lines with the performer. */

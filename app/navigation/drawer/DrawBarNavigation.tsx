@@ -6,7 +6,7 @@ import { useIsWideLayout } from '@/ui/wideLayout';
 import { DRAWER_ROUTES, type DrawerParamList } from '../routes';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
-import { DRAWER_SCREENS } from './drawerScreens';
+import { DRAWER_SCREENS } from './menuScreens';
 import { computeEntryOptions, sortedEntries } from './entryOptions';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -1,31 +1,22 @@
-// Every drawer route with its label (a text key) and its icon.
+// Every drawer route's label (a text key) and icon, from its type's row in app/core/menuTypes.ts.
+import { isListedMenuType, menuTypeOfRoute, MENU_TYPES, type ScreenMenuType } from '@/core/menuTypes';
+import type { TextKey } from '@/i18n';
 import type { IconName } from '@/res/icons';
 import type { DrawerRouteName } from '../routes';
 import { getFragmentNameByRouteName } from './getFragmentNameByRouteName';
 
 export type DrawerEntryLook = { label: string; icon: IconName };
 
-/** The twelve routes of fixed label and icon; the video-list routes are named from the menu's records. */
-const FIXED_LOOKS: Partial<Record<DrawerRouteName, DrawerEntryLook>> = {
-  Radio: { label: 'Radio', icon: 'radio' },
-  History: { label: 'History', icon: 'history' },
-  Favorites: { label: 'Favorites', icon: 'like' },
-  Social_0: { label: 'Social', icon: 'news' },
-  Social_1: { label: 'Social', icon: 'news' },
-  About: { label: 'About', icon: 'about' },
-  Settings: { label: 'Settings', icon: 'settings' },
-  News: { label: 'News', icon: 'news' },
-  Live: { label: 'Live', icon: 'live' },
-  Schedule: { label: 'Schedule', icon: 'calendar' },
-  Web: { label: 'Web', icon: 'play' },
-  Podcast: { label: 'Podcasts', icon: 'podcasts' },
-};
+/** The look of each type with routes; the type check holds every label to the text table and every icon to the icons. */
+const LOOKS: { [Type in ScreenMenuType]: { label: TextKey | null; icon: IconName } } = MENU_TYPES;
 
-export function isVideoListRoute(route: DrawerRouteName): boolean {
-  return route.startsWith('YouTube_');
+/** Whether the panel never lists the route (the video lists). */
+export function isUnlistedRoute(route: DrawerRouteName): boolean {
+  return !isListedMenuType(menuTypeOfRoute(route));
 }
 
-/** The label and icon of a route, the video-list names as the application context gives them now. */
+/** The label and icon of a route; a type without a label of its own is named as the application context gives it now. */
 export function entryLook(route: DrawerRouteName): DrawerEntryLook {
-  return FIXED_LOOKS[route] ?? { label: getFragmentNameByRouteName(route), icon: 'youtube' };
+  const { label, icon } = LOOKS[menuTypeOfRoute(route)];
+  return { label: label ?? getFragmentNameByRouteName(route), icon };
 }

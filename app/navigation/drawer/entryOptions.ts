@@ -2,7 +2,7 @@
 import { priorityValue } from '@/core/priority';
 import type { MenuItem } from '@/store/actions';
 import { DRAWER_ROUTES, isDrawerRoute, type DrawerRouteName } from '../routes';
-import { entryLook, isVideoListRoute, type DrawerEntryLook } from './drawerRoutes';
+import { entryLook, isUnlistedRoute, type DrawerEntryLook } from './drawerRoutes';
 
 /** A shown route has its look and its menu entry's priority; any other route is hidden. */
 export type EntryOption = (DrawerEntryLook & { hidden: false; priority: number }) | { hidden: true };
@@ -18,13 +18,13 @@ export const DEFAULT_ENTRY_OPTIONS: EntryOptions = Object.fromEntries(
 
 /**
  * The options of every route for a menu: a route is shown when a visible menu entry (one whose
- * `isHidden` is not exactly true) bears its name, except the video-list routes, which are never shown.
+ * `isHidden` is not exactly true) bears its name, except the routes the panel never lists (the video lists).
  * Menu entries without a route are ignored.
  */
 export function computeEntryOptions(menu: readonly MenuItem[]): EntryOptions {
   const shown = new Map<string, number>();
   for (const item of menu) {
-    if (item.isHidden === true || !isDrawerRoute(item.name) || isVideoListRoute(item.name)) continue;
+    if (item.isHidden === true || !isDrawerRoute(item.name) || isUnlistedRoute(item.name)) continue;
     if (!shown.has(item.name)) shown.set(item.name, item.priority);
   }
   return Object.fromEntries(
