@@ -2,7 +2,7 @@
 // native; on the web after the engine and the stored bytes have loaded, so the first render already has the
 // data), and on the web the service worker that keeps the shell for a start without a network. Importing
 // this module opens the database and makes the store.
-import { App } from '@/core/App';
+import { App } from './App';
 import { whenDatabaseReady } from '@/db/LocalDatabase';
 import { rootComponent } from '@/platform/rootComponent';
 import { serviceWorker } from '@/platform/serviceWorker';

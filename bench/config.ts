@@ -5,7 +5,7 @@ import { EventEmitter } from 'node:events';
 import './nodeAssets';
 import { buildConfiguration } from '@/core/config';
 import { ApplicationContext } from '@/core/ZelGlobal';
-import { appLoaderDeps } from '@/core/composition';
+import { appLoaderDeps } from '../app/composition';
 import { ZelParse } from '@/backend/ZelParse';
 import { startDevServer } from '../devserver/server';
 import { startDelayProxy } from '../devserver/testing/delayProxy';

@@ -3,7 +3,7 @@
 // relay that can drop every connection, as a network that goes away does.
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { appLoaderDeps, store } from '@/core/composition';
+import { appLoaderDeps, store } from '@/composition';
 import { buildConfiguration } from '@/core/config';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';

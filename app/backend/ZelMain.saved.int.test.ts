@@ -3,7 +3,7 @@
 // load, refused for another backend or application, shown when the backend cannot be reached, and
 // replaced when it answers again without touching the station that plays.
 import http from 'node:http';
-import { appLoaderDeps, savedConfigurationPort, store } from '@/core/composition';
+import { appLoaderDeps, savedConfigurationPort, store } from '@/composition';
 import { buildConfiguration } from '@/core/config';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';

@@ -1,7 +1,7 @@
 // The configuration loader against a backend that is broken, down or slow: what is usable loads, the rest
 // is logged and skipped, nothing throws.
 import net from 'node:net';
-import { appLoaderDeps, store } from '@/core/composition';
+import { appLoaderDeps, store } from '@/composition';
 import { ApplicationContext, ZelGlobal } from '@/core/ZelGlobal';
 import { getSongWithId } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';

@@ -1,6 +1,6 @@
 // The configuration loader against the dev backend's demo client, with the real store, the real local
 // database (SQLite) and the in-memory player.
-import { appLoaderDeps, store } from '@/core/composition';
+import { appLoaderDeps, store } from '@/composition';
 import { buildConfiguration } from '@/core/config';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';

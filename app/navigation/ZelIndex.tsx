@@ -9,7 +9,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { RadioDetail } from '@/radio/detail/RadioDetail';
 import { nowPlayingRecord, radioTitle } from '@/radio/nowPlaying';
 import { radioDocumentTitle } from '@/radio/screen/radioAnnouncements';
-import { AnonceScreen } from '@/screens/annonce/AnonceScreen';
+import { AnonceScreen } from './loading/AnonceScreen';
 import { ScheduleDetail } from '@/screens/schedule/ScheduleDetail';
 import { useAppSelector, useAppStore } from '@/store';
 import { CONTRAST, withContrast, type Theme } from '@/theme';
@@ -19,13 +19,13 @@ import { documentTitleOf } from './documentTitle';
 import { DrawBarNavigation } from './drawer/DrawBarNavigation';
 import { loadStoredDarkTheme } from './lifecycle/storedTheme';
 import { useAppLifecycle } from './lifecycle/useAppLifecycle';
-import { stackScreenLayout } from './frame/screenBoundary';
+import { stackScreenLayout } from '@/ui/frame/screenBoundary';
 import { LoadingScreen } from './loading/LoadingScreen';
 import { OtherTabNotice } from './notice/OtherTabNotice';
 import { navigationRef } from './navigationRef';
 import { SavedConfigurationNotice } from './notice/SavedConfigurationNotice';
 import { Browser } from './stackScreens';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/ui/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@
 import { buildConfiguration } from '@/core/config';
 import { getTranslateKeyOrName, type TextKey } from '@/i18n';
 import { entryLook } from './drawer/drawerRoutes';
-import { isDrawerRoute } from './routes';
+import { isDrawerRoute } from '@/ui/routes';
 
 /** The stack's own screens and the text keys that name them. */
 const STACK_TITLES: Record<string, TextKey> = {

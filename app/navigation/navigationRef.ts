@@ -1,6 +1,6 @@
 // The root navigation container's handle, for code that runs outside the screens (the lifecycle rules).
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/ui/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import { recordOf } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB, getHistoryItems, saveSong } from '@/db/LocalDatabase';
 import * as audio from '@/platform/audio';
-import { store } from '@/core/composition';
+import { store } from '@/composition';
 import { updateStation } from '@/store/actions';
 import { PLAYER_STATUS_PAUSE, PLAYER_STATUS_PLAY } from '@/store/actionTypes';
 import { isPausedElsewhere } from '@/store/slices/player';

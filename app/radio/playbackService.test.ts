@@ -3,7 +3,7 @@ import { recordOf } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB, getHistoryItems, saveSong } from '@/db/LocalDatabase';
 import { audioPlayer, memoryPlayerControl } from '@/platform/audio/memory';
-import { store } from '@/core/composition';
+import { store } from '@/composition';
 import { updateStation } from '@/store/actions';
 import { PLAYER_STATUS_PAUSE, PLAYER_STATUS_PLAY } from '@/store/actionTypes';
 import { createPlaybackService } from './playbackService';

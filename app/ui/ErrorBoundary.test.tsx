@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { FlatList, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { menuScreenLayout, stackScreenLayout } from '@/navigation/frame/screenBoundary';
+import { menuScreenLayout, stackScreenLayout } from './frame/screenBoundary';
 import { captured, clearCapturedLog } from '@/platform/log/memory';
 import { expectConsoleError } from '../../jest/console';
 import { RowBoundary } from './ErrorBoundary';

@@ -3,7 +3,7 @@
 import type { ZelMain } from '@/backend/ZelMain';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { audioPlayer } from '@/platform/audio';
-import { startRadioEngine, store } from '@/core/composition';
+import { startRadioEngine, store } from '../../app/composition';
 import { forceUseRadioPlayer } from '@/radio/playerControl';
 import { updateStation } from '@/store/actions';
 

@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '../../app/core/ZelGlobal';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../app/ui/routes';
 import { Browser } from '../../app/screens/browser/Browser';
 import { makeTestStore } from '../../app/store/testStore';
 

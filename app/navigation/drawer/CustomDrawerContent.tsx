@@ -14,7 +14,7 @@ import type { DrawerEntry } from './entryOptions';
 import { useFocusTrap } from '@/ui/focusTrap';
 import { currentMark } from '@/ui/markState';
 import { usePageInert } from '@/ui/pageInert';
-import { MENU_BUTTONS } from '../frame/MenuButton';
+import { MENU_BUTTONS } from '@/ui/frame/MenuButton';
 
 const logo: number = require('@client/assets/burger_logo.png');
 const logoForDark: number = require('@client/assets/burger_logo_for_dark.png');

@@ -8,7 +8,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import type { MenuItem } from '@/store/actions';
 import { navigationRef } from '../navigationRef';
 import { fakeConfigurationLoader, makeTestStore, menuItem, publishMenu, renderShell } from '../testing';
-import { getFragmentNameByRouteName } from './getFragmentNameByRouteName';
+import { getFragmentNameByRouteName } from '@/screens/video/getFragmentNameByRouteName';
 
 beforeEach(() => {
   jest.useFakeTimers();

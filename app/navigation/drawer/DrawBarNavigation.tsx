@@ -1,9 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
 import { useAppSelector } from '@/store';
-import { menuScreenLayout } from '../frame/screenBoundary';
+import { menuScreenLayout } from '@/ui/frame/screenBoundary';
 import { useIsWideLayout } from '@/ui/wideLayout';
-import { DRAWER_ROUTES, type DrawerParamList } from '../routes';
+import { DRAWER_ROUTES, type DrawerParamList } from '@/ui/routes';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { drawerScreenOptions } from './drawerOptions';
 import { DRAWER_SCREENS } from './menuScreens';

@@ -2,8 +2,8 @@
 import { isListedMenuType, menuTypeOfRoute, MENU_TYPES, type ScreenMenuType } from '@/core/menuTypes';
 import type { TextKey } from '@/i18n';
 import type { IconName } from '@/res/icons';
-import type { DrawerRouteName } from '../routes';
-import { getFragmentNameByRouteName } from './getFragmentNameByRouteName';
+import type { DrawerRouteName } from '@/ui/routes';
+import { getFragmentNameByRouteName } from '@/screens/video/getFragmentNameByRouteName';
 
 export type DrawerEntryLook = { label: string; icon: IconName };
 

@@ -1,7 +1,7 @@
 // Which drawer routes the menu shows, and in what order.
 import { priorityValue } from '@/core/priority';
 import type { MenuItem } from '@/store/actions';
-import { DRAWER_ROUTES, isDrawerRoute, type DrawerRouteName } from '../routes';
+import { DRAWER_ROUTES, isDrawerRoute, type DrawerRouteName } from '@/ui/routes';
 import { entryLook, isUnlistedRoute, type DrawerEntryLook } from './drawerRoutes';
 
 /** A shown route has its look and its menu entry's priority; any other route is hidden. */

@@ -1,6 +1,6 @@
 // Every drawer route shows a screen, the routes of one menu entry type the same one.
 import { menuTypeOfRoute } from '@/core/menuTypes';
-import { DRAWER_ROUTES } from '../routes';
+import { DRAWER_ROUTES } from '@/ui/routes';
 import { DRAWER_SCREENS } from './menuScreens';
 
 it('gives every drawer route its type\'s screen', () => {

@@ -12,7 +12,7 @@ import { News } from '@/screens/news/News';
 import { PodcastsPrograms } from '@/screens/podcasts/PodcastsPrograms';
 import { Settings } from '@/settings/screen/Settings';
 import { deferredScreen } from '../deferredScreen';
-import { DRAWER_ROUTES, type DrawerRouteName, type MenuScreenProps } from '../routes';
+import { DRAWER_ROUTES, type DrawerRouteName, type MenuScreenProps } from '@/ui/routes';
 
 type MenuScreen = ComponentType<MenuScreenProps>;
 

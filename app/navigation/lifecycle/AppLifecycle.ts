@@ -15,7 +15,7 @@ import { isLandscapeOrientation, type OrientationName, type OrientationPort } fr
 import { updateAppState, updateOrientState, updateStation, type CoreAction } from '@/store/actions';
 import { PLAYER_STATUS_PLAY, ZEL_BACKGROUND_DATE } from '@/store/actionTypes';
 import type { RootState } from '@/store/createAppStore';
-import { LIVE_ROUTES } from '../routes';
+import { LIVE_ROUTES } from '@/ui/routes';
 
 /** Longer than this away, and the now-playing records are announced again. */
 export const ABSENCE_LIMIT_MS = 900 * 1000;

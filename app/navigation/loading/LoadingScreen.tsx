@@ -8,7 +8,7 @@ import { log } from '@/platform/log';
 import { icons } from '@/res/icons';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
 import { useAppSelector } from '@/store';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '@/ui/routes';
 import { LoadingIndicator } from './LoadingIndicator';
 import { navigateMainScreen } from './mainScreen';
 import { useNetworkState } from './useNetworkState';

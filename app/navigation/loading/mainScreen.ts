@@ -3,7 +3,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { MenuItem } from '@/store/actions';
 import { initialDrawerRoute } from '../drawer/entryOptions';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '@/ui/routes';
 
 export type MainScreenNavigation = Pick<NavigationProp<RootStackParamList>, 'reset'>;
 

@@ -7,7 +7,7 @@
  */
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { webAddress } from '@/core/webAddress';
+import { webAddress } from '../webAddress';
 
 /** Opening or waiting for the stream; moving picture; the quick tries of an outage are spent (slow ones go on). */
 export type LiveVideoStatus = 'connecting' | 'playing' | 'unavailable';

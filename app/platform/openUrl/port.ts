@@ -4,7 +4,7 @@
  * with one log line. Mail has its own narrow path: a "mailto:" address to one recipient goes to the mail
  * program, and nothing else does.
  */
-import { checkedWebAddress } from '@/core/webAddress';
+import { checkedWebAddress } from '../webAddress';
 import { log } from '@/platform/log';
 
 export type UrlOpenerPort = {

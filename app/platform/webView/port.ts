@@ -5,7 +5,7 @@
  */
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { webAddress } from '@/core/webAddress';
+import { webAddress } from '../webAddress';
 
 /** What the web view reports after every change: history steps, loading, the address and the title. */
 export type WebNavigationState = {

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { BackBar } from '@/navigation/frame/BackBar';
-import { usePushedScreenBack } from '@/navigation/frame/usePushedScreenBack';
-import type { RootStackParamList } from '@/navigation/routes';
-import { ShareButton, useShareAction } from '@/settings/share';
+import { BackBar } from '@/ui/frame/BackBar';
+import { usePushedScreenBack } from '@/ui/frame/usePushedScreenBack';
+import type { RootStackParamList } from '@/ui/routes';
+import { ShareButton, useShareAction } from '@/ui/share';
 import { ZelImage } from '../controls/ZelImage';
 import { detailSong, type DetailSong } from './detailSong';
 

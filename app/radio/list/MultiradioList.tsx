@@ -1,7 +1,7 @@
 // The station list of the radio layouts' second page: what each station plays now, and a tap to switch.
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { useBackHandler } from '@/navigation/frame/useBackHandler';
+import { useBackHandler } from '@/ui/frame/useBackHandler';
 import { images } from '@/res/images';
 import { useAppDispatch, useAppStore } from '@/store';
 import type { CpState } from '@/store/slices/cp';

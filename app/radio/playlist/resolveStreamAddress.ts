@@ -2,7 +2,7 @@
 // address or its content type) is read and replaced by its first http(s) entry, which may itself be a
 // playlist, to a bounded depth. What is read is bounded in size and time, and only http(s) entries count.
 // An address that names no playlist and has a media extension is played as it is without a request.
-import { webAddress } from '@/core/webAddress';
+import { webAddress } from '@/platform/webAddress';
 import { log } from '@/platform/log';
 import { playlistEntries, sniffKind, isHlsPlaylist, type PlaylistKind } from './parsePlaylist';
 

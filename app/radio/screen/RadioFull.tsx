@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { ShareButton, useShareAction } from '@/settings/share';
+import { ShareButton, useShareAction } from '@/ui/share';
 import { ALPHA, withAlpha } from '@/theme';
 import { Pager } from '@/ui/Pager';
 import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';

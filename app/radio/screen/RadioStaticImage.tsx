@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
-import { ShareButton, useShareAction } from '@/settings/share';
+import { ShareButton, useShareAction } from '@/ui/share';
 import { Pager } from '@/ui/Pager';
 import { loadableAddress } from '../controls/imageAddress';
 import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';

@@ -7,7 +7,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB, saveSong } from '@/db/LocalDatabase';
 import { memoryShareControl } from '@/platform/share/memory';
 import { images } from '@/res/images';
-import { ABOUT_FRAGMENT_TYPE } from '@/settings/recommendation';
+import { ABOUT_FRAGMENT_TYPE } from '@/ui/share/recommendation';
 import { playerError, playerStateChange } from '@/store/actions';
 import { configure, nowPlaying, renderRadio, resetContext, station, stream, storeOn, type NowPlayingFields, type StationFields } from './testing';
 

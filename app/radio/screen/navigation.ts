@@ -1,6 +1,6 @@
 // What the radio layouts do with the drawer's navigation handle: open the drawer, push the song detail.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { RadioDetailParams } from '@/navigation/routes';
+import type { RadioDetailParams } from '@/ui/routes';
 
 export type RadioNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 

@@ -2,7 +2,7 @@
 // without its scheme ("zel.example.org/promo"); such a link is read as https. A link with a scheme of its
 // own other than http(s) (javascript:, data:, mailto:, …) is refused: putting "https://" in front of it
 // would only hide what it is.
-import { checkedWebAddress } from '@/core/webAddress';
+import { checkedWebAddress } from '@/platform/webAddress';
 import { urlOpener } from '@/platform/openUrl';
 import { log } from '@/platform/log';
 

@@ -1,6 +1,6 @@
 // What the in-app browser's bar shows of the page the web view reports, and which address its link hands
 // to the platform's browser.
-import { checkedWebAddress, webAddress } from '@/core/webAddress';
+import { checkedWebAddress, webAddress } from '@/platform/webAddress';
 import { log } from '@/platform/log';
 import type { WebNavigationState } from '@/platform/webView/port';
 

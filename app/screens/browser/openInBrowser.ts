@@ -1,7 +1,7 @@
 // How a feed opens an item's page: only an http(s) address pushes the in-app browser; anything else is
 // logged and nothing opens.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { checkedWebAddress } from '@/core/webAddress';
+import { checkedWebAddress } from '@/platform/webAddress';
 
 export type BrowserNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 

@@ -3,9 +3,9 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/routes';
-import { NavBar } from '@/navigation/frame/NavBar';
-import { ZelScreen } from '@/navigation/frame/ZelScreen';
+import type { MenuScreenProps } from '@/ui/routes';
+import { NavBar } from '@/ui/frame/NavBar';
+import { ZelScreen } from '@/ui/frame/ZelScreen';
 import { RadioPlayer } from '@/radio/mini/RadioPlayer';
 import { forceUseRadioPlayer } from '@/radio/playerControl';
 import { useAppSelector } from '@/store';

@@ -2,7 +2,7 @@
 // detail's parameters.
 import type { ImageSourcePropType } from 'react-native';
 import type { ZelImageSource } from '@/radio/controls/imageAddress';
-import type { RadioDetailParams } from '@/navigation/routes';
+import type { RadioDetailParams } from '@/ui/routes';
 import type { ZelSong } from '@/db/types';
 import { images } from '@/res/images';
 

@@ -8,7 +8,7 @@ import { storeObject } from '@/db/LocalDatabase';
 import { ZelHistorySchema, ZelSongSchema } from '@/db/schema';
 import { wordSection } from '@/db/sections';
 import type { ZelSong } from '@/db/types';
-import type { MenuScreenProps } from '@/navigation/routes';
+import type { MenuScreenProps } from '@/ui/routes';
 import { makeTestStore } from '@/store/testStore';
 
 export type SongFields = Partial<ZelSong> & { id: string };

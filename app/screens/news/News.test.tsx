@@ -5,7 +5,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { cleanDB, storeSPNewsItemsFromJson } from '@/db/LocalDatabase';
 import { newsJson } from '@/db/newsFixtures';
-import type { MenuScreenProps } from '@/navigation/routes';
+import type { MenuScreenProps } from '@/ui/routes';
 import { burgerUpdate, type MenuItem } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import { News } from './News';

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { webAddress } from '@/core/webAddress';
+import { webAddress } from '@/platform/webAddress';
 import type { SPNews } from '@/db/types';
 import { images } from '@/res/images';
 import type { Theme } from '@/theme';

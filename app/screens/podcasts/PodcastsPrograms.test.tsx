@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { InterfaceLanguage } from '@/core/language';
 import { recordOf, type BackendRecord, type FragmentEntry } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/routes';
+import type { MenuScreenProps } from '@/ui/routes';
 import { captured } from '@/platform/log/memory';
 import { images } from '@/res/images';
 import { updateOrientState } from '@/store/actions';

@@ -3,8 +3,8 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/routes';
-import { NavBar } from '@/navigation/frame/NavBar';
+import type { MenuScreenProps } from '@/ui/routes';
+import { NavBar } from '@/ui/frame/NavBar';
 import { openInBrowser } from '@/screens/browser/openInBrowser';
 import { useAppSelector } from '@/store';
 import { PodcastCard } from './PodcastCard';

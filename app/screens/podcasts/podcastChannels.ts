@@ -1,7 +1,7 @@
 // The podcast channels of the menu's "Podcast" entry, and how the grid lays their cards out.
 import type { InterfaceLanguage } from '@/core/language';
 import { textField, type BackendRecord, type FragmentEntry } from '@/core/records';
-import { checkedWebAddress, webAddress } from '@/core/webAddress';
+import { checkedWebAddress, webAddress } from '@/platform/webAddress';
 import { log } from '@/platform/log';
 
 /** The route name of the podcast grid, and the type of the menu entry that holds its channels. */

@@ -3,7 +3,7 @@
 // is taken when the row is first drawn and kept, unless the list gives one that follows the clock.
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { webAddress } from '@/core/webAddress';
+import { webAddress } from '@/platform/webAddress';
 import type { SPProgram } from '@/db/types';
 import { images } from '@/res/images';
 import type { Theme } from '@/theme';

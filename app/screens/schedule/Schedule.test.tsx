@@ -8,7 +8,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { cleanDB, storeSPProgramItemsFromJson } from '@/db/LocalDatabase';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
-import type { MenuScreenProps } from '@/navigation/routes';
+import type { MenuScreenProps } from '@/ui/routes';
 import { burgerUpdate, type MenuItem } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import type { ProgramLoaderDeps } from './programLoader';

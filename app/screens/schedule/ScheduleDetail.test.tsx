@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { memoryShareControl } from '@/platform/share/memory';
-import type { ProgrammePayload } from '@/navigation/routes';
+import type { ProgrammePayload } from '@/ui/routes';
 import { makeTestStore } from '@/store/testStore';
 import { ScheduleDetail, shareByMail, type ScheduleDetailProps } from './ScheduleDetail';
 

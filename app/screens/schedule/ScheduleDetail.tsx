@@ -3,18 +3,18 @@
 // recommendation as a mail link.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { webAddress } from '@/core/webAddress';
+import { webAddress } from '@/platform/webAddress';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
-import { BarButton } from '@/navigation/frame/BarButton';
-import { TopBar } from '@/navigation/frame/TopBar';
-import { usePushedScreenBack } from '@/navigation/frame/usePushedScreenBack';
-import type { RootStackParamList } from '@/navigation/routes';
+import { BarButton } from '@/ui/frame/BarButton';
+import { TopBar } from '@/ui/frame/TopBar';
+import { usePushedScreenBack } from '@/ui/frame/usePushedScreenBack';
+import type { RootStackParamList } from '@/ui/routes';
 import { log } from '@/platform/log';
 import { share as sharePort } from '@/platform/share';
 import type { SharePort } from '@/platform/share/port';
-import { getShareEmailUrl } from '@/settings/recommendation';
-import { ShareButton } from '@/settings/share';
+import { getShareEmailUrl } from '@/ui/share/recommendation';
+import { ShareButton } from '@/ui/share';
 import { Pager } from '@/ui/Pager';
 import { detailTimeText } from './scheduleRules';
 

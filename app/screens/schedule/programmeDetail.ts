@@ -2,7 +2,7 @@
 // route's parameters stay serialisable.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { SPProgram } from '@/db/types';
-import type { ProgrammePayload } from '@/navigation/routes';
+import type { ProgrammePayload } from '@/ui/routes';
 
 export type { ProgrammePayload };
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildConfiguration } from '@/core/config';
-import { webAddress } from '@/core/webAddress';
+import { webAddress } from '@/platform/webAddress';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import type { SNSocial } from '@/db/types';
 import { getTranslateText } from '@/i18n/getTranslateText';

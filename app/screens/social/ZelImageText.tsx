@@ -10,7 +10,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { webAddress } from '@/core/webAddress';
+import { webAddress } from '@/platform/webAddress';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { images } from '@/res/images';
 

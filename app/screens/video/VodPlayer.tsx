@@ -1,7 +1,7 @@
 // The embedded player that stands in for a row: the video's embed page, 300 high and as wide as the
 // list, starting the video at once.
 import { StyleSheet, View } from 'react-native';
-import { checkedWebAddress } from '@/core/webAddress';
+import { checkedWebAddress } from '@/platform/webAddress';
 import { getTranslateText } from '@/i18n';
 import { WebView } from '@/platform/webView';
 import { embedAddress } from './videoRules';

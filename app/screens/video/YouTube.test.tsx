@@ -4,7 +4,7 @@ import type { InterfaceLanguage } from '@/core/language';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { cleanDB, storeVodVideoItemsFromJson } from '@/db/LocalDatabase';
-import type { MenuScreenProps } from '@/navigation/routes';
+import type { MenuScreenProps } from '@/ui/routes';
 import { burgerUpdate, type MenuItem } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import type { VideoLoaderDeps } from './videoLoader';

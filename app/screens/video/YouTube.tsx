@@ -3,9 +3,9 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/routes';
-import { NavBar } from '@/navigation/frame/NavBar';
-import { getFragmentNameByRouteName } from '@/navigation/drawer/getFragmentNameByRouteName';
+import type { MenuScreenProps } from '@/ui/routes';
+import { NavBar } from '@/ui/frame/NavBar';
+import { getFragmentNameByRouteName } from './getFragmentNameByRouteName';
 import { useAppSelector } from '@/store';
 import { VOD_SORT_BY_TIME } from '@/store/contentActionTypes';
 import type { VideoLoaderDeps } from './videoLoader';

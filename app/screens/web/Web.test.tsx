@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { InterfaceLanguage } from '@/core/language';
 import { recordOf, type FragmentEntry } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { DrawerParamList } from '@/navigation/routes';
+import type { DrawerParamList } from '@/ui/routes';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { captured } from '@/platform/log/memory';
 import { memoryWebViewControl } from '@/platform/webView/memory';

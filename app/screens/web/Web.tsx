@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
-import type { MenuScreenProps } from '@/navigation/routes';
+import type { MenuScreenProps } from '@/ui/routes';
 import { forceUseRadioPlayer } from '@/radio/playerControl';
 import { backHandler } from '@/platform/backHandler';
 import { WebView } from '@/platform/webView';

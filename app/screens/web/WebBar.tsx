@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
-import { MenuButton } from '@/navigation/frame/MenuButton';
+import { MenuButton } from '@/ui/frame/MenuButton';
 import { RadioButton } from '@/radio/controls/RadioButton';
 import { images } from '@/res/images';
 import type { PlayerStatus } from '@/store/actionTypes';

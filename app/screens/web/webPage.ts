@@ -2,7 +2,7 @@
 // entry named like the route.
 import { getFeautureAsBool } from '@/core/features';
 import type { FragmentEntry } from '@/core/records';
-import { checkedWebAddress } from '@/core/webAddress';
+import { checkedWebAddress } from '@/platform/webAddress';
 import { log } from '@/platform/log';
 import type { MenuItem } from '@/store/actions';
 

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { recordOf, type FragmentEntry } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import type { MenuScreenProps } from '@/navigation/routes';
+import type { MenuScreenProps } from '@/ui/routes';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { captured } from '@/platform/log/memory';

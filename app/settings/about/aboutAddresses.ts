@@ -1,7 +1,7 @@
 // The addresses the About rows open, built from the About record and the build settings. Whatever comes
 // out of here is only a candidate: web addresses pass the http(s) check, mail goes through the opener's
 // mail path, which takes nothing but "mailto:" to one recipient.
-import { checkedWebAddress } from '@/core/webAddress';
+import { checkedWebAddress } from '@/platform/webAddress';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/port';
 
 const SHORTEST_SITE_ADDRESS = 5;

@@ -1,7 +1,7 @@
 // What the About screen takes from the About record: the client's site and mail, the application's page
 // and the optional menu. Without an About record everything is empty and there is no menu.
 import { textField, type FragmentEntry } from '@/core/records';
-import { ABOUT_FRAGMENT_TYPE } from '../recommendation';
+import { ABOUT_FRAGMENT_TYPE } from '@/ui/share/recommendation';
 
 export type AboutState = {
   clientUrl: string;

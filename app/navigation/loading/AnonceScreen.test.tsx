@@ -5,7 +5,7 @@ import { memoryUrlOpenerControl } from '@/platform/openUrl/memory';
 import { fakeConfigurationLoader, menuItem, publishMenu, renderShell } from '@/navigation/testing';
 import { navigationRef } from '@/navigation/navigationRef';
 import { updateOrientState } from '@/store/actions';
-import { SKIPED_ANONCES_KEY, ZelAnonce } from './ZelAnonce';
+import { SKIPED_ANONCES_KEY, ZelAnonce } from '@/screens/annonce/ZelAnonce';
 
 const MENU = [menuItem('History', 0), menuItem('Settings', 2)];
 const PICTURE = 'https://zel.example/p.jpg';

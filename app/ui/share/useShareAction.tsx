@@ -5,7 +5,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { share as sharePort } from '@/platform/share';
 import type { SharePort } from '@/platform/share/port';
 import { log } from '@/platform/log';
-import { getShareData, getShareEmailUrl, type ShareData } from '../recommendation';
+import { getShareData, getShareEmailUrl, type ShareData } from './recommendation';
 import { ShareSheet } from './ShareSheet';
 
 export type ShareActionOptions = {

@@ -5,7 +5,7 @@ import { getTranslateText } from '@/i18n';
 import type { SharePort } from '@/platform/share/port';
 import { images } from '@/res/images';
 import { BottomSheet } from '@/ui/BottomSheet';
-import type { ShareData } from '../recommendation';
+import type { ShareData } from './recommendation';
 
 export type ShareSheetProps = {
   /** What to share, or null while the sheet is closed. */

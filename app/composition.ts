@@ -18,10 +18,10 @@ import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
 import { playerError, savedConfigurationShown } from '@/store/actions';
 import { createAppStore } from '@/store/createAppStore';
 import { createScreenHold } from '@/store/screenHold';
-import { getBurgerName } from './config';
-import { textField } from './records';
-import { loadDefaultBitrate } from './Preferences';
-import { ZelGlobal } from './ZelGlobal';
+import { getBurgerName } from '@/core/config';
+import { textField } from '@/core/records';
+import { loadDefaultBitrate } from '@/core/Preferences';
+import { ZelGlobal } from '@/core/ZelGlobal';
 
 /** Lets the player start a sound before the screens draw the change that asked for it. */
 const screenHold = createScreenHold();

@@ -4,8 +4,8 @@ import { ZelMain } from '@/backend/ZelMain';
 import { memoryPlayerControl } from '@/platform/audio/memory';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { App } from './App';
-import { buildConfiguration } from './config';
-import { ZelGlobal } from './ZelGlobal';
+import { buildConfiguration } from '@/core/config';
+import { ZelGlobal } from '@/core/ZelGlobal';
 
 jest.mock('@/backend/client', () => ({
   configureBackend: jest.fn(),

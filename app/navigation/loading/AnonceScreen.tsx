@@ -8,16 +8,16 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
-import { MENU_BUTTONS } from '@/navigation/frame/MenuButton';
+import { MENU_BUTTONS } from '@/ui/frame/MenuButton';
 import { navigateMainScreen } from '@/navigation/loading/mainScreen';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/ui/routes';
 import { useAppSelector } from '@/store';
 import { withAlpha } from '@/theme';
 import { focusWhenShown } from '@/ui/focusMoves';
 import { Pager } from '@/ui/Pager';
 import { UndoNotice } from '@/ui/UndoNotice';
-import { AnonceCard, ANNONCE_BACKGROUND } from './AnonceCard';
-import { ZelAnonce, type Annonce } from './ZelAnonce';
+import { AnonceCard, ANNONCE_BACKGROUND } from '@/screens/annonce/AnonceCard';
+import { ZelAnonce, type Annonce } from '@/screens/annonce/ZelAnonce';
 
 /** The main control of a first screen, in order: the radio's play button, else the first control of its content. */
 const FIRST_SCREEN_CONTROLS = ['[data-testid="radio-button"]', 'main [role="button"], main a[href]'] as const;

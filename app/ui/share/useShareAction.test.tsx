@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { memoryShareControl, share as memoryShare } from '@/platform/share/memory';
 import type { ShareOutcome } from '@/platform/share/port';
-import type { ShareData } from '../recommendation';
+import type { ShareData } from './recommendation';
 import { ShareButton } from './ShareButton';
 import { useShareAction, type ShareActionOptions } from './useShareAction';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
-import { navigationRef } from '../navigationRef';
-import { fakeConfigurationLoader, makeTestStore, menuItem, publishMenu, renderShell } from '../testing';
+import { navigationRef } from './navigationRef';
+import { fakeConfigurationLoader, makeTestStore, menuItem, publishMenu, renderShell } from './testing';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { themeChange, updateOrientState } from '@/store/actions';
 import { makeTheme, type ThemePlatform } from '@/theme';
-import { makeTestStore } from '../testing';
+import { makeTestStore } from '@/navigation/testing';
 import { BackBar } from './BackBar';
 import { NavBar } from './NavBar';
 
