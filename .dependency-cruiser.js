@@ -5,6 +5,56 @@
 const TEST_CODE =
   '(\\.test\\.tsx?$|/(memory|testing|conformance)\\.tsx?$|/test[A-Z][A-Za-z]*\\.tsx?$|/[a-z][A-Za-z]*Fixtures\\.tsx?$|' +
   '/fake[A-Z][A-Za-z]*\\.tsx?$|^jest\\.setup|^jest/)';
+// ---- One-way graph of the areas of app/ -------------------------------------------------------------
+// The areas from the top down. A non-test file of an area imports only its own area and the areas on the
+// lines below it; areas on one line stand side by side and import neither each other. The composition
+// root (app/App.tsx, app/composition.ts, app/start.ts) stands above them all, and no area imports it.
+const AREA_ORDER = [
+  ['navigation'],
+  ['settings'],
+  ['screens'],
+  ['radio'],
+  ['ui'],
+  ['db', 'backend'],
+  ['store'],
+  ['i18n'],
+  ['core'],
+  ['theme'],
+  ['platform', 'res'],
+];
+const TEST_FILE = TEST_CODE;
+
+function areaOrderRules(order) {
+  const known = order.flat();
+  const rules = order.flatMap((line, index) => {
+    const below = order.slice(index + 1).flat();
+    return line.map((area) => ({
+      name: `areas-one-way-${area}`,
+      comment: `app/${area} imports only its own area and the areas below it: ${below.join(', ') || 'none'}.`,
+      severity: 'error',
+      from: { path: `^app/${area}/`, pathNot: TEST_FILE },
+      to: { path: '^app/[^/]+/', pathNot: `^app/(${[area, ...below].join('|')})/` },
+    }));
+  });
+  rules.push(
+    {
+      name: 'areas-root-on-top',
+      comment: 'The files at the top of app/ compose the application; no area imports them.',
+      severity: 'error',
+      from: { path: '^app/[^/]+/', pathNot: TEST_FILE },
+      to: { path: '^app/[^/]+$' },
+    },
+    {
+      name: 'areas-each-has-a-place',
+      comment: 'Every area of app/ has its line in the area order of .dependency-cruiser.js.',
+      severity: 'error',
+      from: { path: `^app/(?!(${known.join('|')})/)[^/]+/`, pathNot: TEST_FILE },
+      to: { path: '^app/' },
+    },
+  );
+  return rules;
+}
+// ---- end of the area graph ----------------------------------------------------------------------------
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -35,19 +85,19 @@ module.exports = {
     },
     {
       name: 'core-depends-on-no-screen',
-      comment: 'The root component and its composition may reach everything; the rest of app/core reaches no screen.',
+      comment: 'app/core reaches no screen: the root component and its composition stand above it, at the top of app/.',
       severity: 'error',
-      from: { path: '^app/core/', pathNot: '^app/core/(App\\.tsx|composition\\.ts)$' },
+      from: { path: '^app/core/' },
       to: { path: '^app/(navigation|screens|settings|radio)/' },
     },
     {
       name: 'only-the-root-composes',
       comment:
-        'The store instance, the loader\'s dependencies and the radio engine are put together in app/core/composition.ts ' +
+        'The store instance, the loader\'s dependencies and the radio engine are put together in app/composition.ts ' +
         'for the root component and the entry; screens reach the store through its provider.',
       severity: 'error',
-      from: { pathNot: '^(index\\.ts|app/core/App\\.tsx)$|\\.test\\.tsx?$' },
-      to: { path: '^app/core/composition\\.ts$' },
+      from: { pathNot: '^(index\\.ts|app/App\\.tsx)$|\\.test\\.tsx?$' },
+      to: { path: '^app/composition\\.ts$' },
     },
     {
       name: 'store-is-given-its-effects',
@@ -56,23 +106,23 @@ module.exports = {
         'what the effects need is given when the store is made. The player port\'s contract (types) is fine.',
       severity: 'error',
       from: { path: '^app/store/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^app/(db|radio)/|^app/platform/audio/(?!port\\.ts$)|^app/core/composition\\.ts$', reachable: true },
+      to: { path: '^app/(db|radio)/|^app/platform/audio/(?!port\\.ts$)|^app/composition\\.ts$', reachable: true },
     },
     {
       name: 'loader-owner-is-given-its-deps',
       comment: "ZelMain is handed what its loader works with; it reaches neither the database, the store's instance nor a screen.",
       severity: 'error',
       from: { path: '^app/backend/ZelMain\\.ts$' },
-      to: { path: '^app/(db|screens)/|^app/core/composition\\.ts$', reachable: true },
+      to: { path: '^app/(db|screens)/|^app/composition\\.ts$', reachable: true },
     },
     {
       name: 'platform-is-a-leaf',
       comment:
-        'Ports know nothing of the app above them. The http(s) check is the one exception: the ports that open ' +
-        'an address (openUrl, webView) apply it themselves, and it reaches nothing but the log port.',
+        'Ports know nothing of the app above them. The http(s) check (app/platform/webAddress.ts) sits among them: ' +
+        'the ports that open an address (openUrl, webView, liveVideo) apply it themselves.',
       severity: 'error',
       from: { path: '^app/platform/' },
-      to: { path: '^app/(?!platform/)', pathNot: '^app/core/webAddress\\.ts$' },
+      to: { path: '^app/(?!platform/)' },
     },
     // --- test helpers: one naming rule -----------------------------------------------------------------
     {
@@ -94,6 +144,7 @@ module.exports = {
       from: { path: '^app/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(devserver|e2e|bench)/' },
     },
+    ...areaOrderRules(AREA_ORDER),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

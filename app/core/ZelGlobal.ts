@@ -4,7 +4,8 @@
 import { PLAYER_STATE, type PlayerStateValue } from '@/platform/audio/port';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { log } from '@/platform/log';
-import { setTheme, type PaletteKey, type Theme } from '@/theme';
+import type { PaletteKey, Theme } from '@/theme';
+import { setTheme } from './buildTheme';
 import { getFeautureAsBool } from './features';
 import type { InterfaceLanguage } from './language';
 import {

@@ -1,6 +1,5 @@
-// Theme objects. Both are built once, when the application context is created.
+// Theme objects: the rules, and a theme for this device (the build's two are made in app/core/buildTheme.ts).
 import { Platform } from 'react-native';
-import { buildConfiguration } from '@/core/config';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { ThemePlatform } from './fonts';
 import { makeTheme, type Theme } from './makeTheme';
@@ -17,11 +16,11 @@ function themePlatform(): ThemePlatform {
   return 'ios';
 }
 
-/** The dark theme when `isDark` is true, else the light one, for this build's brand colour and device. */
-export function setTheme(isDark: boolean): Theme {
+/** The dark theme when `isDark` is true, else the light one, for a brand colour on this device. */
+export function themeOnDevice(isDark: boolean, brandColour: string): Theme {
   return makeTheme({
     isDark,
-    brandColour: buildConfiguration.color,
+    brandColour,
     platform: themePlatform(),
     hasNotch: deviceInfo.hasNotch?.() ?? false,
   });

@@ -1,11 +1,6 @@
-import { Platform } from 'react-native';
-import { buildConfiguration } from '@/core/config';
-import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { fontFacesFor, type ThemePlatform } from './fonts';
-import { setTheme } from './index';
 import { makeTheme } from './makeTheme';
 import { iosStatusBarAllowance } from './statusBar';
-import { withContrast } from './colours';
 
 describe('font faces by platform', () => {
   const facesOf = (platform: ThemePlatform) => {
@@ -68,23 +63,5 @@ describe('status-bar allowance', () => {
   ])('on %s with notch %s is %i', (platform, hasNotch, expected) => {
     expect(iosStatusBarAllowance(platform, hasNotch)).toBe(expected);
     expect(makeTheme({ isDark: true, brandColour: '#ed1c24', platform, hasNotch }).iosSBHeight).toBe(expected);
-  });
-});
-
-describe('setTheme', () => {
-  // The unit tests run as iOS.
-  it('builds the theme of this build and device', () => {
-    expect(Platform.OS).toBe('ios');
-    const dark = setTheme(true);
-    expect(dark.isDark).toBe(true);
-    expect(dark.mainColor).toBe(withContrast(buildConfiguration.color, '#ffffff'));
-    expect(setTheme(false).navBarColor).toBe(withContrast(buildConfiguration.color, '#ffffff'));
-    expect(dark.mediumText).toEqual({ fontFamily: 'System', fontWeight: '600' });
-  });
-
-  it('asks the device whether it has a notch', () => {
-    expect(setTheme(false).iosSBHeight).toBe(20);
-    memoryDeviceControl.set({ notch: true });
-    expect(setTheme(false).iosSBHeight).toBe(0);
   });
 });
