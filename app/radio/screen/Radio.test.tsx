@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
 import { cpAllState, playerStateChange, updateStation } from '@/store/actions';
@@ -86,6 +86,23 @@ describe('the radio screen', () => {
     await renderRadio(storeOn('still'));
     expect(screen.getByTestId('radio-static-all-logo')).toBeTruthy();
     expect(screen.queryByTestId('zel-image-picture')).toBeNull();
+  });
+
+  it.each([
+    ['radio-full', undefined],
+    ['radio-static-image', 'static_image'],
+    ['radio-static-all', 'static_image_and_text'],
+  ])('gives the layout %s its play button, status line and volume slider', async (layout, style) => {
+    configure({ stations: [station('zel', { style })] });
+    const store = storeOn('zel');
+    await renderRadio(store);
+    act(() => {
+      store.dispatch(playerStateChange({ state: 'buffering' }, 'zel'));
+    });
+    const shown = within(screen.getByTestId(layout));
+    expect(shown.getByRole('adjustable', { name: 'Volume' })).toBeTruthy();
+    expect(shown.getByRole('status')).toHaveTextContent('Connecting…');
+    expect(shown.getByTestId('radio-button')).toBeTruthy();
   });
 
   it.each(['radio-full', 'radio-static-image', 'radio-static-all'])('shows play while live video owns the sound, also when the radio plays (%s)', async (layout) => {

@@ -4,90 +4,63 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { textField } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { ShareButton, useShareAction } from '@/ui/share';
 import { ALPHA, withAlpha } from '@/theme';
-import { Pager } from '@/ui/Pager';
-import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';
-import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
-import { MultiradioList } from '../list/MultiradioList';
-import { nowPlayingRecord, radioTitle, shownStatus } from '../nowPlaying';
-import { RadioVolumeView } from '../quality/RadioVolumeView';
+import { nowPlayingRecord } from '../nowPlaying';
 import type { RadioPagedLayoutProps } from './layoutProps';
-import { usePlayerPages, useQualitySheet } from './layoutState';
-import { RadioAppBar } from './RadioAppBar';
+import { RadioLayoutFrame } from './RadioLayoutFrame';
 import { shownSong } from './shownSong';
 
 export type RadioFullProps = RadioPagedLayoutProps;
 
-export function RadioFull({ isMultiRadio, playerData, cpData, radioData, isLandscape, onPressPlayButton, navigation }: RadioFullProps) {
-  const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
-  const { pager, viewMode, onPageChange, pageButton, onPageButton } = usePlayerPages(isMultiRadio);
-  const { share, sheet } = useShareAction({ chooserTitle: true });
+export function RadioFull({ isMultiRadio, cpData, ...base }: RadioFullProps) {
+  const { radioData, isLandscape } = base;
   const theme = ZelGlobal.getTheme();
   const ink = theme.textIconColor0;
-  const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
   const record = nowPlayingRecord(ZelGlobal, radioData.radioStationId);
   // An advertisement cannot be marked as a favourite here.
   const song = shownSong(record, false);
   const artwork = textField(record, 'artistImgUrl') || textField(record, 'albumImgUrl');
   const square = useSquareSide(COVER_PADDING);
-
-  const player = (
-    <View style={[isLandscape ? theme.radioFullLSPlayerContainer : theme.radioFullPlayerContainer, isMultiRadio && styles.dotsRoom]}>
-      <View style={[isLandscape ? theme.radioLSCoverView : theme.radioCoverView, styles.coverView]} onLayout={square.onLayout}>
-        <ZelImage source={{ uri: artwork }} style={[theme.radioFullCover, square.side > 0 && { width: square.side, height: square.side }]} resizeMode="cover" />
-      </View>
-      <View style={isLandscape ? theme.radioLSControls : styles.portraitControls}>
-        <View style={isLandscape ? theme.radioLSInfo : theme.radioFullInfo}>
-          <Text style={theme.radioFullTrack} numberOfLines={2} testID="radio-track">
-            {song.track}
-          </Text>
-          <Text style={theme.radioFullArtist} numberOfLines={2} testID="radio-artist">
-            {song.artist}
-          </Text>
-        </View>
-        <View style={theme.radioFullExtraControls}>
-          <RadioFavoriteButton songId={song.songId} />
-          <ShareButton onPress={share} />
-        </View>
-        <View style={styles.playBlock}>
-          <RadioButton status={status} isLandscape={isLandscape} onPress={onPressPlayButton} />
-          <PlaybackStatusLine style={theme.radioFullArtist} />
-        </View>
-        <RadioVolumeView />
-      </View>
-    </View>
-  );
+  const pages = {
+    list: 'several',
+    isMultiRadio,
+    cpData,
+    activeDotColor: withAlpha(ink, ALPHA.secondary),
+    dotColor: withAlpha(ink, ALPHA.border),
+    listBarLine: withAlpha(ink, ALPHA.divider),
+  } as const;
 
   return (
-    <View style={theme.radioPlayerContainer} testID="radio-full">
-      <RadioAppBar
-        navigation={navigation}
-        title={radioTitle(ZelGlobal, radioData.radioStationId)}
-        isLandscape={isLandscape}
-        streams={streams}
-        onQuality={toggleSettings}
-        pageButton={pageButton}
-        onPageButton={onPageButton}
-        transparent
-      />
-      {!viewMode && <View style={[styles.barLine, { backgroundColor: withAlpha(ink, ALPHA.divider) }]} testID="radio-full-bar-line" />}
-      <Pager
-        ref={pager}
-        onPageChange={onPageChange}
-        swipeEnabled={isMultiRadio}
-        activeDotColor={withAlpha(ink, ALPHA.secondary)}
-        dotColor={withAlpha(ink, ALPHA.border)}
-        testID="radio-pager"
-      >
-        {player}
-        {isMultiRadio && <MultiradioList radiostationCode={radioData.radioStationId} cpData={cpData} viewMode={viewMode} />}
-      </Pager>
-      {settingsSheet}
-      {sheet}
-    </View>
+    <RadioLayoutFrame {...base} testID="radio-full" transparentBar pages={pages} share={{ chooserTitle: true }}>
+      {({ playButton, statusLine, volume, shareButton }) => (
+        <View style={[isLandscape ? theme.radioFullLSPlayerContainer : theme.radioFullPlayerContainer, isMultiRadio && styles.dotsRoom]}>
+          <View style={[isLandscape ? theme.radioLSCoverView : theme.radioCoverView, styles.coverView]} onLayout={square.onLayout}>
+            <ZelImage source={{ uri: artwork }} style={[theme.radioFullCover, square.side > 0 && { width: square.side, height: square.side }]} resizeMode="cover" />
+          </View>
+          <View style={isLandscape ? theme.radioLSControls : styles.portraitControls}>
+            <View style={isLandscape ? theme.radioLSInfo : theme.radioFullInfo}>
+              <Text style={theme.radioFullTrack} numberOfLines={2} testID="radio-track">
+                {song.track}
+              </Text>
+              <Text style={theme.radioFullArtist} numberOfLines={2} testID="radio-artist">
+                {song.artist}
+              </Text>
+            </View>
+            <View style={theme.radioFullExtraControls}>
+              <RadioFavoriteButton songId={song.songId} />
+              {shareButton}
+            </View>
+            <View style={styles.playBlock}>
+              {playButton}
+              {statusLine(theme.radioFullArtist)}
+            </View>
+            {volume}
+          </View>
+        </View>
+      )}
+    </RadioLayoutFrame>
   );
 }
 
@@ -108,6 +81,5 @@ const styles = StyleSheet.create({
   coverView: { padding: COVER_PADDING, overflow: 'hidden' },
   portraitControls: { paddingBottom: 8 },
   playBlock: { height: 60, marginBottom: 32, justifyContent: 'center' },
-  barLine: { height: 1, alignSelf: 'stretch' },
   dotsRoom: { paddingBottom: 16 },
 });

@@ -4,20 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
-import { ShareButton, useShareAction } from '@/ui/share';
-import { Pager } from '@/ui/Pager';
 import { loadableAddress } from '../controls/imageAddress';
-import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';
-import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
-import { MultiradioList } from '../list/MultiradioList';
-import { nowPlayingRecord, radioTitle, shownStatus } from '../nowPlaying';
-import { RadioVolumeView } from '../quality/RadioVolumeView';
+import { nowPlayingRecord } from '../nowPlaying';
 import type { RadioPagedLayoutProps } from './layoutProps';
-import { usePlayerPages, useQualitySheet } from './layoutState';
 import { openSongDetail } from './navigation';
-import { RadioAppBar } from './RadioAppBar';
+import { RadioLayoutFrame } from './RadioLayoutFrame';
 import { shownSong } from './shownSong';
 
 export type RadioStaticImageProps = RadioPagedLayoutProps & {
@@ -28,77 +21,57 @@ export type RadioStaticImageProps = RadioPagedLayoutProps & {
 const ACTIVE_DOT = '#404040';
 const OTHER_DOT = '#40404030';
 
-export function RadioStaticImage({ isMultiRadio, playerData, cpData, radioData, isLandscape, onPressPlayButton, navigation, stationLogo }: RadioStaticImageProps) {
-  const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
-  // The list page is there even for a single station; only the bar's page buttons need several.
-  const { pager, onPageChange, pageButton, onPageButton } = usePlayerPages(isMultiRadio);
-  const { share, sheet } = useShareAction();
+export function RadioStaticImage({ isMultiRadio, cpData, stationLogo, ...base }: RadioStaticImageProps) {
+  const { radioData, isLandscape, navigation } = base;
   const theme = ZelGlobal.getTheme();
-  const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
   // The favourite stays offered for an advertisement here.
   const song = shownSong(nowPlayingRecord(ZelGlobal, radioData.radioStationId), true);
   const logoAddress = loadableAddress({ uri: stationLogo });
   const cover = logoAddress ? { uri: logoAddress } : images.logo;
+  // The list page is there even for a single station; only the bar's page buttons need several.
+  const pages = { list: 'always', isMultiRadio, cpData, activeDotColor: ACTIVE_DOT, dotColor: OTHER_DOT } as const;
 
   const openDetail = () =>
     openSongDetail(navigation, { artist: song.artist, track: song.track, author: song.performer, image: cover, isPelmar: true });
 
-  const player = (
-    <View style={[isLandscape ? theme.radioLSPlayerContainer : theme.radioPlayerContainer, styles.page]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={getTranslateText('a11y_song_details')}
-        onPress={openDetail}
-        style={isLandscape ? theme.radioLSCoverView : theme.radioCoverView}
-        testID="radio-static-image-cover"
-      >
-        <ZelImage source={logoAddress ? { uri: logoAddress } : null} style={theme.radioCover} resizeMode="contain" />
-      </Pressable>
-      <View style={isLandscape ? theme.radioLSControls : theme.radioControls}>
-        <View style={isLandscape ? theme.radioLSInfo : theme.radioInfo}>
-          <Text style={[theme.radioPelmarTrack, styles.line]} numberOfLines={2} testID="radio-track">
-            {song.track}
-          </Text>
-          <Text style={[theme.radioPelmarArtist, styles.line]} numberOfLines={2} testID="radio-artist">
-            {song.artist}
-          </Text>
-          <Text style={[theme.radioPelmarPerformer, styles.line]} testID="radio-performer">
-            {song.performer}
-          </Text>
-        </View>
-        <View style={theme.radioMainControls}>
-          <View style={theme.radioLeftControlView}>
-            <RadioFavoriteButton songId={song.songId} />
-          </View>
-          <RadioButton status={status} isLandscape={isLandscape} onPress={onPressPlayButton} />
-          <View style={theme.radioRightControlView}>
-            <ShareButton onPress={share} />
-          </View>
-        </View>
-        <PlaybackStatusLine style={theme.radioPelmarArtist} />
-        <RadioVolumeView />
-      </View>
-    </View>
-  );
-
   return (
-    <View style={theme.radioPlayerContainer} testID="radio-static-image">
-      <RadioAppBar
-        navigation={navigation}
-        title={radioTitle(ZelGlobal, radioData.radioStationId)}
-        isLandscape={isLandscape}
-        streams={streams}
-        onQuality={toggleSettings}
-        pageButton={pageButton}
-        onPageButton={onPageButton}
-      />
-      <Pager ref={pager} onPageChange={onPageChange} activeDotColor={ACTIVE_DOT} dotColor={OTHER_DOT} testID="radio-pager">
-        {player}
-        <MultiradioList radiostationCode={radioData.radioStationId} cpData={cpData} />
-      </Pager>
-      {settingsSheet}
-      {sheet}
-    </View>
+    <RadioLayoutFrame {...base} testID="radio-static-image" pages={pages} share={{}}>
+      {({ playButton, statusLine, volume, shareButton }) => (
+        <View style={[isLandscape ? theme.radioLSPlayerContainer : theme.radioPlayerContainer, styles.page]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={getTranslateText('a11y_song_details')}
+            onPress={openDetail}
+            style={isLandscape ? theme.radioLSCoverView : theme.radioCoverView}
+            testID="radio-static-image-cover"
+          >
+            <ZelImage source={logoAddress ? { uri: logoAddress } : null} style={theme.radioCover} resizeMode="contain" />
+          </Pressable>
+          <View style={isLandscape ? theme.radioLSControls : theme.radioControls}>
+            <View style={isLandscape ? theme.radioLSInfo : theme.radioInfo}>
+              <Text style={[theme.radioPelmarTrack, styles.line]} numberOfLines={2} testID="radio-track">
+                {song.track}
+              </Text>
+              <Text style={[theme.radioPelmarArtist, styles.line]} numberOfLines={2} testID="radio-artist">
+                {song.artist}
+              </Text>
+              <Text style={[theme.radioPelmarPerformer, styles.line]} testID="radio-performer">
+                {song.performer}
+              </Text>
+            </View>
+            <View style={theme.radioMainControls}>
+              <View style={theme.radioLeftControlView}>
+                <RadioFavoriteButton songId={song.songId} />
+              </View>
+              {playButton}
+              <View style={theme.radioRightControlView}>{shareButton}</View>
+            </View>
+            {statusLine(theme.radioPelmarArtist)}
+            {volume}
+          </View>
+        </View>
+      )}
+    </RadioLayoutFrame>
   );
 }
 
