@@ -9,12 +9,20 @@ const SAVED_ID = 'last';
 
 export type ConfigurationToSave = { serverUrl: string; applicationId: string; loadDate: Date; answers: string };
 
-/** Replaces the saved configuration in one transaction: a failed write keeps the one before. */
+/**
+ * Replaces the saved configuration in one transaction: a failed write keeps the one before. The answers
+ * (megabytes at thousands of stations) go in as their UTF-8 bytes, which the database takes as text: sql.js
+ * would encode a bound text a character at a time in script, several times slower than the platform's
+ * encoder.
+ */
 export function saveConfigurationIn(handle: DatabaseHandle, configuration: ConfigurationToSave): void {
   const { driver } = handle;
+  if (typeof configuration.answers !== 'string') throw new TypeError('the saved answers must be a text');
+  const answers = new TextEncoder().encode(configuration.answers);
   driver.transaction(() => {
     driver.run(`DELETE FROM ${quoted(ZelConfigurationSchemaName)}`);
-    insertObject(driver, ZelConfigurationSchema, { id: SAVED_ID, ...configuration });
+    insertObject(driver, ZelConfigurationSchema, { id: SAVED_ID, ...configuration, answers: '' });
+    driver.run(`UPDATE ${quoted(ZelConfigurationSchemaName)} SET "answers" = CAST($1 AS TEXT) WHERE "id" == $0`, [SAVED_ID, answers]);
   });
 }
 
