@@ -57,7 +57,7 @@ function baseDeps(context: ApplicationContext, dispatch: (action: CoreAction) =>
 /** `noStreams`: everything answers but the stream query, so the load is not complete. */
 type Backend = 'answers' | 'fails' | 'silent' | 'noStreams';
 
-function start(saved: StoredConfiguration | null, backend: () => Backend) {
+function start(saved: StoredConfiguration | null, backend: () => Backend, timing: { saveAfterShownMs?: number } = { saveAfterShownMs: 0 }) {
   const connected: (() => void)[] = [];
   const context = new ApplicationContext();
   const dispatched: CoreAction[] = [];
@@ -82,6 +82,7 @@ function start(saved: StoredConfiguration | null, backend: () => Backend) {
     savedConfiguration: {
       read: () => saved,
       write: (configuration) => written.push(configuration),
+      ...timing,
       currentStationId: () => '',
       showingSaved: (fromSaved) => dispatched.push({ type: SAVED_CONFIGURATION_SHOWN, payload: { fromSaved } }),
       onConnected: (listener) => {
@@ -137,6 +138,24 @@ describe('a start', () => {
     expect(run.shownLabel()).toBe(shown);
     expect(run.savedFlags()).toEqual(flags);
     expect(run.written.length).toBe(shown === 'backend' ? 1 : 0);
+  });
+
+  it('writes a complete load a second after it is shown, and not at all when closed before', async () => {
+    const run = start(null, () => 'answers', {});
+    owners.push(run.owner);
+    void run.owner.init();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('backend');
+    expect(run.written).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(run.written).toHaveLength(1);
+
+    const closed = start(null, () => 'answers', {});
+    void closed.owner.init();
+    await jest.advanceTimersByTimeAsync(0);
+    closed.owner.close();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(closed.written).toHaveLength(0);
   });
 
   it('offline with a saved one: shows it at once, then takes the backend once it answers, without waiting for the next try', async () => {

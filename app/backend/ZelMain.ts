@@ -21,6 +21,7 @@ import {
   replayFinder,
   retryDelayMs,
   showsLoad,
+  type SavedAnswer,
   type SavedConfiguration,
 } from './savedConfiguration';
 import { ZelParse, type ZelParseDeps } from './ZelParse';
@@ -47,6 +48,8 @@ export type SavedConfigurationPort = {
   onConnected?(listener: () => void): () => void;
   /** How long one try of the backend may take once a saved configuration exists; 30 s unless a test says otherwise. */
   attemptTimeoutMs?: number;
+  /** How long after a complete load is shown it is written; 1 s unless a test says otherwise. */
+  saveAfterShownMs?: number;
 };
 
 export type ZelMainDeps = ZelParseDeps & {
@@ -57,6 +60,8 @@ export type ZelMainDeps = ZelParseDeps & {
 
 /** A try that has not ended by then is given up (a backend that never answers would stop the retries). */
 const ATTEMPT_TIMEOUT_MS = 30_000;
+/** A complete load is written this long after it is shown, once the screens it fills have drawn. */
+const SAVE_AFTER_SHOWN_MS = 1000;
 
 /** Resolves when the work ends or the time is up, whichever comes first; without a time, when the work ends. */
 function withinTime(work: Promise<void>, ms: number | null): Promise<void> {
@@ -281,14 +286,23 @@ export class ZelMain {
     this.showSession(port, session);
     this.showingBackend = true;
     if (this.showingSaved) port.showingSaved(false);
-    if (isCompleteLoad(outcome)) {
+    if (isCompleteLoad(outcome)) this.saveLater(port, target, recorder.answers());
+    return true;
+  }
+
+  /**
+   * Saves a complete load once the screens it fills have drawn: at thousands of stations its text and its
+   * write take a few tenths of a second, which would otherwise come before the first frame.
+   */
+  private saveLater(port: SavedConfigurationPort, target: Target, answers: SavedAnswer[]): void {
+    const loadDate = new Date();
+    this.later(() => {
       try {
-        port.write({ serverUrl: target.serverUrl, applicationId: target.applicationId, loadDate: new Date(), answers: answersToText(recorder.answers()) });
+        port.write({ serverUrl: target.serverUrl, applicationId: target.applicationId, loadDate, answers: answersToText(answers) });
       } catch (error) {
         log.warn('saving the configuration failed', error);
       }
-    }
-    return true;
+    }, port.saveAfterShownMs ?? SAVE_AFTER_SHOWN_MS);
   }
 
   /** Plays the saved answers through the loader and shows the result, unless the backend came first. */
