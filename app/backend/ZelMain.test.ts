@@ -5,7 +5,7 @@ import { ApplicationContext } from '@/core/ZelGlobal';
 import { SAVED_CONFIGURATION_SHOWN } from '@/store/actionTypes';
 import type { CoreAction } from '@/store/actions';
 import type { QueryConstraints } from './client';
-import { answersToText, recordingFinder } from './savedConfiguration';
+import { answersFromText, answersToText, recordingFinder } from './savedConfiguration';
 import { ZelMain, type StoredConfiguration, type ZelMainDeps } from './ZelMain';
 
 const TARGET = { serverUrl: 'http://127.0.0.1:1337/parse', appKey: 'a'.repeat(32), applicationId: 'app_1' };
@@ -81,7 +81,7 @@ function start(saved: StoredConfiguration | null, backend: () => Backend, timing
     },
     savedConfiguration: {
       read: () => saved,
-      write: (configuration) => written.push(configuration),
+      write: (configuration) => written.push({ ...configuration, answers: new TextDecoder().decode(configuration.answers) }),
       ...timing,
       currentStationId: () => '',
       showingSaved: (fromSaved) => dispatched.push({ type: SAVED_CONFIGURATION_SHOWN, payload: { fromSaved } }),
@@ -123,7 +123,7 @@ afterEach(() => {
 describe('a start', () => {
   it.each<[string, boolean, Backend, number, string | null, boolean[]]>([
     // case, a saved one, backend, ms waited, shown, notice flags
-    ['with the backend answering: its configuration, saved', false, 'answers', 0, 'backend', []],
+    ['with the backend answering: its configuration, saved', false, 'answers', 10, 'backend', []],
     ['with a saved one and the backend answering at once: the backend, never the saved', true, 'answers', 9000, 'backend', []],
     ['with nothing saved and the backend silent: nothing, however long', false, 'silent', 60_000, null, []],
     ['with nothing saved and the backend failing: nothing', false, 'fails', 60_000, null, []],
@@ -147,8 +147,12 @@ describe('a start', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(run.shownLabel()).toBe('backend');
     expect(run.written).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(990);
+    expect(run.written).toHaveLength(0);
+    // The text, its bytes and the write are tasks of their own.
+    await jest.advanceTimersByTimeAsync(20);
     expect(run.written).toHaveLength(1);
+    expect(answersFromText(run.written[0]?.answers ?? '')?.map((answer) => answer.className)).toEqual(expect.arrayContaining(['Radio', 'Streams']));
 
     const closed = start(null, () => 'answers', {});
     void closed.owner.init();
@@ -172,6 +176,7 @@ describe('a start', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(run.shownLabel()).toBe('backend');
     expect(run.savedFlags()).toEqual([true, false]);
+    await jest.advanceTimersByTimeAsync(10);
     expect(run.written).toHaveLength(1);
   });
 

@@ -29,10 +29,13 @@ import { ZelParse, type ZelParseDeps } from './ZelParse';
 /** The saved configuration as the database keeps it: the answers as one JSON text. */
 export type StoredConfiguration = { serverUrl: string; applicationId: string; loadDate: Date; answers: string };
 
+/** What a save hands the database: the answers' text as UTF-8 bytes, encoded beforehand in a task of its own. */
+export type ConfigurationToWrite = Omit<StoredConfiguration, 'answers'> & { answers: Uint8Array };
+
 export type SavedConfigurationPort = {
   read(): StoredConfiguration | null;
-  /** Replaces what is saved; failures are the port's to log. */
-  write(configuration: StoredConfiguration): void;
+  /** Replaces what is saved, the answers given as the UTF-8 bytes of their text; failures are the port's to log. */
+  write(configuration: ConfigurationToWrite): void;
   /** The station the listener has now, '' for none. */
   currentStationId(): string;
   /** Told whenever what the app shows comes from the saved configuration (true) or the backend (false). */
@@ -291,17 +294,32 @@ export class ZelMain {
   }
 
   /**
-   * Saves a complete load once the screens it fills have drawn: at thousands of stations its text and its
-   * write take a few tenths of a second, which would otherwise come before the first frame.
+   * Saves a complete load once the screens it fills have drawn, in three tasks (the text, its bytes, the
+   * write): at thousands of stations each takes about a tenth of a second, together they would come before
+   * the first frame, or after it as one long task that holds up the listener's first taps.
    */
   private saveLater(port: SavedConfigurationPort, target: Target, answers: SavedAnswer[]): void {
     const loadDate = new Date();
+    const step = (work: () => void) =>
+      this.later(() => {
+        try {
+          work();
+        } catch (error) {
+          log.warn('saving the configuration failed', error);
+        }
+      }, 0);
     this.later(() => {
+      let text: string;
       try {
-        port.write({ serverUrl: target.serverUrl, applicationId: target.applicationId, loadDate, answers: answersToText(answers) });
+        text = answersToText(answers);
       } catch (error) {
         log.warn('saving the configuration failed', error);
+        return;
       }
+      step(() => {
+        const bytes = new TextEncoder().encode(text);
+        step(() => port.write({ serverUrl: target.serverUrl, applicationId: target.applicationId, loadDate, answers: bytes }));
+      });
     }, port.saveAfterShownMs ?? SAVE_AFTER_SHOWN_MS);
   }
 
