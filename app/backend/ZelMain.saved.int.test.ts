@@ -18,7 +18,7 @@ import { ZelMain, type BackendTarget, type ZelMainDeps } from './ZelMain';
 let server: RunningCli;
 let target: BackendTarget;
 
-const FAST = { backendWaitMs: 300, retryDelayMs: () => 200, attemptTimeoutMs: 20_000 };
+const FAST = { backendWaitMs: 300, retryDelayMs: () => 200, attemptTimeoutMs: 20_000, saveAfterShownMs: 50 };
 
 const owners: ZelMain[] = [];
 
@@ -105,6 +105,8 @@ describe('the saved configuration', () => {
     expect(onlineMenu).toContain('Radio');
     expect(fromSaved()).toBe(false);
 
+    // Written once the screens have drawn, not before.
+    await until(() => (getSavedConfiguration()?.loadDate.getTime() ?? 0) >= before, 'the saved configuration');
     const saved = getSavedConfiguration();
     expect(saved).toMatchObject({ serverUrl: target.serverUrl, applicationId: buildConfiguration.applicationId });
     expect(saved?.loadDate.getTime()).toBeGreaterThanOrEqual(before);
@@ -132,6 +134,7 @@ describe('the saved configuration', () => {
     await until(() => menuNames().length > 0, 'the saved menu');
     expect(menuNames()).toEqual(onlineMenu);
     expect(fromSaved()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 4 * FAST.saveAfterShownMs));
     expect(getSavedConfiguration()?.loadDate.getTime()).toBe(savedAt);
   });
 

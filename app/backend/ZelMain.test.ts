@@ -5,7 +5,7 @@ import { ApplicationContext } from '@/core/ZelGlobal';
 import { SAVED_CONFIGURATION_SHOWN } from '@/store/actionTypes';
 import type { CoreAction } from '@/store/actions';
 import type { QueryConstraints } from './client';
-import { answersToText, recordingFinder } from './savedConfiguration';
+import { answersFromText, answersToText, recordingFinder } from './savedConfiguration';
 import { ZelMain, type StoredConfiguration, type ZelMainDeps } from './ZelMain';
 
 const TARGET = { serverUrl: 'http://127.0.0.1:1337/parse', appKey: 'a'.repeat(32), applicationId: 'app_1' };
@@ -57,7 +57,7 @@ function baseDeps(context: ApplicationContext, dispatch: (action: CoreAction) =>
 /** `noStreams`: everything answers but the stream query, so the load is not complete. */
 type Backend = 'answers' | 'fails' | 'silent' | 'noStreams';
 
-function start(saved: StoredConfiguration | null, backend: () => Backend) {
+function start(saved: StoredConfiguration | null, backend: () => Backend, timing: { saveAfterShownMs?: number } = { saveAfterShownMs: 0 }) {
   const connected: (() => void)[] = [];
   const context = new ApplicationContext();
   const dispatched: CoreAction[] = [];
@@ -81,7 +81,8 @@ function start(saved: StoredConfiguration | null, backend: () => Backend) {
     },
     savedConfiguration: {
       read: () => saved,
-      write: (configuration) => written.push(configuration),
+      write: (configuration) => written.push({ ...configuration, answers: new TextDecoder().decode(configuration.answers) }),
+      ...timing,
       currentStationId: () => '',
       showingSaved: (fromSaved) => dispatched.push({ type: SAVED_CONFIGURATION_SHOWN, payload: { fromSaved } }),
       onConnected: (listener) => {
@@ -122,7 +123,7 @@ afterEach(() => {
 describe('a start', () => {
   it.each<[string, boolean, Backend, number, string | null, boolean[]]>([
     // case, a saved one, backend, ms waited, shown, notice flags
-    ['with the backend answering: its configuration, saved', false, 'answers', 0, 'backend', []],
+    ['with the backend answering: its configuration, saved', false, 'answers', 10, 'backend', []],
     ['with a saved one and the backend answering at once: the backend, never the saved', true, 'answers', 9000, 'backend', []],
     ['with nothing saved and the backend silent: nothing, however long', false, 'silent', 60_000, null, []],
     ['with nothing saved and the backend failing: nothing', false, 'fails', 60_000, null, []],
@@ -139,6 +140,28 @@ describe('a start', () => {
     expect(run.written.length).toBe(shown === 'backend' ? 1 : 0);
   });
 
+  it('writes a complete load a second after it is shown, and not at all when closed before', async () => {
+    const run = start(null, () => 'answers', {});
+    owners.push(run.owner);
+    void run.owner.init();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.shownLabel()).toBe('backend');
+    expect(run.written).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(990);
+    expect(run.written).toHaveLength(0);
+    // The text, its bytes and the write are tasks of their own.
+    await jest.advanceTimersByTimeAsync(20);
+    expect(run.written).toHaveLength(1);
+    expect(answersFromText(run.written[0]?.answers ?? '')?.map((answer) => answer.className)).toEqual(expect.arrayContaining(['Radio', 'Streams']));
+
+    const closed = start(null, () => 'answers', {});
+    void closed.owner.init();
+    await jest.advanceTimersByTimeAsync(0);
+    closed.owner.close();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(closed.written).toHaveLength(0);
+  });
+
   it('offline with a saved one: shows it at once, then takes the backend once it answers, without waiting for the next try', async () => {
     let backend: Backend = 'fails';
     const run = start(saved, () => backend);
@@ -153,6 +176,7 @@ describe('a start', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(run.shownLabel()).toBe('backend');
     expect(run.savedFlags()).toEqual([true, false]);
+    await jest.advanceTimersByTimeAsync(10);
     expect(run.written).toHaveLength(1);
   });
 

@@ -21,6 +21,7 @@ import {
   replayFinder,
   retryDelayMs,
   showsLoad,
+  type SavedAnswer,
   type SavedConfiguration,
 } from './savedConfiguration';
 import { ZelParse, type ZelParseDeps } from './ZelParse';
@@ -28,10 +29,13 @@ import { ZelParse, type ZelParseDeps } from './ZelParse';
 /** The saved configuration as the database keeps it: the answers as one JSON text. */
 export type StoredConfiguration = { serverUrl: string; applicationId: string; loadDate: Date; answers: string };
 
+/** What a save hands the database: the answers' text as UTF-8 bytes, encoded beforehand in a task of its own. */
+export type ConfigurationToWrite = Omit<StoredConfiguration, 'answers'> & { answers: Uint8Array };
+
 export type SavedConfigurationPort = {
   read(): StoredConfiguration | null;
-  /** Replaces what is saved; failures are the port's to log. */
-  write(configuration: StoredConfiguration): void;
+  /** Replaces what is saved, the answers given as the UTF-8 bytes of their text; failures are the port's to log. */
+  write(configuration: ConfigurationToWrite): void;
   /** The station the listener has now, '' for none. */
   currentStationId(): string;
   /** Told whenever what the app shows comes from the saved configuration (true) or the backend (false). */
@@ -47,6 +51,8 @@ export type SavedConfigurationPort = {
   onConnected?(listener: () => void): () => void;
   /** How long one try of the backend may take once a saved configuration exists; 30 s unless a test says otherwise. */
   attemptTimeoutMs?: number;
+  /** How long after a complete load is shown it is written; 1 s unless a test says otherwise. */
+  saveAfterShownMs?: number;
 };
 
 export type ZelMainDeps = ZelParseDeps & {
@@ -57,6 +63,8 @@ export type ZelMainDeps = ZelParseDeps & {
 
 /** A try that has not ended by then is given up (a backend that never answers would stop the retries). */
 const ATTEMPT_TIMEOUT_MS = 30_000;
+/** A complete load is written this long after it is shown, once the screens it fills have drawn. */
+const SAVE_AFTER_SHOWN_MS = 1000;
 
 /** Resolves when the work ends or the time is up, whichever comes first; without a time, when the work ends. */
 function withinTime(work: Promise<void>, ms: number | null): Promise<void> {
@@ -281,14 +289,38 @@ export class ZelMain {
     this.showSession(port, session);
     this.showingBackend = true;
     if (this.showingSaved) port.showingSaved(false);
-    if (isCompleteLoad(outcome)) {
+    if (isCompleteLoad(outcome)) this.saveLater(port, target, recorder.answers());
+    return true;
+  }
+
+  /**
+   * Saves a complete load once the screens it fills have drawn, in three tasks (the text, its bytes, the
+   * write): at thousands of stations each takes about a tenth of a second, together they would come before
+   * the first frame, or after it as one long task that holds up the listener's first taps.
+   */
+  private saveLater(port: SavedConfigurationPort, target: Target, answers: SavedAnswer[]): void {
+    const loadDate = new Date();
+    const step = (work: () => void) =>
+      this.later(() => {
+        try {
+          work();
+        } catch (error) {
+          log.warn('saving the configuration failed', error);
+        }
+      }, 0);
+    this.later(() => {
+      let text: string;
       try {
-        port.write({ serverUrl: target.serverUrl, applicationId: target.applicationId, loadDate: new Date(), answers: answersToText(recorder.answers()) });
+        text = answersToText(answers);
       } catch (error) {
         log.warn('saving the configuration failed', error);
+        return;
       }
-    }
-    return true;
+      step(() => {
+        const bytes = new TextEncoder().encode(text);
+        step(() => port.write({ serverUrl: target.serverUrl, applicationId: target.applicationId, loadDate, answers: bytes }));
+      });
+    }, port.saveAfterShownMs ?? SAVE_AFTER_SHOWN_MS);
   }
 
   /** Plays the saved answers through the loader and shows the result, unless the backend came first. */

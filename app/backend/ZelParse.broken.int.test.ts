@@ -126,7 +126,8 @@ describe('a backend that is down or slow', () => {
       const started = Date.now();
       await loader.init(`${proxy.url}/parse`, appKey, brokenApplicationId);
       loaders.push(loader);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(4 * 150);
+      // The menu, the stations, then their streams and now-playing records side by side: three delayed rounds at least.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150);
       const menu = dispatched.find((action) => action.type === 'ZEL_BURGER_UPDATED');
       expect(menu && 'payload' in menu ? (menu.payload as { burger: { items: { name: string }[] } }).burger.items.map((item) => item.name) : []).toEqual(
         store.getState().burgerReducer.burgerItems.map((item) => item.name),

@@ -206,8 +206,9 @@ export class ZelParse {
     const entries = records.map((record, index) => ({ code: codes[index], radiostations: [record] }));
     this.context.stations = sortByPriority(entries, (entry) => entry.radiostations[0].get('priority'));
     this._subscribeCodes = codes;
-    await this.cpParse.subscribeLQ(codes);
-    const streams = await this.deps.findRecords('Streams', { containedIn: { code: codes } });
+    // The now-playing records and the streams are read side by side: at thousands of stations each is
+    // several pages, and neither needs the other.
+    const [, streams] = await Promise.all([this.cpParse.subscribeLQ(codes), this.deps.findRecords('Streams', { containedIn: { code: codes } })]);
     appendAll(this.context.streams, groupStreamsByCode(codes, streams));
   }
 

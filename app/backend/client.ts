@@ -57,6 +57,54 @@ function toRecord(object: SdkObject): BackendRecord {
   };
 }
 
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+/** A record as the backend's JSON answer holds it. */
+type RecordJson = { [field: string]: Json | undefined };
+
+/** The answer's own keys, not fields of the record. */
+const ANSWER_KEYS = new Set(['objectId', 'className', 'createdAt', 'updatedAt', '__type']);
+/** A hostile answer's key that would change an object's prototype when assigned. */
+const PROTOTYPE_KEY = '__proto__';
+
+/** A date of the answer (`{ "__type": "Date", "iso": … }` or, for the record's own times, its ISO text). */
+function dateOf(value: unknown): Date | undefined {
+  const iso = typeof value === 'string' ? value : (value as { __type?: unknown; iso?: unknown } | null)?.__type === 'Date' ? (value as { iso?: unknown }).iso : undefined;
+  if (typeof iso !== 'string') return undefined;
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A field of the answer as the app reads it: dates as dates, everything else as the JSON it came as. */
+function fieldOf(value: Json | undefined): unknown {
+  if (Array.isArray(value)) return value.map(fieldOf);
+  if (value === null || typeof value !== 'object') return value;
+  if (value.__type === 'Date') return dateOf(value) ?? null;
+  const decoded: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) if (key !== PROTOTYPE_KEY) decoded[key] = fieldOf(item);
+  return decoded;
+}
+
+/**
+ * A record straight from the query's JSON answer. Reading the answer as SDK objects costs more than the
+ * request at thousands of records (dates parsed per object, per-object state kept for the page's lifetime)
+ * and none of the objects' abilities is used.
+ */
+export function recordFromJson(json: RecordJson): BackendRecord {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json)) if (!ANSWER_KEYS.has(key) && key !== PROTOTYPE_KEY) fields[key] = fieldOf(value);
+  const createdAt = dateOf(json.createdAt);
+  const updatedAt = dateOf(json.updatedAt);
+  return {
+    id: typeof json.objectId === 'string' ? json.objectId : '',
+    get(field: string): unknown {
+      if (field === 'updatedAt') return updatedAt;
+      if (field === 'createdAt') return createdAt;
+      return fields[field];
+    },
+    fields: (): Record<string, unknown> => ({ ...fields, ...(createdAt ? { createdAt } : {}), ...(updatedAt ? { updatedAt } : {}) }),
+  };
+}
+
 function queryOf(className: string, constraints: QueryConstraints) {
   const query = new parseSdk.Query(className);
   for (const [field, value] of Object.entries(constraints.equalTo ?? {})) query.equalTo(field, value);
@@ -68,8 +116,8 @@ async function findPage(className: string, constraints: QueryConstraints, page: 
   const query = queryOf(className, constraints).limit(page.limit);
   if (page.byId) query.ascending('objectId');
   if (page.afterId !== undefined) query.greaterThan('objectId', page.afterId);
-  const results = await query.find();
-  return results.map(toRecord);
+  const results = (await query.find({ json: true })) as unknown[];
+  return results.filter((result): result is RecordJson => result !== null && typeof result === 'object' && !Array.isArray(result)).map(recordFromJson);
 }
 
 /**

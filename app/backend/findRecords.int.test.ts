@@ -2,6 +2,7 @@
 // ascending object id, each after the last id seen, give every record of the query once.
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
 import { configureBackend, findRecords, type QueryConstraints } from './client';
+import { parseSdk } from './sdk';
 
 beforeAll(() => {
   const { parseUrl, appKey } = devServerEnv();
@@ -21,5 +22,19 @@ describe('findRecords', () => {
     const paged = await findRecords(className, constraints, { pageSize: 3, maxRecords: 10_000 });
     expect(whole.length).toBeGreaterThan(6);
     expect(sortedIds(paged)).toEqual(sortedIds(whole));
+  });
+});
+
+describe('records read from the JSON answer', () => {
+  it.each(['Radio', 'Streams', 'CurrentPlaying', 'LiveStreams', 'Song', 'Annonce'])('of %s hold what the SDK objects of the same query hold', async (className) => {
+    const records = await findRecords(className, {}, ONE_PAGE);
+    const objects = await new parseSdk.Query(className).limit(10_000).find();
+    expect(records.length).toBe(objects.length);
+    expect(records.length).toBeGreaterThan(0);
+    const byId = new Map(records.map((record) => [record.id, record]));
+    for (const object of objects) {
+      const { ACL: _acl, ...attributes } = object.attributes as Record<string, unknown>;
+      expect(byId.get(object.id ?? '')?.fields?.()).toEqual({ ...attributes, createdAt: object.createdAt, updatedAt: object.updatedAt });
+    }
   });
 });

@@ -18,6 +18,14 @@ describe('the saved configuration in the database', () => {
     expect(getConfigurationIn(handle)).toMatchObject({ answers: '[2]', applicationId: '10427_zel_tv', loadDate: new Date(2000) });
   });
 
+  it('keeps answers in every script as text, long ones too', () => {
+    const handle = openTestDatabase();
+    const answers = JSON.stringify([{ nameRu: 'Зель ФМ', nameEs: 'Señal', note: '🎄\u0007', long: 'ё'.repeat(200_000) }]);
+    saveConfigurationIn(handle, configuration(answers, 1000));
+    expect(getConfigurationIn(handle)?.answers).toBe(answers);
+    expect(handle.driver.all('SELECT typeof("answers") AS kind FROM "ZelConfiguration"')).toEqual([{ kind: 'text' }]);
+  });
+
   it('keeps the one before when a save fails', () => {
     const handle = openTestDatabase();
     saveConfigurationIn(handle, configuration('[1]', 1000));

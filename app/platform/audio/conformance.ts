@@ -446,19 +446,27 @@ export const conformanceCases: ConformanceCase[] = [
       await rig.player.add(track('rock', rig.urls.rock, 'Zel Rock'));
       const session = async () => {
         const { metadata, playbackState } = await rig.session();
-        return [metadata?.title ?? null, metadata?.artist ?? null, metadata?.artwork.map((art) => art.src) ?? null, playbackState];
+        return [metadata?.title ?? null, metadata?.artist ?? null, playbackState];
       };
-      same(await session(), ['Zel Rock', 'Zel Rock artist', ['https://img.example/rock.png'], 'paused'], 'after add');
+      // The picture may wait for the track's first sound (the web player's does): it is there once the track plays.
+      const picture = (src: string) => async () => {
+        const { metadata } = await rig.session();
+        return JSON.stringify(metadata?.artwork.map((art) => art.src)) === JSON.stringify([src]);
+      };
+      same(await session(), ['Zel Rock', 'Zel Rock artist', 'paused'], 'after add');
       await rig.player.play();
-      same((await session())[3], 'playing', 'while connecting');
+      same((await session())[2], 'playing', 'while connecting');
       await until(rig, stateIs(rig, 'playing'), 'playing');
+      await until(rig, picture('https://img.example/rock.png'), 'the picture of the playing track', 3000);
       await rig.player.add(track('jazz', rig.urls.jazz, 'Zel Jazz'), 0);
       await rig.player.skip(0);
-      same(await session(), ['Zel Jazz', 'Zel Jazz artist', ['https://img.example/jazz.png'], 'playing'], 'after the switch');
+      same(await session(), ['Zel Jazz', 'Zel Jazz artist', 'playing'], 'after the switch');
+      await until(rig, picture('https://img.example/jazz.png'), 'the picture of the new track once it plays', rig.connectTimeoutMs + 3000);
       await rig.player.pause();
-      same((await session())[3], 'paused', 'after pause');
+      same((await session())[2], 'paused', 'after pause');
       await rig.player.reset();
-      same(await session(), [null, null, null, 'none'], 'after reset');
+      same(await session(), [null, null, 'none'], 'after reset');
+      same((await rig.session()).metadata, null, 'metadata after reset');
     },
   },
   {
@@ -471,6 +479,8 @@ export const conformanceCases: ConformanceCase[] = [
       await rig.player.add(track('jazz', rig.urls.jazz, 'Zel Jazz'));
       await rig.player.play();
       await until(rig, stateIs(rig, 'playing'), 'playing');
+      await advancing(rig, 'before the updates');
+      await rig.wait(500);
       const requests = await rig.requests(rig.urls.rock);
       const mark = events.mark();
       await rig.player.updateMetadataForTrack(0, { title: 'Marta Lind', artist: 'Harbour Lights', artwork: 'https://img.example/art-7.png' });

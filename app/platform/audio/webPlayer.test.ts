@@ -3,6 +3,7 @@
 // player's stand-ins in fake time.
 import { captured } from '@/platform/log/memory';
 import { createMemoryPlayer, type MemoryPlayer } from './memory';
+import { SESSION_PICTURE_AFTER_SOUND_MS } from './webPlayer';
 import type { PlayerStateValue, Track } from './port';
 import { DEFAULT_RECOVERY, nextRetry, type RecoveryPolicy } from './recovery';
 
@@ -363,6 +364,49 @@ describe('the memory player as the app sees it in Jest', () => {
     });
     await jest.advanceTimersByTimeAsync(0);
     expect(captured.map((line) => line.message)).toContain('audio: the playback service failed: service broke');
+  });
+});
+
+describe('the media session’s picture', () => {
+  const withArt = (track: Track, artwork: string): Track => ({ ...track, artwork });
+  const shownPicture = (control: MemoryPlayer['control']) => control.session.metadata?.artwork.map((art) => art.src);
+
+  it('waits until the track has played a moment, after a tap and after a switch, so that its fetch misses the first sound', async () => {
+    const { player, control } = createMemoryPlayer();
+    await player.setupPlayer();
+    await player.add([withArt(rock, 'https://img.test/rock.jpg'), withArt(jazz, 'https://img.test/jazz.jpg')]);
+    expect([control.session.metadata?.title, shownPicture(control)]).toEqual(['Rock', []]);
+    await player.play();
+    control.emitLoaded();
+    await control.settle();
+    expect(await player.getState()).toBe('playing');
+    expect(shownPicture(control)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(SESSION_PICTURE_AFTER_SOUND_MS);
+    expect(shownPicture(control)).toEqual(['https://img.test/rock.jpg']);
+
+    await player.skip(1);
+    expect([control.session.metadata?.title, shownPicture(control)]).toEqual(['Jazz', []]);
+    await jest.advanceTimersByTimeAsync(SESSION_PICTURE_AFTER_SOUND_MS);
+    expect(shownPicture(control)).toEqual([]);
+    control.emitLoaded();
+    await control.settle();
+    await jest.advanceTimersByTimeAsync(SESSION_PICTURE_AFTER_SOUND_MS);
+    expect(shownPicture(control)).toEqual(['https://img.test/jazz.jpg']);
+    // A new picture of the sounding track (the song changed) goes at once.
+    await player.updateMetadataForTrack(1, { artwork: 'https://img.test/song.jpg' });
+    expect(shownPicture(control)).toEqual(['https://img.test/song.jpg']);
+  });
+
+  it('of the track left just after its sound started does not reach the session over the next one', async () => {
+    const { player, control } = createMemoryPlayer();
+    await player.setupPlayer();
+    await player.add([withArt(rock, 'https://img.test/rock.jpg'), withArt(jazz, 'https://img.test/jazz.jpg')]);
+    await player.play();
+    control.emitLoaded();
+    await control.settle();
+    await player.skip(1);
+    await jest.advanceTimersByTimeAsync(SESSION_PICTURE_AFTER_SOUND_MS * 2);
+    expect([control.session.metadata?.title, shownPicture(control)]).toEqual(['Jazz', []]);
   });
 });
 

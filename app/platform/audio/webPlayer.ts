@@ -47,6 +47,12 @@ const REMOTE: Record<Capability, { action: SessionAction; event: 'remote-play' |
   skipToPrevious: { action: 'previoustrack', event: 'remote-previous' },
 };
 const ALL_CAPABILITIES = Object.keys(REMOTE) as Capability[];
+/**
+ * How long a new track plays before its picture goes to the media session. Chromium fetches and decodes a
+ * session's picture on the page's main thread as soon as playback starts or the picture changes (10–20 ms
+ * for a cover of 800 px), which would fall on the first moments of sound of a tap or a station switch.
+ */
+export const SESSION_PICTURE_AFTER_SOUND_MS = 300;
 
 class PlayerError extends Error {
   constructor(
@@ -72,6 +78,9 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
   let wantsPlay = false;
   const registerPlaybackService = createServiceRegistry();
   let volume = 1;
+  /** Whether the active track has played long enough for its picture to reach the media session. */
+  let pictureDue = false;
+  let pictureTimer: ReturnType<typeof setTimeout> | undefined;
 
   const setUp = (): Live => {
     if (live === null) throw new PlayerError('player_not_initialized', 'The player is not set up: call setupPlayer first');
@@ -100,8 +109,23 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       session.setMetadata(null);
       return;
     }
-    const artwork = deps.artworkUrl(track.artwork);
+    const artwork = pictureDue ? deps.artworkUrl(track.artwork) : undefined;
     session.setMetadata({ title: track.title, artist: track.artist, artwork: artwork ? [{ src: artwork }] : [] });
+  };
+
+  const holdPicture = () => {
+    clearTimeout(pictureTimer);
+    pictureTimer = undefined;
+    pictureDue = false;
+  };
+
+  const showPictureSoon = () => {
+    if (pictureDue || pictureTimer !== undefined) return;
+    pictureTimer = setTimeout(() => {
+      pictureTimer = undefined;
+      pictureDue = true;
+      showInSession(activeTrack());
+    }, SESSION_PICTURE_AFTER_SOUND_MS);
   };
 
   const bindRemote = (session: MediaSessionLike | null, capabilities: readonly Capability[]) => {
@@ -125,6 +149,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
     const track = activeTrack();
     hub.emit('playback-track-changed', { track: last.index ?? null, position: lastPosition, nextTrack: index ?? null });
     hub.emit('playback-active-track-changed', { lastIndex: last.index, lastTrack: last.track, lastPosition, index, track });
+    holdPicture();
     showInSession(track);
     if (track === undefined) {
       wantsPlay = false;
@@ -147,7 +172,10 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       policy,
       {
         buffering: () => setState(PLAYER_STATE.buffering),
-        playing: () => setState(PLAYER_STATE.playing),
+        playing: () => {
+          setState(PLAYER_STATE.playing);
+          showPictureSoon();
+        },
         refused: (error) => {
           wantsPlay = false;
           setState(PLAYER_STATE.paused);
@@ -284,6 +312,7 @@ export function createWebPlayer(deps: WebPlayerDeps): WebPlayer {
       if (live === null) return;
       const { connection, session, unsubscribe } = live;
       wantsPlay = false;
+      holdPicture();
       unsubscribe();
       connection.dispose();
       bindRemote(session, []);
