@@ -7,7 +7,7 @@ import { Translator } from './Translator';
 describe('Translator', () => {
   const startLanguage = ZelGlobal.lang;
   afterEach(() => {
-    ZelGlobal.lang = startLanguage;
+    ZelGlobal.setLanguage(startLanguage);
   });
 
   it.each([
@@ -15,13 +15,13 @@ describe('Translator', () => {
     ['en', 'Favorites'],
     ['es', 'Favoritos'],
   ] as const)('shows a key in the interface language (%s)', (language, text) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     render(<Translator text="Favorites" />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('passes style and the other text props through', () => {
-    ZelGlobal.lang = 'en';
+    ZelGlobal.setLanguage('en');
     render(<Translator text="Settings" style={{ color: '#ff0000', fontSize: 18 }} numberOfLines={1} testID="title" />);
     const title = screen.getByTestId('title');
     expect(title).toHaveTextContent('Settings');
@@ -30,15 +30,15 @@ describe('Translator', () => {
   });
 
   it('shows a text that is no key unchanged', () => {
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     render(<Translator text="Зель Рок" />);
     expect(screen.getByText('Зель Рок')).toBeTruthy();
   });
 
   it('uses a given look-up, which keeps the language it was made in', () => {
-    ZelGlobal.lang = 'es';
+    ZelGlobal.setLanguage('es');
     const translate = getTranslate('ru-RU');
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     render(<Translator text="News" translate={translate} />);
     expect(screen.getByText('Noticias')).toBeTruthy();
   });

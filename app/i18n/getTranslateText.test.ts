@@ -5,7 +5,7 @@ import { getTranslateText } from './getTranslateText';
 describe('getTranslateText', () => {
   const startLanguage = ZelGlobal.lang;
   afterEach(() => {
-    ZelGlobal.lang = startLanguage;
+    ZelGlobal.setLanguage(startLanguage);
   });
 
   it.each<[InterfaceLanguage, string, string]>([
@@ -23,14 +23,14 @@ describe('getTranslateText', () => {
     ['en', 'Version', 'Version'],
     ['es', 'Radio Zel', 'Radio Zel'],
   ])('in %s, %s reads "%s"', (language, key, text) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     expect(getTranslateText(key)).toBe(text);
   });
 
   it('reads the interface language at each call', () => {
-    ZelGlobal.lang = 'en';
+    ZelGlobal.setLanguage('en');
     expect(getTranslateText('Settings')).toBe('Settings');
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     expect(getTranslateText('Settings')).toBe('Настройки');
   });
 });

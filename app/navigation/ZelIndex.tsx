@@ -74,7 +74,7 @@ export function ZelIndex() {
     let mounted = true;
     void loadStoredDarkTheme(storage).then((isDark) => {
       if (!mounted) return;
-      ZelGlobal.isDark = isDark;
+      ZelGlobal.setDark(isDark);
       lifecycle.publishOrientation();
       setLoadFinished(true);
     });

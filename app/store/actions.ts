@@ -24,7 +24,7 @@ export type CoreAction =
   | { type: typeof types.PLAYBACK_POSITION; payload: unknown }
   | { type: typeof types.PLAYER_TRACK_CHANGE; payload: { track: TrackChangeEvent; radioStationId: string } }
   | { type: typeof types.CURRENT_PLAYING_STATE; payload: { cp: unknown } }
-  | { type: typeof types.CURRENT_PLAYING_ALL_STATE; payload: { all: BackendRecord[] } }
+  | { type: typeof types.CURRENT_PLAYING_ALL_STATE; payload: { all: readonly BackendRecord[] } }
   | { type: typeof types.CURRENT_BITRATE_CHANGE; payload: { streamId: string } }
   | { type: typeof types.CURRENT_RADIO_CHANGE; payload?: undefined }
   | {
@@ -52,7 +52,7 @@ export const playerTrackChange = (track: TrackChangeEvent, radioStationId: strin
   payload: { track, radioStationId },
 });
 export const currentPlayingState = (cp: unknown): CoreAction => ({ type: types.CURRENT_PLAYING_STATE, payload: { cp } });
-export const cpAllState = (all: BackendRecord[]): CoreAction => ({ type: types.CURRENT_PLAYING_ALL_STATE, payload: { all } });
+export const cpAllState = (all: readonly BackendRecord[]): CoreAction => ({ type: types.CURRENT_PLAYING_ALL_STATE, payload: { all } });
 export const updateBitrate = (streamId: string): CoreAction => ({ type: types.CURRENT_BITRATE_CHANGE, payload: { streamId } });
 export const updateStation = (stationId: string, defaultBitrate: string | number, forcePlay = false): CoreAction => ({
   type: types.CURRENT_STATION_CHANGE,

@@ -14,14 +14,14 @@ function Row({ name }: { name: string }) {
 }
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
   clearCapturedLog();
   // React reports a caught error on the console as well; the log port's line is what the app writes.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
   broken = new Set();
   jest.restoreAllMocks();
 });
@@ -80,7 +80,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('reads in Russian', () => {
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     broken = new Set(['News']);
     render(menuScreenLayout({ route, navigation: navigation(false), children: <Row name="News" /> }));
     expect(screen.getByTestId('screen-failure-News')).toHaveTextContent(/^Не удалось показать этот экран/);

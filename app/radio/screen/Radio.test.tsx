@@ -9,7 +9,7 @@ const shownLayouts = () => LAYOUT_IDS.filter((id) => screen.queryByTestId(id));
 
 beforeEach(() => {
   resetContext();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 afterAll(resetContext);
 
@@ -95,7 +95,7 @@ describe('the radio screen', () => {
     store.dispatch(playerStateChange({ state: 'playing' }, 'zel'));
     await renderRadio(store);
     expect(screen.getByTestId('radio-button-pause')).toBeTruthy();
-    ZelGlobal.isVideoActive = true;
+    ZelGlobal.setVideoActive(true);
     await act(async () => {
       store.dispatch(cpAllState([]));
     });
@@ -104,14 +104,14 @@ describe('the radio screen', () => {
 
   it('hands the sound back from live video to the radio on the play button', async () => {
     configure({ stations: [station('zel')] });
-    ZelGlobal.currentTrack = { id: 't1', url: 'https://radio.example/128.mp3', title: 'Zel', artist: '', artwork: '' };
-    ZelGlobal.isVideoActive = true;
+    ZelGlobal.setCurrentTrack({ id: 't1', url: 'https://radio.example/128.mp3', title: 'Zel', artist: '', artwork: '' });
+    ZelGlobal.setVideoActive(true);
     await renderRadio(storeOn('zel'));
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     await act(async () => undefined);
     expect(ZelGlobal.isVideoActive).toBe(false);
     expect(ZelGlobal.isVideoPaused).toBe(true);
-    ZelGlobal.currentTrack = null;
+    ZelGlobal.setCurrentTrack(null);
   });
 
   it('closes the app on the back press when nothing newer is registered', async () => {

@@ -21,7 +21,7 @@ const entry = (accounts: unknown[], features: MenuItem['features'] = null): Menu
 });
 
 function renderNews(language: InterfaceLanguage, items: MenuItem[]) {
-  ZelGlobal.lang = language;
+  ZelGlobal.setLanguage(language);
   const store = makeTestStore();
   store.dispatch(burgerUpdate({ items, isRadio: false }));
   const calls: string[] = [];
@@ -45,7 +45,7 @@ function renderNews(language: InterfaceLanguage, items: MenuItem[]) {
 
 beforeEach(() => cleanDB());
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('News', () => {

@@ -65,7 +65,7 @@ const isLoading = () => screen.queryByTestId('news-loading') !== null;
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 
 describe('SPNewsList', () => {
@@ -177,13 +177,13 @@ describe('SPNewsList', () => {
     const card = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Title n1' }).props.style as StyleProp<ViewStyle>);
     expect(card().backgroundColor).toBe('#ffffff');
     try {
-      ZelGlobal.isDark = true;
+      ZelGlobal.setDark(true);
       act(() => {
         store.dispatch(themeChange('dark'));
       });
       expect(card().backgroundColor).toBe('#21212a');
     } finally {
-      ZelGlobal.isDark = false;
+      ZelGlobal.setDark(false);
     }
   });
 

@@ -98,7 +98,7 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
   const onSwitchTheme = async (isDark: boolean) => {
     const name = isDark ? THEME_DARK : THEME_LIGHT;
     await storage.saveStoredValue(THEME_NAME, name);
-    ZelGlobal.isDark = isDark;
+    ZelGlobal.setDark(isDark);
     setIsDarkTheme(isDark);
     dispatch(themeChange(name));
   };
