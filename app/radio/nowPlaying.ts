@@ -9,7 +9,7 @@ import type { ApplicationContext } from '@/core/ZelGlobal';
 import { PLAYER_STATUS_PAUSE, type PlayerStatus } from '@/store/actionTypes';
 
 /** While live video owns the sound every play button offers play, whatever the radio player does. */
-export function shownStatus(context: Pick<ApplicationContext, 'isVideoActive'>, playerStatus: PlayerStatus | null | undefined): PlayerStatus | null | undefined {
+export function shownStatus<S extends PlayerStatus | null | undefined>(context: Pick<ApplicationContext, 'isVideoActive'>, playerStatus: S): S | typeof PLAYER_STATUS_PAUSE {
   return context.isVideoActive ? PLAYER_STATUS_PAUSE : playerStatus;
 }
 

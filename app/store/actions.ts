@@ -37,7 +37,6 @@ export type CoreAction =
   | { type: typeof types.OPENED_PUSH_NOTIFICATION; payload: { result: unknown } }
   | { type: typeof types.RECEIVED_PUSH_NOTIFICATION; payload: { notification: unknown } }
   | { type: typeof types.ZEL_BURGER_UPDATED; payload: { burger: Burger } }
-  | { type: typeof types.ZEL_THEME_CHANGE; payload: { themeName: string } }
   | { type: typeof types.SAVED_CONFIGURATION_SHOWN; payload: { fromSaved: boolean } }
   | { type: typeof types.SAVED_CONFIGURATION_NOTICE_DISMISSED; payload?: undefined };
 
@@ -66,7 +65,6 @@ export const pushNotificationReceived = (notification: unknown): CoreAction => (
   payload: { notification },
 });
 export const burgerUpdate = (burger: Burger): CoreAction => ({ type: types.ZEL_BURGER_UPDATED, payload: { burger } });
-export const themeChange = (themeName: string): CoreAction => ({ type: types.ZEL_THEME_CHANGE, payload: { themeName } });
 /** What the app shows now comes from the saved configuration (true) or from the backend (false). */
 export const savedConfigurationShown = (fromSaved: boolean): CoreAction => ({ type: types.SAVED_CONFIGURATION_SHOWN, payload: { fromSaved } });
 export const savedConfigurationNoticeDismissed = (): CoreAction => ({ type: types.SAVED_CONFIGURATION_NOTICE_DISMISSED });

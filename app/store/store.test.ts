@@ -8,7 +8,6 @@ import {
   playerError,
   playerStateChange,
   playerTrackChange,
-  themeChange,
   updateAppState,
   updateBitrate,
   updateStation,
@@ -306,12 +305,10 @@ describe('other core slices', () => {
     expect(store.getState().cpData.cpAllData).toEqual(['rock', 'jazz']);
   });
 
-  it('starts with an empty menu and follows app mode and theme', () => {
+  it('starts with an empty menu and follows app mode', () => {
     const { store } = setup();
-    expect(store.getState().burgerReducer).toEqual({ burgerItems: [], isRadio: false, theme: { themeName: 'none' } });
+    expect(store.getState().burgerReducer).toEqual({ burgerItems: [], isRadio: false });
     store.dispatch(updateAppState(true));
-    store.dispatch(themeChange('dark'));
     expect(store.getState().appModeReducer.isAppModeBackground).toBe(true);
-    expect(store.getState().burgerReducer.theme).toEqual({ themeName: 'dark' });
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { themeChange, updateOrientState } from '@/store/actions';
+import { updateOrientState } from '@/store/actions';
 import { makeTheme, type ThemePlatform } from '@/theme';
 import { makeTestStore } from '../testing';
 import { BackBar } from './BackBar';
@@ -60,12 +60,9 @@ describe('the navigation bar', () => {
   });
 
   it('recolours at once when the theme changes', () => {
-    const store = renderBar('Settings');
+    renderBar('Settings');
     expect(barStyle().backgroundColor).toBe('#eb131b');
-    ZelGlobal.setDark(true);
-    act(() => {
-      store.dispatch(themeChange('dark'));
-    });
+    act(() => ZelGlobal.setDark(true));
     expect(barStyle().backgroundColor).toBe('#101016');
   });
 

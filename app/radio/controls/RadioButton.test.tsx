@@ -84,7 +84,8 @@ describe('RadioButton', () => {
       });
       expect([ZelGlobal.isVideoActive, ZelGlobal.isVideoPaused]).toEqual([false, true]);
     } finally {
-      Object.assign(ZelGlobal, before);
+      ZelGlobal.setVideoActive(before.isVideoActive);
+      ZelGlobal.setVideoPaused(before.isVideoPaused);
     }
   });
 

@@ -1,5 +1,6 @@
 // The station list of the radio layouts' second page: what each station plays now, and a tap to switch.
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { useBackHandler } from '@/navigation/frame/useBackHandler';
 import { images } from '@/res/images';
@@ -41,7 +42,7 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
   const store = useAppStore();
   // Built anew at each draw, so every change of the properties (a now-playing change too) draws every row.
   const rows = ZelGlobal.data.map((record) => stationRow(ZelGlobal, record, radiostationCode));
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const keyOf = (row: StationRow, index: number) => (row.code ? rowKey(row) : `_${index}`);
   const drawRow = (row: StationRow, key?: string) => (
     <StationRowView key={key} row={row} onPress={() => {
@@ -68,8 +69,8 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
 }
 
 function StationRowView({ row, onPress }: { row: StationRow; onPress(): void }) {
+  const theme = useTheme();
   if (!row.shown) return <View testID={`multiradio-row-${row.code}`} />;
-  const theme = ZelGlobal.getTheme();
   const { name, track, artist, picture } = row.shown;
   return (
     <Pressable

@@ -8,7 +8,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { cleanDB, getSongWithId, saveSong } from '@/db/LocalDatabase';
 import { images } from '@/res/images';
-import { cpAllState, playerError, playerStateChange, updateStation } from '@/store/actions';
+import { playerError, playerStateChange, updateStation } from '@/store/actions';
 import type { AppStore } from '@/store/createAppStore';
 import { makeTestStore } from '@/store/testStore';
 import { RadioPlayer, type RadioPlayerProps } from './RadioPlayer';
@@ -54,7 +54,8 @@ beforeEach(() => {
 afterEach(() => {
   ZelGlobal.setLanguage('ru');
   setConfiguration({ settings: { ...saved } });
-  Object.assign(ZelGlobal, savedFlags);
+  ZelGlobal.setVideoActive(savedFlags.isVideoActive);
+  ZelGlobal.setVideoPaused(savedFlags.isVideoPaused);
   setConfiguration({ stations: [] });
   setConfiguration({ streams: [] });
   ZelGlobal.setNowPlaying([]);
@@ -210,10 +211,7 @@ describe('the mini player', () => {
     const store = await setup();
     renderPlayer(store);
     const next = recordOf('cp-next', { radiostationCode: 'zel', radioSongId: 'song-2', artist: 'Queen', track: 'Innuendo', cpType: 'MUSIC' });
-    ZelGlobal.setNowPlaying([next]);
-    act(() => {
-      store.dispatch(cpAllState([next]));
-    });
+    act(() => ZelGlobal.setNowPlaying([next]));
     expect(screen.getByTestId('radio-player-track')).toHaveTextContent('Innuendo');
   });
 });

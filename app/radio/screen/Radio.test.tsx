@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
-import { cpAllState, playerStateChange, updateStation } from '@/store/actions';
+import { playerStateChange, updateStation } from '@/store/actions';
 import { configure, nowPlaying, renderRadio, resetContext, station, storeOn } from './testing';
 
 const LAYOUT_IDS = ['radio-full', 'radio-static-image', 'radio-static-all'];
@@ -67,10 +67,9 @@ describe('the radio screen', () => {
     const picture = () => screen.getByTestId('zel-image-picture').props.source;
     expect(picture()).toEqual({ uri: 'https://img.example/first.png' });
 
-    configure({ stations: [station('still', { style: 'static_image_and_text', logoUrl: 'https://img.example/later.png' })], data: [nowPlaying('still', { artistImgUrl: 'https://img.example/artist.png' })] });
-    await act(async () => {
-      store.dispatch(cpAllState(ZelGlobal.data));
-    });
+    await act(async () =>
+      configure({ stations: [station('still', { style: 'static_image_and_text', logoUrl: 'https://img.example/later.png' })], data: [nowPlaying('still', { artistImgUrl: 'https://img.example/artist.png' })] }),
+    );
     await act(async () => {
       store.dispatch(updateStation('still', '64'));
     });
@@ -95,10 +94,7 @@ describe('the radio screen', () => {
     store.dispatch(playerStateChange({ state: 'playing' }, 'zel'));
     await renderRadio(store);
     expect(screen.getByTestId('radio-button-pause')).toBeTruthy();
-    ZelGlobal.setVideoActive(true);
-    await act(async () => {
-      store.dispatch(cpAllState([]));
-    });
+    await act(async () => ZelGlobal.setVideoActive(true));
     expect(screen.getByTestId('radio-button-play')).toBeTruthy();
   });
 

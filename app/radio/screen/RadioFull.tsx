@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { textField } from '@/core/records';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { ShareButton, useShareAction } from '@/settings/share';
 import { ALPHA, withAlpha } from '@/theme';
@@ -12,7 +13,8 @@ import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
 import { MultiradioList } from '../list/MultiradioList';
-import { nowPlayingRecord, radioTitle, shownStatus } from '../nowPlaying';
+import { nowPlayingRecord, radioTitle } from '../nowPlaying';
+import { useShownStatus } from '../useShownStatus';
 import { RadioVolumeView } from '../quality/RadioVolumeView';
 import type { RadioPagedLayoutProps } from './layoutProps';
 import { usePlayerPages, useQualitySheet } from './layoutState';
@@ -25,9 +27,9 @@ export function RadioFull({ isMultiRadio, playerData, cpData, radioData, isLands
   const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
   const { pager, viewMode, onPageChange, pageButton, onPageButton } = usePlayerPages(isMultiRadio);
   const { share, sheet } = useShareAction({ chooserTitle: true });
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const ink = theme.textIconColor0;
-  const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
+  const status = useShownStatus(playerData.playerStatus) ?? undefined;
   const record = nowPlayingRecord(ZelGlobal, radioData.radioStationId);
   // An advertisement cannot be marked as a favourite here.
   const song = shownSong(record, false);

@@ -1,11 +1,13 @@
 // The layout of a station with a fixed picture and no song lines: the picture, play/pause and volume.
 import { Image, StyleSheet, View } from 'react-native';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { images } from '@/res/images';
 import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';
 import { RadioButton } from '../controls/RadioButton';
 import { ZelImage } from '../controls/ZelImage';
-import { radioTitle, shownStatus } from '../nowPlaying';
+import { radioTitle } from '../nowPlaying';
+import { useShownStatus } from '../useShownStatus';
 import { RadioVolumeView } from '../quality/RadioVolumeView';
 import type { RadioLayoutBaseProps } from './layoutProps';
 import { useQualitySheet } from './layoutState';
@@ -18,8 +20,8 @@ export type RadioStaticAllProps = RadioLayoutBaseProps & {
 
 export function RadioStaticAll({ playerData, isLandscape, radioData, artwork, onPressPlayButton, navigation }: RadioStaticAllProps) {
   const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
-  const theme = ZelGlobal.getTheme();
-  const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
+  const theme = useTheme();
+  const status = useShownStatus(playerData.playerStatus) ?? undefined;
 
   return (
     <View style={theme.radioPlayerContainer} testID="radio-static-all">

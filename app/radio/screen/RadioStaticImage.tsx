@@ -1,6 +1,7 @@
 // The layout of a station shown with its logo: the song lines with the performer, favourite, play/pause,
 // share and volume, and the station list on a second page that is always there.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
@@ -12,7 +13,8 @@ import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
 import { MultiradioList } from '../list/MultiradioList';
-import { nowPlayingRecord, radioTitle, shownStatus } from '../nowPlaying';
+import { nowPlayingRecord, radioTitle } from '../nowPlaying';
+import { useShownStatus } from '../useShownStatus';
 import { RadioVolumeView } from '../quality/RadioVolumeView';
 import type { RadioPagedLayoutProps } from './layoutProps';
 import { usePlayerPages, useQualitySheet } from './layoutState';
@@ -33,8 +35,8 @@ export function RadioStaticImage({ isMultiRadio, playerData, cpData, radioData, 
   // The list page is there even for a single station; only the bar's page buttons need several.
   const { pager, onPageChange, pageButton, onPageButton } = usePlayerPages(isMultiRadio);
   const { share, sheet } = useShareAction();
-  const theme = ZelGlobal.getTheme();
-  const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
+  const theme = useTheme();
+  const status = useShownStatus(playerData.playerStatus) ?? undefined;
   // The favourite stays offered for an advertisement here.
   const song = shownSong(nowPlayingRecord(ZelGlobal, radioData.radioStationId), true);
   const logoAddress = loadableAddress({ uri: stationLogo });

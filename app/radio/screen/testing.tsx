@@ -38,19 +38,11 @@ export function configure({
   streams?: (code: string) => BackendRecord[];
   multiRadio?: boolean;
 }): void {
-  setConfiguration({ stations: stations });
-  setConfiguration({ streams: stations.map((entry) => ({ code: entry.code, streams: streams(entry.code) })) });
-  ZelGlobal.setNowPlaying(data);
-  setConfiguration({ settings: { multiRadio: multiRadio } });
+  setConfiguration({ stations, streams: stations.map((entry) => ({ code: entry.code, streams: streams(entry.code) })), data, settings: { multiRadio } });
 }
 
 export function resetContext(): void {
-  setConfiguration({ stations: [] });
-  setConfiguration({ streams: [] });
-  ZelGlobal.setNowPlaying([]);
-  setConfiguration({ fragments: [] });
-  setConfiguration({ settings: { multiRadio: false } });
-  setConfiguration({ settings: { hideAddToFavorites: false } });
+  setConfiguration({ stations: [], streams: [], data: [], fragments: [], settings: { multiRadio: false, hideAddToFavorites: false } });
   ZelGlobal.setVideoActive(false);
   ZelGlobal.setLanguage('ru');
 }

@@ -4,7 +4,6 @@ import { StackActions } from '@react-navigation/native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB, getSongWithId } from '@/db/LocalDatabase';
 import { images } from '@/res/images';
-import { themeChange } from '@/store/actions';
 import { History } from './History';
 import { fakeNavigation, renderWithDatabase, storeHeard, storeSong } from './testing';
 
@@ -126,13 +125,10 @@ describe('History', () => {
   it('recolours its rows at once when the theme changes', () => {
     storeSong({ id: 'a' });
     storeHeard('a', at(5, 14, 5));
-    const { store } = renderHistory();
+    renderHistory();
     const trackColor = () => [screen.getByTestId('song-row-track').props.style].flat(Infinity).at(-1).color;
     const light = trackColor();
-    ZelGlobal.setDark(true);
-    act(() => {
-      store.dispatch(themeChange('dark'));
-    });
+    act(() => ZelGlobal.setDark(true));
     expect(trackColor()).toBe(ZelGlobal.getTheme().favoritesTrack.color);
     expect(trackColor()).not.toBe(light);
   });

@@ -168,9 +168,7 @@ describe('the web page screen', () => {
     act(() => store.dispatch(playerStateChange({ state: 'playing' }, 'zel_fm')));
     expect(screen.getByTestId('radio-button-pause')).toBeTruthy();
 
-    ZelGlobal.setVideoActive(true);
-    act(() => navigation.navigate('Radio'));
-    act(() => navigation.navigate('Web'));
+    act(() => ZelGlobal.setVideoActive(true));
     expect(screen.getByTestId('radio-button-play')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('radio-button'));

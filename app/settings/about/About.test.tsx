@@ -10,7 +10,7 @@ import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { captured } from '@/platform/log/memory';
 import { memoryUrlOpenerControl } from '@/platform/openUrl/memory';
 import { memoryShareControl } from '@/platform/share/memory';
-import { themeChange, updateOrientState } from '@/store/actions';
+import { updateOrientState } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import { About } from './About';
 
@@ -115,11 +115,8 @@ describe('the header', () => {
   });
 
   it('keeps the bar and the header on the build colour in the dark theme too', () => {
-    const store = renderAbout();
-    act(() => {
-      ZelGlobal.setDark(true);
-      store.dispatch(themeChange('dark'));
-    });
+    renderAbout();
+    act(() => ZelGlobal.setDark(true));
     expect(styleOf('nav-bar').backgroundColor).toBe('#eb131b');
     expect(styleOf('about-header').backgroundColor).toBe('#eb131b');
     expect(screen.getByTestId('nav-bar-title')).toHaveTextContent('About program');

@@ -187,7 +187,6 @@ describe('the dark theme switch', () => {
     await settle();
     expect(stored().appThemeName).toBe('dark');
     expect(ZelGlobal.isDark).toBe(true);
-    expect(store.getState().burgerReducer.theme).toEqual({ themeName: 'dark' });
     expect(isOn('Dark Theme')).toBe(true);
     expect(barColour()).toBe('#101016');
 
@@ -195,7 +194,6 @@ describe('the dark theme switch', () => {
     await settle();
     expect(stored().appThemeName).toBe('light');
     expect(ZelGlobal.isDark).toBe(false);
-    expect(store.getState().burgerReducer.theme).toEqual({ themeName: 'light' });
     expect(barColour()).toBe(ZelGlobal.lightTheme.navBarColor);
   });
 
