@@ -68,7 +68,7 @@ export function groupStreamsByCode(codes: readonly string[], streams: readonly B
     if (same) same.push(stream);
     else byCode.set(code, [stream]);
   }
-  // Every entry owns its list: readers sort an entry's streams in place.
+  // Every entry owns its list (the configuration freezes it once the load is shown).
   return codes.map((code) => ({ code, streams: byCode.get(code)?.slice() ?? [] }));
 }
 

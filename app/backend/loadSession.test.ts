@@ -19,7 +19,10 @@ const CLASSES: Record<string, BackendRecord[]> = {
     menu('About', 4),
   ],
   Radio: ['fm', 'jazz'].map((code, index) => recordOf(`radio-${code}`, { appId: 'Radio-link', code, priority: index, style: 'full' })),
-  Streams: ['fm', 'jazz'].map((code) => recordOf(`stream-${code}`, { code, bitrate: '64', url: `http://127.0.0.1/${code}.mp3` })),
+  Streams: [
+    recordOf('stream-fm-128', { code: 'fm', bitrate: '128', priority: 2, url: 'http://127.0.0.1/fm-128.mp3' }),
+    ...['fm', 'jazz'].map((code) => recordOf(`stream-${code}`, { code, bitrate: '64', priority: 1, url: `http://127.0.0.1/${code}.mp3` })),
+  ],
   Live: [recordOf('live-tv', { appId: 'Live-link', code: 'tv', accountId: 'channel' })],
   LiveWeb: [recordOf('live-web', { appId: 'LiveWeb-link', code: 'web' })],
   LiveStreams: [
@@ -84,7 +87,7 @@ describe('a load session', () => {
     expect(seenAtFirstDispatch[0]).toEqual(['fm', 'jazz']);
     expect({
       stations: codes(shown.stations),
-      streams: codes(shown.streams),
+      streams: shown.streams.map((entry) => [entry.code, entry.streams.map((stream) => stream.id)]),
       lives: codes(shown.lives),
       liveStreams: shown.liveStreams.map((entry) => [entry.code, entry.streams.map((stream) => stream.id)]),
       livesWeb: codes(shown.livesWeb),
@@ -94,7 +97,11 @@ describe('a load session', () => {
       settings: shown.settings,
     }).toEqual({
       stations: ['fm', 'jazz'],
-      streams: ['fm', 'jazz'],
+      // In priority order, as the quality sheet shows them and the station choice falls back on.
+      streams: [
+        ['fm', ['stream-fm', 'stream-fm-128']],
+        ['jazz', ['stream-jazz']],
+      ],
       lives: ['tv'],
       liveStreams: [['tv', ['live-tv-1000']]],
       livesWeb: ['web'],

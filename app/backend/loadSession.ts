@@ -3,7 +3,7 @@
 // configuration whole and the dispatches are made; from then on its now-playing records go to the
 // application context (the foreground rule's announcements reach the store). Retired, it no longer reaches
 // either.
-import { ConfigurationDraft, type Configuration, type NowPlayingContext } from '@/core/configuration';
+import { ConfigurationDraft, type NowPlayingContext } from '@/core/configuration';
 import type { ApplicationContext } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
 import type { CoreAction } from '@/store/actions';
@@ -66,11 +66,6 @@ export class LoadSession {
   get menuItems(): number {
     const menu = this.held.find((action) => action.type === ZEL_BURGER_UPDATED);
     return menu?.type === ZEL_BURGER_UPDATED ? menu.payload.burger.items.length : 0;
-  }
-
-  /** The configuration loaded so far. */
-  get configuration(): Configuration {
-    return this.draft.configuration();
   }
 
   /** Puts the results into the application context and makes the held dispatches. */

@@ -8,6 +8,7 @@ import {
   type StationEntry,
   type StreamEntry,
 } from './records';
+import { sortByPriority } from './priority';
 
 export type ContextSettings = {
   hideAddToFavorites: boolean;
@@ -129,11 +130,14 @@ export class ConfigurationDraft implements NowPlayingContext {
     return staticLogoOf(this.stations, stationCode);
   }
 
-  /** What has been loaded so far, frozen; the draft itself stays as it is. */
+  /**
+   * What has been loaded so far, frozen; the draft itself stays as it is. Each station's streams are put in
+   * priority order, the order the quality sheet shows them in and the station choice falls back on.
+   */
   configuration(): Configuration {
     return frozenConfiguration({
       stations: this.stations.slice(),
-      streams: this.streams.slice(),
+      streams: this.streams.map((entry) => ({ ...entry, streams: sortByPriority(entry.streams, (stream) => stream.get('priority')) })),
       lives: this.lives.slice(),
       liveStreams: this.liveStreams.slice(),
       livesWeb: this.livesWeb.slice(),
