@@ -4,12 +4,18 @@
 import { EventEmitter } from 'node:events';
 import './nodeAssets';
 import { buildConfiguration } from '@/core/config';
-import { ApplicationContext } from '@/core/ZelGlobal';
+import { ConfigurationDraft } from '@/core/configuration';
 import { appLoaderDeps } from '../app/composition';
 import { ZelParse } from '@/backend/ZelParse';
 import { startDevServer } from '../devserver/server';
 import { startDelayProxy } from '../devserver/testing/delayProxy';
 import { sized } from './runCount';
+
+/** A load shown nowhere: it fills a draft of its own. */
+function onItsOwn(): { draft: ConfigurationDraft; context: ConfigurationDraft } {
+  const draft = new ConfigurationDraft();
+  return { draft, context: draft };
+}
 
 export type ConfigFigure = { delayMs: number; medianMs: number; targetMs: number; requests: number; ok: boolean };
 
@@ -32,7 +38,7 @@ export async function runConfigBench(): Promise<ConfigFigure[]> {
         for (let run = 0; run <= RUNS; run += 1) {
           const before = proxy.requests();
           // Only the load is timed: no live subscription after it.
-          const loader = new ZelParse({ ...appLoaderDeps(), context: new ApplicationContext(), dispatch: () => undefined, subscribeRecords: undefined });
+          const loader = new ZelParse({ ...appLoaderDeps(), ...onItsOwn(), dispatch: () => undefined, subscribeRecords: undefined });
           const started = performance.now();
           await loader.init(`${proxy.url}/parse`, server.appKey, buildConfiguration.applicationId);
           const elapsed = performance.now() - started;

@@ -6,12 +6,12 @@
 // of the loader's work per record. Prints the load time and the most entry fetches that were in flight at
 // once (the browser refuses requests beyond a few thousand at a time).
 import './nodeAssets';
+import { ConfigurationDraft } from '@/core/configuration';
 import { ZelParse, type ZelParseDeps } from '@/backend/ZelParse';
 import { parseSdk } from '@/backend/sdk';
 import { memoryBackend } from '@/backend/memory';
 import { readToEnd } from '@/backend/readToEnd';
 import type { BackendRecord } from '@/core/records';
-import { ApplicationContext } from '@/core/ZelGlobal';
 import { sized } from './runCount';
 
 export type ScaleFigure = { name: string; milliseconds: number; peakInFlight: number; requests: number; menuItems: number; stations: number; streams: number; nowPlaying: number };
@@ -63,8 +63,9 @@ async function runOnce(name: string, classes: Classes): Promise<ScaleFigure> {
   let peakInFlight = 0;
   let requests = 0;
   let menuItems = 0;
-  const context = new ApplicationContext();
+  const context = new ConfigurationDraft();
   const deps: ZelParseDeps = {
+    draft: context,
     context,
     // Read to the end as the app's client reads, page by page, from a backend with Parse Server's default limit.
     findRecords: (className, constraints) =>

@@ -14,7 +14,8 @@ import { playerStateChange } from '@/store/actions';
 import { PLAYER_STATUS_PLAY } from '@/store/actionTypes';
 import { startCli, stopCli, type RunningCli } from '../../devserver/testing/cliProcess';
 import { advanceStation } from '../../devserver/testing/liveQueryClient';
-import { ZelParse } from './ZelParse';
+import { LoadSession } from './loadSession';
+import type { ZelParse } from './ZelParse';
 
 type Relay = { url: string; cut(): void; restore(): void; close(): Promise<void> };
 
@@ -79,8 +80,10 @@ beforeAll(async () => {
   server = await startCli({ PORT: '0', DEVSERVER_DATA: 'memory', DEVSERVER_FEED: 'off' });
   relay = await startRelay(server.url);
   await audioPlayer.setupPlayer();
-  loader = new ZelParse(appLoaderDeps());
+  const session = new LoadSession(appLoaderDeps());
+  loader = session.parse;
   await loader.init(`${relay.url}/parse`, server.appKey, buildConfiguration.applicationId);
+  session.show({ currentStationId: '' });
   // The subscription opens after the first load: wait for the read it makes then.
   await new Promise((resolve) => setTimeout(resolve, 1000));
 }, 90_000);

@@ -1,4 +1,5 @@
 // The now-playing loader over a fake backend and a fake song store.
+import { setConfiguration } from '@/core/testing';
 import { recordOf, textField, type BackendRecord } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
 import { captured } from '@/platform/log/memory';
@@ -15,7 +16,7 @@ const playing = (id: string, radiostationCode: string) => recordOf(id, { radiost
 function fakeLoader(answer: () => Promise<BackendRecord[]>) {
   const context = new ApplicationContext();
   // Held in priority order, while the codes are asked for in record order.
-  context.stations = [radio('rock', { style: 'static_image', logoUrl: 'http://127.0.0.1/rock.png' }), radio('jazz'), radio('fm')];
+  setConfiguration({ stations: [radio('rock', { style: 'static_image', logoUrl: 'http://127.0.0.1/rock.png' }), radio('jazz'), radio('fm')] }, context);
   const codes = ['fm', 'rock', 'jazz'];
   const queries: unknown[] = [];
   const saves: { id: string; albumUrl: string; heldAtSave: string[] }[] = [];

@@ -2,7 +2,7 @@
 // keeps the current one per station in the application context and announces them to the store; then
 // follows the records live, so that a new song on air replaces its station's record while the app runs.
 import { textField, type BackendRecord, type StationEntry } from '@/core/records';
-import type { ApplicationContext } from '@/core/ZelGlobal';
+import type { NowPlayingContext } from '@/core/configuration';
 import { log } from '@/platform/log';
 import { cpAllState, type CoreAction } from '@/store/actions';
 import type { QueryConstraints } from './client';
@@ -11,7 +11,8 @@ import type { LiveHandlers, LiveSubscription } from './liveSubscription';
 const CLASS_NAME = 'CurrentPlaying';
 
 export type CPParseDeps = {
-  context: ApplicationContext;
+  /** The load's draft until it is shown, then the application context. */
+  context: NowPlayingContext;
   findRecords(className: string, constraints: QueryConstraints): Promise<BackendRecord[]>;
   onLiveQueryEvent(event: 'open' | 'close' | 'error', handler: (detail?: unknown) => void): void;
   closeLiveQuery(): Promise<void>;
@@ -81,7 +82,7 @@ export class CPParse {
     this.logConnectionEvents();
     try {
       const records = await this.deps.findRecords(CLASS_NAME, { containedIn: { radiostationCode: codes } });
-      context.data = currentRecords(context.stations, records);
+      context.setNowPlaying(currentRecords(context.stations, records));
       await this.saveSongs(records.map((record) => ({ record, code: textField(record, 'radiostationCode') })));
       this.codes = [...codes];
       this.loaded = true;
@@ -203,7 +204,7 @@ export class CPParse {
       saves.push({ record, code });
       shown.push(code);
     }
-    if (shown.length > 0) context.data = stationCodes.map((stationCode) => held.get(stationCode)).filter((kept): kept is BackendRecord => !!kept);
+    if (shown.length > 0) context.setNowPlaying(stationCodes.map((stationCode) => held.get(stationCode)).filter((kept): kept is BackendRecord => !!kept));
     await this.saveSongs(saves);
     if (shown.length === 0) return 0;
     this.deps.dispatch(cpAllState(context.data));

@@ -10,7 +10,7 @@
 import { getBackendSettings } from '@/core/backendSettings';
 import { buildConfiguration } from '@/core/config';
 import { log } from '@/platform/log';
-import { LoadSession } from './loadSession';
+import { LoadSession, type LoadSessionDeps } from './loadSession';
 import {
   BACKEND_WAIT_MS,
   answersFromText,
@@ -24,7 +24,7 @@ import {
   type SavedAnswer,
   type SavedConfiguration,
 } from './savedConfiguration';
-import { ZelParse, type ZelParseDeps } from './ZelParse';
+import type { ZelParse } from './ZelParse';
 
 /** The saved configuration as the database keeps it: the answers as one JSON text. */
 export type StoredConfiguration = { serverUrl: string; applicationId: string; loadDate: Date; answers: string };
@@ -55,7 +55,7 @@ export type SavedConfigurationPort = {
   saveAfterShownMs?: number;
 };
 
-export type ZelMainDeps = ZelParseDeps & {
+export type ZelMainDeps = LoadSessionDeps & {
   savedConfiguration?: SavedConfigurationPort;
   /** Where the load goes; the build's backend settings and application id unless a test or benchmark says otherwise. */
   backendTarget?(): BackendTarget;
@@ -78,7 +78,7 @@ export type BackendTarget = { serverUrl: string; appKey: string; applicationId: 
 type Target = BackendTarget;
 
 export class ZelMain {
-  private direct: ZelParse | null = null;
+  private direct: LoadSession | null = null;
   private shown: LoadSession | null = null;
   private trying: LoadSession | null = null;
   private loading: Promise<void> | null = null;
@@ -95,7 +95,7 @@ export class ZelMain {
   constructor(private readonly makeDeps: () => ZelMainDeps) {}
 
   get zelParse(): ZelParse | null {
-    return this.shown?.parse ?? this.trying?.parse ?? this.direct;
+    return this.shown?.parse ?? this.trying?.parse ?? this.direct?.parse ?? null;
   }
 
   /** Whether the app shows the saved configuration (the backend has not answered yet). */
@@ -191,8 +191,10 @@ export class ZelMain {
     const target = this.target(deps);
     const port = deps.savedConfiguration;
     if (!port) {
-      this.direct = new ZelParse(deps);
-      return this.direct.init(target.serverUrl, target.appKey, target.applicationId);
+      // Nowhere to keep a configuration: the one load is shown when it ends, whatever it got.
+      const session = new LoadSession(deps);
+      this.direct = session;
+      return session.parse.init(target.serverUrl, target.appKey, target.applicationId).then(() => session.show({ currentStationId: '' }));
     }
     const saved = this.readSaved(port, target);
     if (!saved) return this.keepTryingFirstStart(deps, port, target);

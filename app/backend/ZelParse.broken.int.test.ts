@@ -2,7 +2,8 @@
 // is logged and skipped, nothing throws.
 import net from 'node:net';
 import { appLoaderDeps, store } from '@/composition';
-import { ApplicationContext, ZelGlobal } from '@/core/ZelGlobal';
+import { loadOnItsOwn } from '@/core/testing';
+import { ZelGlobal } from '@/core/ZelGlobal';
 import { getSongWithId } from '@/db/LocalDatabase';
 import { audioPlayer } from '@/platform/audio';
 import { captured } from '@/platform/log/memory';
@@ -12,6 +13,7 @@ import { brokenApplicationId, brokenStations } from '../../devserver/seed/broken
 import { startDelayProxy } from '../../devserver/testing/delayProxy';
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
 import { findRecords, type QueryConstraints } from './client';
+import { LoadSession } from './loadSession';
 import { ZelParse } from './ZelParse';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -23,14 +25,15 @@ const requests: { className: string; constraints: QueryConstraints }[] = [];
 beforeAll(async () => {
   await audioPlayer.setupPlayer();
   const { parseUrl, appKey } = devServerEnv();
-  const loader = new ZelParse({
-    ...appLoaderDeps(),
+  const session = new LoadSession(appLoaderDeps(), {
     findRecords: (className, constraints) => {
       requests.push({ className, constraints });
       return findRecords(className, constraints);
     },
   });
+  const loader = session.parse;
   await loader.init(parseUrl, appKey, brokenApplicationId);
+  session.show({ currentStationId: '' });
   loaders.push(loader);
   await settle();
   brokenLog = captured.map((line) => line.message);
@@ -109,7 +112,7 @@ describe('a backend that is down or slow', () => {
       });
     });
     const dispatched: CoreAction[] = [];
-    const loader = new ZelParse({ ...appLoaderDeps(), dispatch: (action) => dispatched.push(action) });
+    const loader = new ZelParse({ ...appLoaderDeps(), ...loadOnItsOwn(), dispatch: (action) => dispatched.push(action) });
     const before = captured.length;
     await loader.init(`http://127.0.0.1:${port}/parse`, devServerEnv().appKey, 'any_client');
     loaders.push(loader);
@@ -122,7 +125,7 @@ describe('a backend that is down or slow', () => {
     const proxy = await startDelayProxy(url, 150);
     try {
       const dispatched: CoreAction[] = [];
-      const loader = new ZelParse({ ...appLoaderDeps(), context: new ApplicationContext(), dispatch: (action) => dispatched.push(action) });
+      const loader = new ZelParse({ ...appLoaderDeps(), ...loadOnItsOwn(), dispatch: (action) => dispatched.push(action) });
       const started = Date.now();
       await loader.init(`${proxy.url}/parse`, appKey, brokenApplicationId);
       loaders.push(loader);

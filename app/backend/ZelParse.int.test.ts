@@ -9,7 +9,8 @@ import { audioPlayer } from '@/platform/audio';
 import { ZelAnonce } from '@/screens/annonce/ZelAnonce';
 import { devServerEnv } from '../../devserver/testing/devServerEnv';
 import { findRecords, type QueryConstraints } from './client';
-import { ZelParse } from './ZelParse';
+import { LoadSession } from './loadSession';
+import type { ZelParse } from './ZelParse';
 
 const requests: { className: string; constraints: QueryConstraints }[] = [];
 let loader: ZelParse;
@@ -17,14 +18,15 @@ let loader: ZelParse;
 beforeAll(async () => {
   const { parseUrl, appKey } = devServerEnv();
   await audioPlayer.setupPlayer();
-  loader = new ZelParse({
-    ...appLoaderDeps(),
+  const session = new LoadSession(appLoaderDeps(), {
     findRecords: (className, constraints) => {
       requests.push({ className, constraints });
       return findRecords(className, constraints);
     },
   });
+  loader = session.parse;
   await loader.init(parseUrl, appKey, buildConfiguration.applicationId);
+  session.show({ currentStationId: '' });
   // initPlayer runs on after the station change: let it finish.
   await new Promise((resolve) => setTimeout(resolve, 50));
 });

@@ -1,7 +1,7 @@
 // The configuration loader's rules over a fake backend: classes of plain records answered by equality
 // and membership as the SDK answers them (an equality with nothing matches the records without the field).
 import { recordOf, type BackendRecord } from '@/core/records';
-import { ApplicationContext } from '@/core/ZelGlobal';
+import { ConfigurationDraft } from '@/core/configuration';
 import { captured } from '@/platform/log/memory';
 import { burgerUpdate, updateStation, type CoreAction, type MenuItem } from '@/store/actions';
 import type { QueryConstraints } from './client';
@@ -23,8 +23,9 @@ function answer(classes: Classes, className: string, constraints: QueryConstrain
 function fakeLoader(classes: Classes, overrides: Partial<ZelParseDeps> = {}) {
   const calls: Call[] = [];
   const dispatched: CoreAction[] = [];
-  const context = new ApplicationContext();
+  const context = new ConfigurationDraft();
   const deps: ZelParseDeps = {
+    draft: context,
     context,
     findRecords: async (className, constraints) => {
       calls.push({ className, constraints });

@@ -1,11 +1,11 @@
 // The configuration loader: reads the menu of the build's application id, fetches every entry's records,
-// fills the application context (stations, streams, live streams, fragments), has the now-playing records
+// fills a configuration draft (stations, streams, live streams, fragments), has the now-playing records
 // loaded, prepares the first station in the player and publishes the menu. Runs once; no retry.
+import type { ConfigurationDraft } from '@/core/configuration';
 import { getFeautureAsBool } from '@/core/features';
 import { mapConcurrently } from '@/core/pool';
 import { priorityValue, sortByPriority } from '@/core/priority';
 import { textField, type BackendRecord, type StreamEntry } from '@/core/records';
-import type { ApplicationContext } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
 import { burgerUpdate, updateStation, type MenuItem } from '@/store/actions';
 import type { BackendConnection } from './client';
@@ -20,6 +20,8 @@ import {
 } from './menu';
 
 export type ZelParseDeps = CPParseDeps & {
+  /** What the load fills; the now-playing side reads it through `context` until the load is shown. */
+  draft: ConfigurationDraft;
   configureBackend(connection: BackendConnection): void;
   menuClassName(): string;
   appVersion(): string;
@@ -60,7 +62,7 @@ export function groupStreamsByCode(codes: readonly string[], streams: readonly B
     if (same) same.push(stream);
     else byCode.set(code, [stream]);
   }
-  // Every entry owns its list: readers sort an entry's streams in place.
+  // Every entry owns its list (the configuration freezes it once the load is shown).
   return codes.map((code) => ({ code, streams: byCode.get(code)?.slice() ?? [] }));
 }
 
@@ -78,8 +80,8 @@ export class ZelParse {
     this.cpParse = new CPParse(deps);
   }
 
-  private get context(): ApplicationContext {
-    return this.deps.context;
+  private get context(): ConfigurationDraft {
+    return this.deps.draft;
   }
 
   /** Starts the load and returns at once; the returned promise tells when it has ended (for tests). */

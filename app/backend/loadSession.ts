@@ -1,8 +1,10 @@
-// One run of the configuration loader whose results are held back: it fills a context of its own and keeps
-// its dispatches until it is shown. Shown, it hands its stations, streams and now-playing records to the
-// application context and makes its dispatches; from then on it works on the application context directly
-// (the foreground rule's announcements reach the store). Retired, it no longer reaches either.
-import { ApplicationContext } from '@/core/ZelGlobal';
+// One run of the configuration loader whose results are held back: it fills a configuration draft of its
+// own and keeps its dispatches until it is shown. Shown, the application context takes the draft's
+// configuration whole and the dispatches are made; from then on its now-playing records go to the
+// application context (the foreground rule's announcements reach the store). Retired, it no longer reaches
+// either.
+import { ConfigurationDraft, type NowPlayingContext } from '@/core/configuration';
+import type { ApplicationContext } from '@/core/ZelGlobal';
 import { log } from '@/platform/log';
 import type { CoreAction } from '@/store/actions';
 import { CURRENT_STATION_CHANGE, ZEL_BURGER_UPDATED } from '@/store/actionTypes';
@@ -14,24 +16,31 @@ export type ShowOptions = {
   currentStationId: string;
 };
 
+/** What a load works with besides its draft: the application context it is shown in, the store, the backend. */
+export type LoadSessionDeps = Omit<ZelParseDeps, 'draft' | 'context'> & { context: ApplicationContext };
+
 export class LoadSession {
   readonly parse: ZelParse;
-  private target: ApplicationContext;
+  private draft = new ConfigurationDraft();
+  private target: NowPlayingContext;
   private held: CoreAction[] = [];
   private state: 'held' | 'shown' | 'retired' = 'held';
 
   private readonly application: ApplicationContext;
 
   constructor(
-    private readonly base: ZelParseDeps,
-    overrides: Partial<ZelParseDeps> = {},
+    private readonly base: LoadSessionDeps,
+    overrides: Partial<Omit<LoadSessionDeps, 'context'>> = {},
   ) {
     this.application = base.context;
-    this.target = new ApplicationContext();
+    this.target = this.draft;
     const session = this;
     const deps: ZelParseDeps = {
       ...base,
       ...overrides,
+      get draft() {
+        return session.draft;
+      },
       get context() {
         return session.target;
       },
@@ -62,18 +71,9 @@ export class LoadSession {
   /** Puts the results into the application context and makes the held dispatches. */
   show(options: ShowOptions): void {
     if (this.state !== 'held') return;
-    const loaded = this.target;
-    const app = this.application;
-    app.stations = loaded.stations;
-    app.streams = loaded.streams;
-    app.lives = loaded.lives;
-    app.liveStreams = loaded.liveStreams;
-    app.livesWeb = loaded.livesWeb;
-    app.liveWebStreams = loaded.liveWebStreams;
-    app.fragments = loaded.fragments;
-    app.data = loaded.data;
-    app.settings = { ...loaded.settings };
-    this.target = app;
+    const loaded = this.draft.configuration();
+    this.application.useConfiguration(loaded);
+    this.target = this.application;
     this.state = 'shown';
     const keep = keepsCurrentStation(options.currentStationId, loaded.stations.map((station) => station.code));
     for (const action of this.held.splice(0)) {
@@ -93,7 +93,8 @@ export class LoadSession {
   retire(): void {
     this.state = 'retired';
     this.held = [];
-    this.target = new ApplicationContext();
+    this.draft = new ConfigurationDraft();
+    this.target = this.draft;
     void this.parse.cpParse.stop();
   }
 }

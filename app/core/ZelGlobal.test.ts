@@ -1,6 +1,8 @@
+import { setConfiguration } from '@/core/testing';
 import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { buildConfiguration } from './config';
 import { recordOf } from './records';
+import { ConfigurationDraft, stationByCode } from './configuration';
 import { ApplicationContext } from './ZelGlobal';
 import { withContrast } from '@/theme';
 
@@ -10,16 +12,16 @@ function station(code: string, fields: Record<string, unknown>) {
 
 function contextWithStations(): ApplicationContext {
   const context = new ApplicationContext();
-  context.stations = [
+  setConfiguration({ stations: [
     station('rock', { style: 'static_image_and_text', logoUrl: 'http://x/rock.jpg', nameRu: 'Рок', nameEn: 'Rock' }),
     station('jazz', { style: 'static_image', logoUrl: 'http://x/jazz.jpg', nameRu: 'Джаз', nameEn: 'Jazz' }),
     station('fm', { style: 'full', logoUrl: 'http://x/fm.jpg', nameRu: 'ФМ', nameEn: 'FM' }),
-  ];
-  context.data = [
+  ] }, context);
+  context.setNowPlaying([
     recordOf('cp1', { radiostationCode: 'jazz', radioSongId: 's1', artist: 'A', track: 'T', cpType: 'MUSIC' }),
     recordOf('cp2', { radiostationCode: 'rock', radioSongId: 's2', artist: 'B', track: 'U', cpType: 'ADVERT' }),
     recordOf('cp3', { radiostationCode: 'rock', radioSongId: 's3', artist: 'C', track: 'V', cpType: '' }),
-  ];
+  ]);
   return context;
 }
 
@@ -37,9 +39,9 @@ describe('station look-ups', () => {
   });
 
   it('names a station in Russian whatever the interface language', () => {
-    context.lang = 'en';
+    context.setLanguage('en');
     expect(context.getRadiostationName('fm')).toBe('ФМ');
-    context.lang = 'es';
+    context.setLanguage('es');
     expect(context.getRadiostationName('jazz')).toBe('Джаз');
     expect(context.getRadiostationName('nope')).toBe('');
   });
@@ -74,7 +76,7 @@ describe('station look-ups', () => {
 
   it('reads fields that are not texts as empty', () => {
     const odd = new ApplicationContext();
-    odd.stations = [station('x', { style: 'static_image', logoUrl: 42, nameRu: null })];
+    setConfiguration({ stations: [station('x', { style: 'static_image', logoUrl: 42, nameRu: null })] }, odd);
     expect(odd.getStaticLogo('x')).toBe('');
     expect(odd.getRadiostationName('x')).toBe('');
   });
@@ -102,7 +104,7 @@ describe('initial state and themes', () => {
     const context = new ApplicationContext();
     // The brand colour a shade darker, for white text on it.
     expect(context.getThemeColor('navBarColor')).toBe(withContrast(buildConfiguration.color, '#ffffff'));
-    context.isDark = true;
+    context.setDark(true);
     expect(context.getTheme()).toBe(context.darkTheme);
     expect(context.getThemeColor('navBarColor')).toBe('#101016');
     expect(context.getLightThemeColor('activeBG')).toBe('#ffffff');
@@ -138,15 +140,21 @@ describe('initialize', () => {
 describe('stationByCode', () => {
   const station = (code: string, name: string) => ({ code, radiostations: [recordOf(`radio-${name}`, { code, nameRu: name })] });
 
-  it('finds the first station of a code, and follows the list when it is replaced or grows', () => {
+  it('finds the first station of a code, and follows the list when it is replaced', () => {
     const context = new ApplicationContext();
-    context.stations = [station('fm', 'first'), station('rock', 'Rock'), station('fm', 'second')];
+    setConfiguration({ stations: [station('fm', 'first'), station('rock', 'Rock'), station('fm', 'second')] }, context);
     expect(context.getRadiostationName('fm')).toBe('first');
     expect(context.stationByCode('jazz')).toBeUndefined();
-    context.stations.push(station('jazz', 'Jazz'));
-    expect(context.getRadiostationName('jazz')).toBe('Jazz');
-    context.stations = [station('fm', 'replaced')];
+    setConfiguration({ stations: [station('fm', 'replaced')] }, context);
     expect(context.getRadiostationName('fm')).toBe('replaced');
     expect(context.getRadiostationName('rock')).toBe('');
+  });
+
+  it("follows a load's draft while its list grows", () => {
+    const draft = new ConfigurationDraft();
+    draft.stations = [station('fm', 'first')];
+    expect(stationByCode(draft.stations, 'jazz')).toBeUndefined();
+    draft.stations.push(station('jazz', 'Jazz'));
+    expect(stationByCode(draft.stations, 'jazz')?.radiostations[0].id).toBe('radio-Jazz');
   });
 });

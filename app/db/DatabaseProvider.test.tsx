@@ -30,7 +30,7 @@ beforeEach(() => {
 
 const play = async (id: string) => {
   await saveSong(recordOf(id, { radioSongId: id, artist: 'A', track: id, cpType: 'MUSIC' }));
-  ZelGlobal.data = [recordOf(id, { radiostationCode: 'rock', radioSongId: id, cpType: 'MUSIC' })];
+  ZelGlobal.setNowPlaying([recordOf(id, { radiostationCode: 'rock', radioSongId: id, cpType: 'MUSIC' })]);
 };
 
 describe('DatabaseProvider', () => {

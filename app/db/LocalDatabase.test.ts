@@ -37,9 +37,9 @@ const news = (id: string, extra: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.data = [];
-  ZelGlobal.isVideoActive = false;
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setNowPlaying([]);
+  ZelGlobal.setVideoActive(false);
+  ZelGlobal.setLanguage('en');
 });
 
 describe('the facade opened at module load', () => {
@@ -47,7 +47,7 @@ describe('the facade opened at module load', () => {
     await saveSong(record('s1'));
     await saveSong(record('s2'), 'logo.jpg');
     switchFavoriteWithSongId('s2');
-    ZelGlobal.data = [record('s1')];
+    ZelGlobal.setNowPlaying([record('s1')]);
     saveCurrentSongToHistory('rock');
     saveCurrentSongToHistory('jazz');
 
@@ -61,7 +61,7 @@ describe('the facade opened at module load', () => {
   it('cleanDB empties songs, favourites and history', async () => {
     await saveSong(record('s1'));
     switchFavoriteWithSongId('s1');
-    ZelGlobal.data = [record('s1')];
+    ZelGlobal.setNowPlaying([record('s1')]);
     saveCurrentSongToHistory('rock');
     cleanDB();
     expect([getSongWithId('s1'), getFavoritesItems('sortByDate').size, getHistoryItems().size]).toEqual([null, 0, 0]);

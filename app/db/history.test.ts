@@ -17,7 +17,7 @@ let context: ApplicationContext;
 const playing = (songId: string, cpType = 'MUSIC') => recordOf(`cp-${songId}`, { radiostationCode: 'rock', radioSongId: songId, artist: 'A', track: songId, cpType });
 
 function play(songId: string, cpType?: string): void {
-  context.data = [playing(songId, cpType)];
+  context.setNowPlaying([playing(songId, cpType)]);
 }
 
 const NOW = new Date(2024, 4, 1, 12, 0);
@@ -60,13 +60,13 @@ describe('the history rule', () => {
     cleanDBIn(handle);
     insertObject(handle.driver, ZelHistorySchema, { song: 'ad', dateListen: NOW });
     play('ad', 'ADVERT');
-    context.isVideoActive = true;
+    context.setVideoActive(true);
     listen();
-    context.isVideoActive = false;
+    context.setVideoActive(false);
     const station = context.data;
-    context.data = [];
+    context.setNowPlaying([]);
     listen();
-    context.data = station;
+    context.setNowPlaying(station);
     listen();
     play('ad');
     listen();
@@ -84,7 +84,7 @@ describe('the history rule', () => {
 
   it('reads nothing from the database while a video plays, without a record or for an advertisement', () => {
     handle.driver.close();
-    for (const setup of [() => (context.isVideoActive = true), () => (context.data = []), () => play('A', 'ADVERT')]) {
+    for (const setup of [() => context.setVideoActive(true), () => context.setNowPlaying([]), () => play('A', 'ADVERT')]) {
       context = new ApplicationContext();
       play('A');
       setup();

@@ -8,7 +8,7 @@ import { Translator } from './Translator';
 describe('Translator', () => {
   const startLanguage = ZelGlobal.lang;
   afterEach(() => {
-    ZelGlobal.lang = startLanguage;
+    ZelGlobal.setLanguage(startLanguage);
   });
 
   it.each([
@@ -16,13 +16,13 @@ describe('Translator', () => {
     ['en', 'Favorites'],
     ['es', 'Favoritos'],
   ] as const)('shows a key in the interface language (%s)', (language, text) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     render(<Translator text="Favorites" />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('passes style and the other text props through', () => {
-    ZelGlobal.lang = 'en';
+    ZelGlobal.setLanguage('en');
     render(<Translator text="Settings" style={{ color: '#ff0000', fontSize: 18 }} numberOfLines={1} testID="title" />);
     const title = screen.getByTestId('title');
     expect(title).toHaveTextContent('Settings');
@@ -44,9 +44,9 @@ describe('Translator', () => {
   });
 
   it('uses a given look-up, which keeps the language it was made in', () => {
-    ZelGlobal.lang = 'es';
+    ZelGlobal.setLanguage('es');
     const translate = getTranslate('ru-RU');
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     render(<Translator text="News" translate={translate} />);
     expect(screen.getByText('Noticias')).toBeTruthy();
   });
@@ -55,7 +55,7 @@ describe('Translator', () => {
 describe('KeyOrNameText', () => {
   const startLanguage = ZelGlobal.lang;
   afterEach(() => {
-    ZelGlobal.lang = startLanguage;
+    ZelGlobal.setLanguage(startLanguage);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('KeyOrNameText', () => {
     ['a name that is no key, unchanged', 'Зель Рок', 'Зель Рок'],
     ['an inherited object member, unchanged', 'toString', 'toString'],
   ])('shows %s', (_case, text, shown) => {
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     render(<KeyOrNameText text={text} numberOfLines={1} testID="title" />);
     expect(screen.getByTestId('title')).toHaveTextContent(shown);
     expect(screen.getByTestId('title').props.numberOfLines).toBe(1);

@@ -7,7 +7,7 @@ import type { TextKey } from './texts';
 describe('getTranslateText', () => {
   const startLanguage = ZelGlobal.lang;
   afterEach(() => {
-    ZelGlobal.lang = startLanguage;
+    ZelGlobal.setLanguage(startLanguage);
   });
 
   it.each<[InterfaceLanguage, TextKey, string]>([
@@ -23,19 +23,19 @@ describe('getTranslateText', () => {
     ['es', 'settings_others', 'Solución de problemas'],
     ['en', 'settings_others', 'Troubleshooting'],
   ])('in %s, %s reads "%s"', (language, key, text) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     expect(getTranslateText(key)).toBe(text);
   });
 
   it('reads the interface language at each call', () => {
-    ZelGlobal.lang = 'en';
+    ZelGlobal.setLanguage('en');
     expect(getTranslateText('Settings')).toBe('Settings');
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     expect(getTranslateText('Settings')).toBe('Настройки');
   });
 
   it('takes only keys of the text table', () => {
-    ZelGlobal.lang = 'en';
+    ZelGlobal.setLanguage('en');
     // @ts-expect-error a string that is no key is refused by the type check
     expect(getTranslateText('noSuchKey')).toBe('noSuchKey');
   });
@@ -43,11 +43,11 @@ describe('getTranslateText', () => {
 
 describe('a key the code builds', () => {
   afterEach(() => {
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
   });
 
   it('reads its text when the table has it, and logs nothing', () => {
-    ZelGlobal.lang = 'es';
+    ZelGlobal.setLanguage('es');
     expect(getTranslateDynamicKey(['settings', 'others'].join('_'))).toBe('Solución de problemas');
     expect(captured).toEqual([]);
   });
@@ -65,7 +65,7 @@ describe('a key or a name', () => {
     ['Version', 'Version'],
     ['Radio Zel', 'Radio Zel'],
   ])('shows %s as "%s", and logs nothing', (value, shown) => {
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     expect(getTranslateKeyOrName(value)).toBe(shown);
     expect(captured).toEqual([]);
   });

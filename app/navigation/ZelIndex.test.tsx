@@ -16,7 +16,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  ZelGlobal.isDark = false;
+  ZelGlobal.setDark(false);
 });
 
 const loadingBackground = () =>
@@ -38,7 +38,7 @@ describe('the root navigator', () => {
   });
 
   it('opens in the light theme when the stored theme cannot be read', async () => {
-    ZelGlobal.isDark = true;
+    ZelGlobal.setDark(true);
     memoryStorageControl.fail({ reads: true });
     renderShell();
     await screen.findByTestId('loading-screen');

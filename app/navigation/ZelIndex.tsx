@@ -5,13 +5,14 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MorvikUtils } from '@/core/MorvikUtils';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { RadioDetail } from '@/radio/detail/RadioDetail';
 import { nowPlayingRecord, radioTitle } from '@/radio/nowPlaying';
 import { radioDocumentTitle } from '@/radio/screen/radioAnnouncements';
 import { AnonceScreen } from './loading/AnonceScreen';
 import { ScheduleDetail } from '@/screens/schedule/ScheduleDetail';
-import { useAppSelector, useAppStore } from '@/store';
+import { useAppStore } from '@/store';
 import { CONTRAST, withContrast, type Theme } from '@/theme';
 import { useDocumentLanguage, useFocusRing } from '@/ui/documentMeta';
 import { createFocusReturn } from '@/ui/focusMoves';
@@ -49,9 +50,7 @@ export function ZelIndex() {
   const [loadFinished, setLoadFinished] = useState(false);
   // Closing a pushed screen (a song, a programme, an article) gives the focus back to what opened it.
   const [focusReturn] = useState(createFocusReturn);
-  // A theme change draws the navigator again, so screens drawn afterwards take the new palette.
-  useAppSelector((state) => state.burgerReducer.theme);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   useDocumentLanguage(ZelGlobal.lang);
   // A ring of at least 3:1 against the screen's background.
   useFocusRing(withContrast(theme.mainColor, theme.activeBG, CONTRAST.large));
@@ -74,7 +73,7 @@ export function ZelIndex() {
     let mounted = true;
     void loadStoredDarkTheme(storage).then((isDark) => {
       if (!mounted) return;
-      ZelGlobal.isDark = isDark;
+      ZelGlobal.setDark(isDark);
       lifecycle.publishOrientation();
       setLoadFinished(true);
     });

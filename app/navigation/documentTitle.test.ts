@@ -2,7 +2,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { documentTitleOf } from './documentTitle';
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('the window title', () => {
@@ -15,7 +15,7 @@ describe('the window title', () => {
     ['en', 'Annonce', 'Zel TV'],
     ['en', undefined, 'Zel TV'],
   ] as const)('in %s names %s: %s', (language, route, title) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     expect(documentTitleOf(route)).toBe(title);
   });
 });

@@ -23,7 +23,7 @@ export function publishMenu(store: AppStore, items: MenuItem[]): void {
 /** A configuration loader that only counts its starts; `initOffline` answers whether a saved configuration opens. */
 export function fakeConfigurationLoader(): { init: jest.Mock; initOffline: jest.Mock } {
   const owner = { init: jest.fn(), initOffline: jest.fn(() => false), zelParse: null };
-  ZelGlobal.zelMain = owner;
+  ZelGlobal.setZelMain(owner);
   return owner;
 }
 
@@ -32,7 +32,7 @@ export function fakeConfigurationLoader(): { init: jest.Mock; initOffline: jest.
  * provider as the app mounts it (the history and favourites screens read the database).
  */
 export function renderShell(store: AppStore = makeTestStore(), language: InterfaceLanguage = 'en') {
-  ZelGlobal.lang = language;
+  ZelGlobal.setLanguage(language);
   return {
     store,
     ...render(

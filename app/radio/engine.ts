@@ -32,7 +32,7 @@ export function createRadioEngine(deps: RadioEngineDeps): RadioEngine {
     start() {
       if (started) return;
       started = true;
-      ZelGlobal.zelMain = new ZelMain(deps.loaderDeps);
+      ZelGlobal.setZelMain(new ZelMain(deps.loaderDeps));
       startApplication();
       void setUpPlayer(deps.player, deps.os);
     },

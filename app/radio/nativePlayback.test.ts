@@ -1,6 +1,7 @@
 // The radio's store path over the phone player: expo-audio's JavaScript on a stand-in native module
 // in place of the in-memory player, with the real store and local database. States, track changes and
 // errors reach the store as on the web; a pause made outside the app shows as such.
+import { setConfiguration } from '@/core/testing';
 import type { FakeAudioNetwork } from '@/platform/audio/fakeExpoAudioModule';
 import { recordOf } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -31,11 +32,11 @@ const settle = async (ms = 1000) => {
 
 beforeAll(async () => {
   network.latencyMs = 20;
-  ZelGlobal.stations = STATIONS.map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code, style: 'full', nameEn: code })] }));
-  ZelGlobal.streams = STATIONS.map((code) => ({ code, streams: [recordOf(`s-${code}`, { code, bitrate: '64', url: `http://127.0.0.1/${code}.mp3`, isMain: true })] }));
-  ZelGlobal.data = STATIONS.map((code) =>
+  setConfiguration({ stations: STATIONS.map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code, style: 'full', nameEn: code })] })) });
+  setConfiguration({ streams: STATIONS.map((code) => ({ code, streams: [recordOf(`s-${code}`, { code, bitrate: '64', url: `http://127.0.0.1/${code}.mp3`, isMain: true })] })) });
+  ZelGlobal.setNowPlaying(STATIONS.map((code) =>
     recordOf(`cp-${code}`, { radiostationCode: code, radioSongId: `song-${code}`, artist: `Artist ${code}`, track: 'Track', cpType: 'MUSIC' }),
-  );
+  ));
 });
 
 beforeEach(async () => {

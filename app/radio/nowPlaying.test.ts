@@ -36,13 +36,13 @@ describe('what the radio views derive', () => {
     expect(radioTitle(context, 'unknown')).toBe(buildConfiguration.displayName);
   });
 
-  it('orders the station streams by priority in the context itself (missing counts as 0); none for a station without streams', () => {
+  it('orders the station streams by priority (missing counts as 0), leaving the list read as it is; none for a station without streams', () => {
     const high = recordOf('h', { bitrate: 128, priority: 2 });
     const low = recordOf('l', { bitrate: '32', priority: 1 });
     const none = recordOf('n', { bitrate: 64 });
     const streams: StreamEntry[] = [{ code: 'fm', streams: [high, low, none] }];
     expect(stationStreams({ streams }, 'fm').map((stream) => stream.id)).toEqual(['n', 'l', 'h']);
-    expect(streams[0]?.streams.map((stream) => stream.id)).toEqual(['n', 'l', 'h']);
+    expect(streams[0]?.streams.map((stream) => stream.id)).toEqual(['h', 'l', 'n']);
     expect(stationStreams({ streams }, 'jazz')).toEqual([]);
 
     expect(currentStream(streams[0]?.streams ?? [], '128')?.id).toBe('h');

@@ -9,7 +9,7 @@ import type { ApplicationContext } from '@/core/ZelGlobal';
 import { PLAYER_STATUS_PAUSE, type PlayerStatus } from '@/store/actionTypes';
 
 /** While live video owns the sound every play button offers play, whatever the radio player does. */
-export function shownStatus(context: Pick<ApplicationContext, 'isVideoActive'>, playerStatus: PlayerStatus | null | undefined): PlayerStatus | null | undefined {
+export function shownStatus<S extends PlayerStatus | null | undefined>(context: Pick<ApplicationContext, 'isVideoActive'>, playerStatus: S): S | typeof PLAYER_STATUS_PAUSE {
   return context.isVideoActive ? PLAYER_STATUS_PAUSE : playerStatus;
 }
 
@@ -43,14 +43,13 @@ export function radioTitle(context: Pick<ApplicationContext, 'getRadiostationNam
 }
 
 /**
- * The station's streams by priority. The context's own list is put in this order, so whoever reads it
- * later (the station slice falling back to the first stream) sees the order the listener was shown.
+ * The station's streams by priority. A shown configuration holds them in this order already (see
+ * `ConfigurationDraft.configuration`), so whoever reads the list (the station slice falling back to the
+ * first stream) sees the order the listener is shown.
  */
 export function stationStreams(context: Pick<ApplicationContext, 'streams'>, radioStationId: string | null | undefined): BackendRecord[] {
   const entry = radioStationId ? context.streams.find((candidate) => candidate.code === radioStationId) : undefined;
-  if (!entry) return [];
-  entry.streams = sortByPriority(entry.streams, (stream) => stream.get('priority'));
-  return entry.streams;
+  return entry ? sortByPriority(entry.streams, (stream) => stream.get('priority')) : [];
 }
 
 /** The stream of the list with the selected bitrate (equal by value, text or number). */

@@ -9,7 +9,7 @@ import type { RadioState } from '@/store/stationChoice';
 import { buildTrack } from './track';
 
 export type NowPlayingFollowDeps = {
-  context: Pick<ApplicationContext, 'currentTrack' | 'getRadioStation' | 'data' | 'streams' | 'lang' | 'isNeedUseArtwork'>;
+  context: Pick<ApplicationContext, 'currentTrack' | 'setCurrentTrack' | 'getRadioStation' | 'data' | 'streams' | 'lang' | 'isNeedUseArtwork'>;
   getState(): { playerData: { playerStatus: PlayerStatus }; radioReducer: RadioState };
   player: Pick<AudioPlayerPort, 'getQueue' | 'updateMetadataForTrack'>;
   saveCurrentSongToHistory(stationCode: string): void;
@@ -35,7 +35,7 @@ export function createNowPlayingFollower(deps: NowPlayingFollowDeps): (stationCo
     if (!fresh || fresh.url !== current.url) return;
     const { title, artist, artwork } = fresh;
     if (title === current.title && artist === current.artist && artwork === current.artwork) return;
-    deps.context.currentTrack = { ...current, title, artist, artwork };
+    deps.context.setCurrentTrack({ ...current, title, artist, artwork });
     try {
       const index = (await deps.player.getQueue()).findIndex((track) => track.id === current.id);
       if (index === -1) return;

@@ -1,4 +1,5 @@
 // The playback service with the real store, the real local database (SQLite) and the in-memory player.
+import { setConfiguration } from '@/core/testing';
 import { recordOf } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB, getHistoryItems, saveSong } from '@/db/LocalDatabase';
@@ -25,14 +26,14 @@ async function settle() {
 }
 
 beforeAll(async () => {
-  ZelGlobal.stations = STATIONS.map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code, style: 'full', nameEn: code })] }));
-  ZelGlobal.streams = STATIONS.map((code) => ({
+  setConfiguration({ stations: STATIONS.map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code, style: 'full', nameEn: code })] })) });
+  setConfiguration({ streams: STATIONS.map((code) => ({
     code,
     streams: [recordOf(`s-${code}`, { code, bitrate: '64', url: streamUrl(code), isMain: true })],
-  }));
-  ZelGlobal.data = STATIONS.map((code) =>
+  })) });
+  ZelGlobal.setNowPlaying(STATIONS.map((code) =>
     recordOf(`cp-${code}`, { radiostationCode: code, radioSongId: `song-${code}`, artist: `Artist ${code}`, track: 'Track', cpType: 'MUSIC' }),
-  );
+  ));
   for (const record of ZelGlobal.data) await saveSong(record, null);
 });
 

@@ -59,7 +59,7 @@ describe('initPlayer', () => {
 
   it('does nothing while the live video owns playback, unless forced', async () => {
     const { context, player, radio } = await setup();
-    context.isVideoActive = true;
+    context.setVideoActive(true);
     await radio.initPlayer(track('a'));
     expect(await player.getQueue()).toEqual([]);
     await radio.initPlayer(null, true);
@@ -169,9 +169,9 @@ describe('initPlayer', () => {
 describe('forceUseRadioPlayer', () => {
   it('hands playback from the live video back to the radio', async () => {
     const { context, player, radio } = await setup();
-    context.currentTrack = track('a');
-    context.isVideoActive = true;
-    context.isVideoPaused = false;
+    context.setCurrentTrack(track('a'));
+    context.setVideoActive(true);
+    context.setVideoPaused(false);
     await radio.forceUseRadioPlayer();
     expect(context.isVideoActive).toBe(false);
     expect(context.isVideoPaused).toBe(true);
@@ -183,7 +183,7 @@ describe('forceUseRadioPlayer', () => {
     ['a paused player plays', 'paused', ['getState', 'play']],
   ])('%s', async (_label, _state, expectedCalls) => {
     const { context, control, radio, player } = await setup();
-    context.currentTrack = track('a');
+    context.setCurrentTrack(track('a'));
     if (_state === 'paused') {
       await radio.initPlayer(track('a'));
     }
@@ -198,7 +198,7 @@ describe('forceUseRadioPlayer', () => {
   it('pauses a playing player', async () => {
     const { context, control, player, radio } = await setup();
     control.autoStream(1);
-    context.currentTrack = track('a');
+    context.setCurrentTrack(track('a'));
     await radio.initPlayer(track('a'), true);
     await new Promise((resolve) => setTimeout(resolve, 20));
     await control.settle();
@@ -212,7 +212,7 @@ describe('forceUseRadioPlayer', () => {
     try {
       const { context, control, player, radio } = await setup();
       control.autoStream(1);
-      context.currentTrack = track('a');
+      context.setCurrentTrack(track('a'));
       await radio.initPlayer(track('a'), true);
       await jest.advanceTimersByTimeAsync(20);
       control.cut(track('a').url);
@@ -240,7 +240,7 @@ describe('forceUseRadioPlayer', () => {
     ['paused', false, 'play'],
   ] as const)('%s, meaning to play: %s → %s', async (state, wantsSound, expected) => {
     const { context, control, player } = await setup();
-    context.currentTrack = track('a');
+    context.setCurrentTrack(track('a'));
     const reporting: AudioPlayerPort = { ...player, getState: async () => state, getPlayWhenReady: async () => wantsSound };
     await createPlayerControl(context, reporting).forceUseRadioPlayer();
     const acted = control.calls.map((call) => call.name).filter((name) => name === 'play' || name === 'pause');
@@ -250,7 +250,7 @@ describe('forceUseRadioPlayer', () => {
   it('ends with nothing changed when the player state cannot be read', async () => {
     const context = new ApplicationContext();
     const { player } = memoryPlayer();
-    context.currentTrack = track('a');
+    context.setCurrentTrack(track('a'));
     await expect(createPlayerControl(context, player).forceUseRadioPlayer()).resolves.toBeUndefined();
   });
 });

@@ -135,8 +135,8 @@ export function createPlayerControl(context: Context, player: AudioPlayerPort, d
   async function forceUseRadioPlayer(): Promise<void> {
     const track = context.currentTrack;
     if (context.isVideoActive) {
-      context.isVideoActive = false;
-      context.isVideoPaused = true;
+      context.setVideoActive(false);
+      context.setVideoPaused(true);
       await initPlayer(track, true);
       return;
     }

@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { buildConfiguration } from '@/core/config';
 import { recordOf } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
@@ -6,12 +7,12 @@ import { buildTrack } from './track';
 
 function contextWith(radio: Record<string, unknown>, nowPlaying?: Record<string, unknown>, lang: 'ru' | 'en' = 'en') {
   const context = new ApplicationContext();
-  context.lang = lang;
-  context.stations = [{ code: 's', radiostations: [recordOf('r', { code: 's', logoUrl: 'http://x/logo.jpg', ...radio })] }];
-  context.streams = [
+  context.setLanguage(lang);
+  setConfiguration({ stations: [{ code: 's', radiostations: [recordOf('r', { code: 's', logoUrl: 'http://x/logo.jpg', ...radio })] }] }, context);
+  setConfiguration({ streams: [
     { code: 's', streams: [recordOf('a', { bitrate: '64', url: 'http://x/64.mp3' }), recordOf('b', { bitrate: '128', url: '' })] },
-  ];
-  if (nowPlaying) context.data = [recordOf('cp', { radiostationCode: 's', ...nowPlaying })];
+  ] }, context);
+  if (nowPlaying) context.setNowPlaying([recordOf('cp', { radiostationCode: 's', ...nowPlaying })]);
   return context;
 }
 
@@ -44,7 +45,7 @@ describe('buildTrack', () => {
     ['built-in logo on devices without artwork', {}, { artistImgUrl: 'http://x/a.jpg' }, false, smallLogo],
   ])('artwork: %s', (_label, radio, nowPlaying, useArtwork, artwork) => {
     const context = contextWith(radio, nowPlaying);
-    context.isNeedUseArtwork = useArtwork;
+    context.setNeedUseArtwork(useArtwork);
     expect(track(context)?.artwork).toBe(artwork);
   });
 
@@ -61,7 +62,7 @@ describe('buildTrack', () => {
     ['text with spaces', ' 64 ', '64'],
   ])('finds a stream whose bitrate the backend holds as %s', (_label, held, asked) => {
     const context = contextWith({});
-    context.streams = [{ code: 's', streams: [recordOf('a', { bitrate: held, url: 'http://x/64.mp3' })] }];
+    setConfiguration({ streams: [{ code: 's', streams: [recordOf('a', { bitrate: held, url: 'http://x/64.mp3' })] }] }, context);
     expect(track(context, asked)?.url).toBe('http://x/64.mp3');
   });
 

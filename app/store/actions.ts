@@ -24,7 +24,7 @@ export type CoreAction =
   | { type: typeof types.PLAYBACK_POSITION; payload: unknown }
   | { type: typeof types.PLAYER_TRACK_CHANGE; payload: { track: TrackChangeEvent; radioStationId: string } }
   | { type: typeof types.CURRENT_PLAYING_STATE; payload: { cp: unknown } }
-  | { type: typeof types.CURRENT_PLAYING_ALL_STATE; payload: { all: BackendRecord[] } }
+  | { type: typeof types.CURRENT_PLAYING_ALL_STATE; payload: { all: readonly BackendRecord[] } }
   | { type: typeof types.CURRENT_BITRATE_CHANGE; payload: { streamId: string } }
   | { type: typeof types.CURRENT_RADIO_CHANGE; payload?: undefined }
   | {
@@ -37,7 +37,6 @@ export type CoreAction =
   | { type: typeof types.OPENED_PUSH_NOTIFICATION; payload: { result: unknown } }
   | { type: typeof types.RECEIVED_PUSH_NOTIFICATION; payload: { notification: unknown } }
   | { type: typeof types.ZEL_BURGER_UPDATED; payload: { burger: Burger } }
-  | { type: typeof types.ZEL_THEME_CHANGE; payload: { themeName: string } }
   | { type: typeof types.SAVED_CONFIGURATION_SHOWN; payload: { fromSaved: boolean } }
   | { type: typeof types.SAVED_CONFIGURATION_NOTICE_DISMISSED; payload?: undefined };
 
@@ -52,7 +51,7 @@ export const playerTrackChange = (track: TrackChangeEvent, radioStationId: strin
   payload: { track, radioStationId },
 });
 export const currentPlayingState = (cp: unknown): CoreAction => ({ type: types.CURRENT_PLAYING_STATE, payload: { cp } });
-export const cpAllState = (all: BackendRecord[]): CoreAction => ({ type: types.CURRENT_PLAYING_ALL_STATE, payload: { all } });
+export const cpAllState = (all: readonly BackendRecord[]): CoreAction => ({ type: types.CURRENT_PLAYING_ALL_STATE, payload: { all } });
 export const updateBitrate = (streamId: string): CoreAction => ({ type: types.CURRENT_BITRATE_CHANGE, payload: { streamId } });
 export const updateStation = (stationId: string, defaultBitrate: string | number, forcePlay = false): CoreAction => ({
   type: types.CURRENT_STATION_CHANGE,
@@ -66,7 +65,6 @@ export const pushNotificationReceived = (notification: unknown): CoreAction => (
   payload: { notification },
 });
 export const burgerUpdate = (burger: Burger): CoreAction => ({ type: types.ZEL_BURGER_UPDATED, payload: { burger } });
-export const themeChange = (themeName: string): CoreAction => ({ type: types.ZEL_THEME_CHANGE, payload: { themeName } });
 /** What the app shows now comes from the saved configuration (true) or from the backend (false). */
 export const savedConfigurationShown = (fromSaved: boolean): CoreAction => ({ type: types.SAVED_CONFIGURATION_SHOWN, payload: { fromSaved } });
 export const savedConfigurationNoticeDismissed = (): CoreAction => ({ type: types.SAVED_CONFIGURATION_NOTICE_DISMISSED });

@@ -15,7 +15,7 @@ import { chooseStation, type RadioState, type StationsAndStreams } from './stati
 
 export type CoreEffectDeps = {
   /** The application context: read for the stations and streams, written with the station's track. */
-  context: StationsAndStreams & { currentTrack: TrackRecord | null };
+  context: StationsAndStreams & { readonly currentTrack: TrackRecord | null; setCurrentTrack(track: TrackRecord | null): void };
   saveCurrentSongToHistory(stationCode: string): void;
   getTrack(stationCode: string, radioStationCode: string, bitrate: string): TrackRecord | null;
   initPlayer(track: TrackRecord | null, forcePlay: boolean): Promise<void>;
@@ -99,7 +99,7 @@ export function createCoreEffects(deps: CoreEffectDeps): Middleware<object, Core
     // A new sound is coming (asked for, or the station playing goes on in the new one).
     if (forcePlay || wasPlaying) deps.screenHold?.hold();
     const track = deps.getTrack(choice.slice.burgerStationId, choice.radioCode, choice.bitrate);
-    deps.context.currentTrack = track;
+    deps.context.setCurrentTrack(track);
     deps.initPlayer(track, forcePlay).catch((error: unknown) => log.warn('preparing the player failed', error));
     return next({ ...action, payload: { ...action.payload, choice } });
   };

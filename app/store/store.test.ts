@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { recordOf } from '@/core/records';
 import { ApplicationContext, type TrackRecord } from '@/core/ZelGlobal';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -7,7 +8,6 @@ import {
   playerError,
   playerStateChange,
   playerTrackChange,
-  themeChange,
   updateAppState,
   updateBitrate,
   updateStation,
@@ -19,11 +19,11 @@ import { createScreenHold, SCREEN_HOLD_MS, SOUND_SETTLE_MS } from './screenHold'
 
 function setup(screenHold?: ReturnType<typeof createScreenHold>) {
   const context = new ApplicationContext();
-  context.stations = ['rock', 'jazz'].map((code) => ({
+  setConfiguration({ stations: ['rock', 'jazz'].map((code) => ({
     code,
     radiostations: [recordOf(`r-${code}`, { code, style: code === 'rock' ? 'static_image' : 'full' })],
-  }));
-  context.streams = [
+  })) }, context);
+  setConfiguration({ streams: [
     {
       code: 'rock',
       streams: [
@@ -33,7 +33,7 @@ function setup(screenHold?: ReturnType<typeof createScreenHold>) {
       ],
     },
     { code: 'jazz', streams: [recordOf('4', { code: 'jazz', bitrate: '64', url: 'http://x/j64' })] },
-  ];
+  ] }, context);
   const history: string[] = [];
   const prepared: { track: TrackRecord | null; forcePlay: boolean; stationInSlice: string }[] = [];
   const store = createAppStore({
@@ -87,8 +87,10 @@ describe('station choice', () => {
     ['a station without streams', 'fm'],
   ])('leaves the slice for %s', (_label, code) => {
     const { store, prepared, context } = setup();
-    context.stations.push({ code: 'fm', radiostations: [recordOf('r-fm', { code: 'fm' })] });
-    context.streams.push({ code: 'fm', streams: [] });
+    setConfiguration(
+      { stations: [...context.stations, { code: 'fm', radiostations: [recordOf('r-fm', { code: 'fm' })] }], streams: [...context.streams, { code: 'fm', streams: [] }] },
+      context,
+    );
     store.dispatch(updateStation(code, ''));
     expect(store.getState().radioReducer.burgerStationId).toBe('');
     expect(prepared).toEqual([]);
@@ -115,7 +117,7 @@ describe('station choice over stream records as the backend holds them', () => {
     ['isMain given as "false" is not main', [{ bitrate: '32' }, { bitrate: '64', isMain: 'false' }], '', '32'],
   ])('%s', (_label, streams, stored, expected) => {
     const { store, prepared, context } = setup();
-    context.streams[0] = { code: 'rock', streams: rockStreams(streams) };
+    setConfiguration({ streams: [{ code: 'rock', streams: rockStreams(streams) }, ...context.streams.slice(1)] }, context);
     store.dispatch(updateStation('rock', stored));
     expect(store.getState().radioReducer.streamId).toBe(expected);
     // The player has the track before the slice (and the screens drawn from it) changes.
@@ -303,12 +305,10 @@ describe('other core slices', () => {
     expect(store.getState().cpData.cpAllData).toEqual(['rock', 'jazz']);
   });
 
-  it('starts with an empty menu and follows app mode and theme', () => {
+  it('starts with an empty menu and follows app mode', () => {
     const { store } = setup();
-    expect(store.getState().burgerReducer).toEqual({ burgerItems: [], isRadio: false, theme: { themeName: 'none' } });
+    expect(store.getState().burgerReducer).toEqual({ burgerItems: [], isRadio: false });
     store.dispatch(updateAppState(true));
-    store.dispatch(themeChange('dark'));
     expect(store.getState().appModeReducer.isAppModeBackground).toBe(true);
-    expect(store.getState().burgerReducer.theme).toEqual({ themeName: 'dark' });
   });
 });

@@ -30,7 +30,7 @@ function SheetHost({ closeOnBack, onClose }: { closeOnBack?: boolean; onClose?: 
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Quality settings' }));
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('the bottom sheet', () => {
@@ -45,7 +45,7 @@ describe('the bottom sheet', () => {
     ['ru', 'Закрыть'],
     ['es', 'Cerrar'],
   ] as const)('closes by its backdrop, named in the interface language (%s)', (lang, name) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     const onClose = jest.fn();
     render(<SheetHost onClose={onClose} />);
     openSheet();

@@ -1,8 +1,8 @@
+import { useTheme } from '@/core/useApplicationContext';
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { backHandler } from '@/platform/backHandler';
 import { useSheetFocus } from './sheetFocus';
@@ -34,6 +34,7 @@ const SHEET_PAD = 8;
  * last in a full-screen view).
  */
 export function BottomSheet({ visible, onClose, closeOnBack = true, children, label, sheetStyle, testID = 'bottom-sheet' }: BottomSheetProps) {
+  const theme = useTheme();
   const sheet = useRef<View>(null);
   useSheetFocus(visible, sheet, onClose);
   const { bottom } = useSafeAreaInsets();
@@ -66,7 +67,7 @@ export function BottomSheet({ visible, onClose, closeOnBack = true, children, la
         <Animated.View
           entering={SlideInDown.duration(SLIDE_MS)}
           exiting={SlideOutDown.duration(SLIDE_MS)}
-          style={[styles.sheet, ZelGlobal.getTheme().sheetFrame, { paddingBottom: bottom + SHEET_PAD }, sheetStyle]}
+          style={[styles.sheet, theme.sheetFrame, { paddingBottom: bottom + SHEET_PAD }, sheetStyle]}
           testID={testID}
         >
           {/* A plain view holds the focus: on the web its ref is the element itself. */}

@@ -15,7 +15,7 @@ function Row({ name }: { name: string }) {
 }
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
   clearCapturedLog();
   // Each test draws a hostile part. React reports the error a boundary caught on the console as well; the
   // log port's line is what the app writes.
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
   broken = new Set();
 });
 
@@ -81,7 +81,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('reads in Russian', () => {
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     broken = new Set(['News']);
     render(menuScreenLayout({ route, navigation: navigation(false), children: <Row name="News" /> }));
     expect(screen.getByTestId('screen-failure-News')).toHaveTextContent(/^Не удалось показать этот экран/);

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { log } from '@/platform/log';
 
@@ -41,7 +41,7 @@ export function RowBoundary({ name, children }: { name: string; children: ReactN
 }
 
 function RowFailure() {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View style={styles.row} testID="row-failure">
       <Text style={{ color: theme.textIconColor1 }}>{getTranslateText('failure_row')}</Text>
@@ -59,7 +59,7 @@ export type FailureViewProps = {
 
 /** A screen that failed to draw: what happened, "Try again" and a way out. */
 export function FailureView({ onRetry, exit, testID = 'screen-failure' }: FailureViewProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const button = (label: string, onPress: () => void, id: string) => (
     <Pressable
       accessibilityRole="button"

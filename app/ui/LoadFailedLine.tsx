@@ -1,12 +1,12 @@
 // The one line an empty list shows after its load failed: what happened, and a button that tries again.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 
 export type LoadFailedLineProps = { onRetry(): void; testID?: string };
 
 export function LoadFailedLine({ onRetry, testID = 'load-failed' }: LoadFailedLineProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const retry = getTranslateText('content_retry');
   return (
     <View style={styles.line} testID={testID} accessibilityLiveRegion="polite">

@@ -22,8 +22,8 @@ function renderPager(props: Partial<PagerProps> = {}) {
 const selectedDot = () => screen.getAllByRole('button').indexOf(screen.getByRole('button', { selected: true })) + 1;
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.isDark = false;
+  ZelGlobal.setLanguage('ru');
+  ZelGlobal.setDark(false);
 });
 
 describe('the pager', () => {
@@ -32,7 +32,7 @@ describe('the pager', () => {
     ['ru', 'Страница 2 из 3'],
     ['es', 'Página 2 de 3'],
   ] as const)('names its dots in the interface language (%s)', (lang, name) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     renderPager();
     expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByRole('button', { name })).toBeTruthy();
@@ -47,7 +47,7 @@ describe('the pager', () => {
   });
 
   it('turns to the page of a pressed dot and reports it once', () => {
-    ZelGlobal.lang = 'en';
+    ZelGlobal.setLanguage('en');
     const { onPageChange } = renderPager();
     fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 3' }));
     expect(selectedDot()).toBe(3);
@@ -86,7 +86,7 @@ describe('the pager', () => {
   });
 
   it('reports to the callback of the latest draw', () => {
-    ZelGlobal.lang = 'en';
+    ZelGlobal.setLanguage('en');
     const { onPageChange, rerender } = renderPager();
     const later = jest.fn();
     rerender(
@@ -141,7 +141,7 @@ describe('the pager', () => {
     ['light', false, '#212325d0', '#21232520'],
     ['dark', true, '#ffffffd0', '#ffffff20'],
   ])('colours the dots from the %s theme unless given colours', (_theme, isDark, active, other) => {
-    ZelGlobal.isDark = isDark;
+    ZelGlobal.setDark(isDark);
     renderPager({ initialPage: 1 });
     const colourOf = (index: number) => StyleSheet.flatten(screen.getByTestId(`pager-dot-${index + 1}-mark`).props.style).backgroundColor;
     expect([colourOf(0), colourOf(1)]).toEqual([other, active]);

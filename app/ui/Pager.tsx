@@ -1,8 +1,8 @@
+import { useTheme } from '@/core/useApplicationContext';
 import { Children, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { usePageInert } from './pageInert';
 import { clampPage, dragOffset, keptPage, settlePage } from './pagerRules';
@@ -43,6 +43,7 @@ const FAIL_OFFSET_Y: [number, number] = [-16, 16];
 
 /** A horizontal pager of two or more pages with page dots above its bottom edge; it does not loop. */
 export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnabled = true, activeDotColor, dotColor, style, ref, testID = 'pager' }: PagerProps) {
+  const theme = useTheme();
   const pages = Children.toArray(children);
   const count = pages.length;
   // The pages are laid out in shares of the pager's width and the row moves by whole pages, so nothing is
@@ -123,7 +124,7 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
   // A share of the row's own width, which is `count` pages.
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: `${(offset.get() * 100) / Math.max(count, 1)}%` }] }), [offset, count]);
 
-  const ink = ZelGlobal.getTheme().textIconColor0;
+  const ink = theme.textIconColor0;
   const dotColours = { active: activeDotColor ?? `${ink}d0`, other: dotColor ?? `${ink}20` };
 
   return (

@@ -4,12 +4,12 @@ import { UNDO_MS, UndoNotice } from './UndoNotice';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 function renderNotice(key = 1) {

@@ -48,7 +48,7 @@ const db = {
   /** Hears a song: stores it as the now-playing loader does and lets the history rule write it. */
   async hear(id: string) {
     await LocalDatabase.saveSong(nowPlaying(id));
-    ZelGlobal.data = [nowPlaying(id)];
+    ZelGlobal.setNowPlaying([nowPlaying(id)]);
     LocalDatabase.saveCurrentSongToHistory('rock');
   },
   favourite: (id: string) => LocalDatabase.switchFavoriteWithSongId(id),

@@ -59,7 +59,7 @@ const harness: BrowserHarness = {
 };
 
 function start(): void {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
   const container = document.createElement('div');
   container.style.cssText = 'position:fixed;inset:0;display:flex';
   document.body.style.margin = '0';

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
 });
 
 function start(): void {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
   const container = document.createElement('div');
   container.style.cssText = 'position:fixed;inset:0;display:flex';
   document.body.style.margin = '0';

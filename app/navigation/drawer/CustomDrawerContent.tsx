@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildConfiguration } from '@/core/config';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateKeyOrName, getTranslateText } from '@/i18n';
 import { icons } from '@/res/icons';
@@ -38,7 +39,7 @@ export function CustomDrawerContent({ entries, state, navigation, permanent = fa
     onEscape: () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
     returnTo: MENU_BUTTONS,
   });
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const colours = currentDrawerColours();
   const focused = state.routes[state.index]?.name;
 

@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -17,8 +18,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  ZelGlobal.isDark = false;
-  ZelGlobal.fragments = [];
+  ZelGlobal.setDark(false);
+  setConfiguration({ fragments: [] });
 });
 
 /** The shell past the loading screen, on the menu's first entry. */
@@ -149,7 +150,7 @@ describe('the name of a video-list route', () => {
   });
 
   it('titles the video list screen', async () => {
-    ZelGlobal.fragments = fragments;
+    setConfiguration({ fragments: fragments });
     await openShell([menuItem('YouTube_3', 0), menuItem('Radio', 1)]);
     expect(within(await screen.findByTestId('screen-YouTube_3')).getByRole('header').props.children).toBe('Clips');
   });

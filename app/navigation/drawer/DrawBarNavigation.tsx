@@ -1,5 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useMemo } from 'react';
+import { useApplicationContext } from '@/core/useApplicationContext';
 import { useAppSelector } from '@/store';
 import { menuScreenLayout } from '@/ui/frame/screenBoundary';
 import { useIsWideLayout } from '@/ui/wideLayout';
@@ -10,6 +11,7 @@ import { DRAWER_SCREENS } from './menuScreens';
 import { computeEntryOptions, sortedEntries } from './entryOptions';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+const isDarkOf = (context: { isDark: boolean }) => context.isDark;
 
 /**
  * The drawer with every menu destination. All routes are registered; the panel lists those the published
@@ -17,17 +19,16 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  */
 export function DrawBarNavigation() {
   const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
-  // The colours follow the theme each time the drawer draws.
-  useAppSelector((state) => state.burgerReducer.theme);
   const entries = useMemo(() => sortedEntries(computeEntryOptions(menu)), [menu]);
   // In a wide window the menu is a permanent column beside the content.
   const wide = useIsWideLayout();
+  const isDark = useApplicationContext(isDarkOf);
   const drawerContent = useCallback(
     (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} entries={entries} permanent={wide} />,
     [entries, wide],
   );
   return (
-    <Drawer.Navigator screenOptions={drawerScreenOptions(wide)} drawerContent={drawerContent} screenLayout={menuScreenLayout}>
+    <Drawer.Navigator screenOptions={drawerScreenOptions(wide, isDark)} drawerContent={drawerContent} screenLayout={menuScreenLayout}>
       {DRAWER_ROUTES.map((route) => (
         <Drawer.Screen key={route} name={route} component={DRAWER_SCREENS[route]} />
       ))}

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateKeyOrName } from '@/i18n';
 
 export type DrawerLabelProps = {
@@ -10,6 +10,6 @@ export type DrawerLabelProps = {
 };
 
 export function DrawerLabel({ color, text }: DrawerLabelProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return <Text style={[theme.sidebarText, { color: color ?? theme.textIconColor0 }]}>{getTranslateKeyOrName(text)}</Text>;
 }

@@ -35,17 +35,17 @@ export const commonOptions: DrawerNavigationOptions = {
   headerShown: false,
 };
 
-/** The colours of the theme in use now. */
-export function currentDrawerColours(): DrawerColours {
-  return ZelGlobal.isDark ? darkOptions : lightOptions;
+/** The colours of the theme in use now (or of the one named). */
+export function currentDrawerColours(isDark = ZelGlobal.isDark): DrawerColours {
+  return isDark ? darkOptions : lightOptions;
 }
 
 /**
  * The navigator's options in the theme in use now; the panel draws its entries in `currentDrawerColours`.
  * In a wide window the drawer is a permanent column and each screen keeps a readable width, centred.
  */
-export function drawerScreenOptions(wide = false): DrawerNavigationOptions {
-  const colours = currentDrawerColours();
+export function drawerScreenOptions(wide = false, isDark = ZelGlobal.isDark): DrawerNavigationOptions {
+  const colours = currentDrawerColours(isDark);
   const options: DrawerNavigationOptions = {
     ...commonOptions,
     drawerStyle: [commonOptions.drawerStyle, { backgroundColor: colours.inactiveBackgroundColor }],

@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { MorvikUtils } from '@/core/MorvikUtils';
 import { loadAutoRadioStatus, loadDefaultBitrate } from '@/core/Preferences';
 import { recordOf } from '@/core/records';
@@ -33,11 +34,11 @@ type Options = {
 
 async function setUp(options: Options = {}) {
   const context = new ApplicationContext();
-  context.settings.audioOnBack = options.audioOnBack ?? true;
-  context.isVideoActive = options.video === 'playing' || options.video === 'paused';
-  context.isVideoPaused = options.video !== 'playing';
-  context.currentTrack = options.withTrack === false ? null : track;
-  context.stations = [{ code: 'zel_fm', radiostations: [recordOf('r1', { code: 'zel_fm' })] }];
+  setConfiguration({ settings: { audioOnBack: options.audioOnBack ?? true } }, context);
+  context.setVideoActive(options.video === 'playing' || options.video === 'paused');
+  context.setVideoPaused(options.video !== 'playing');
+  context.setCurrentTrack(options.withTrack === false ? null : track);
+  setConfiguration({ stations: [{ code: 'zel_fm', radiostations: [recordOf('r1', { code: 'zel_fm' })] }] }, context);
   if (options.autoRadio) await new MorvikUtils().saveStoredValue('isAutoRadioEnabled', options.autoRadio);
 
   const store = makeTestStore({ context });
@@ -229,9 +230,9 @@ describe("the live video's own presentation", () => {
     { presentation: 'inline' as const, anotherScreen: true, leave: true },
   ])('$presentation (full screen a screen of its own: $anotherScreen) is a leave: $leave', async ({ presentation, anotherScreen, leave }) => {
     const { context, calls, modes } = await setUp({ video: 'playing', route: 'Live', fullscreenIsAnotherScreen: anotherScreen });
-    context.videoPresentation = presentation;
+    context.setVideoPresentation(presentation);
     await changeTo('background');
-    context.videoPresentation = 'inline';
+    context.setVideoPresentation('inline');
     await changeTo('active');
     expect(modes()).toEqual(leave ? [true, false] : []);
     expect(calls.filter((call) => call !== 'pause' && call !== 'reset')).toEqual(leave ? ['initPlayerOnBackground'] : []);
@@ -239,9 +240,9 @@ describe("the live video's own presentation", () => {
 
   it('a real leave after the return from full screen counts again', async () => {
     const { context, modes } = await setUp({ video: 'playing', route: 'Live', fullscreenIsAnotherScreen: true });
-    context.videoPresentation = 'fullscreen';
+    context.setVideoPresentation('fullscreen');
     await changeTo('background');
-    context.videoPresentation = 'inline';
+    context.setVideoPresentation('inline');
     await changeTo('active');
     await changeTo('background');
     expect(modes()).toEqual([true]);

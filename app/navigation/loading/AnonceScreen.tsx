@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { MENU_BUTTONS } from '@/ui/frame/MenuButton';
@@ -27,7 +28,7 @@ export type AnonceScreenProps = StackScreenProps<RootStackParamList, 'Annonce'>;
 type NavButtonProps = { label: string; name?: string; onPress(): void; style?: StyleProp<ViewStyle>; testID: string };
 
 function NavButton({ label, name, onPress, style, testID }: NavButtonProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +52,7 @@ export function AnonceScreen({ navigation }: AnonceScreenProps) {
   const isLast = index >= screens.length - 1;
   const hiding = useRef(false);
   const mounted = useRef(true);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
 
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,6 @@
+import { useTheme } from '@/core/useApplicationContext';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import {
   CELL_GAP,
   HOLD_MS,
@@ -38,8 +38,9 @@ function stepTo(values: Values, frame: IndicatorFrame): Animated.CompositeAnimat
 
 /** The loading animation; it runs from mount, endlessly, and stops when unmounted. */
 export function LoadingIndicator() {
+  const theme = useTheme();
   const [values] = useState(() => valuesAt(INDICATOR_START));
-  const white = ZelGlobal.getTheme().alwaysWhite;
+  const white = theme.alwaysWhite;
 
   useEffect(() => {
     let step = 0;

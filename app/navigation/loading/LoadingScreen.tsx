@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { log } from '@/platform/log';
@@ -55,7 +56,7 @@ export function LoadingScreen({ navigation }: LoadingScreenProps) {
   const burgers = useAppSelector((state) => state.burgerReducer.burgerItems);
   const networkState = useNetworkState();
   const unreachable = useLoadTakesLong(networkState === 2 && burgers.length === 0);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
 
   // The state becomes 2 once, when the device is first known to be connected. Offline, the app opens on
   // the saved configuration when there is one; without one the failure view waits for a connection.

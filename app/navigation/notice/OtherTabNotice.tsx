@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { onSavingTakenOver } from '@/db/LocalDatabase';
 import { getTranslateText } from '@/i18n';
 import { hostPage } from '@/platform/hostPage';
@@ -15,8 +15,8 @@ export function OtherTabNotice() {
   const [takenOver, setTakenOver] = useState(false);
   const insets = useSafeAreaInsets();
   useEffect(() => onSavingTakenOver(() => setTakenOver(true)), []);
+  const theme = useTheme();
   if (!takenOver) return null;
-  const theme = ZelGlobal.getTheme();
   const reload = getTranslateText('button_reload');
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 16 }]}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { savedConfigurationNoticeDismissed } from '@/store/actions';
@@ -16,8 +16,8 @@ export function SavedConfigurationNotice() {
   const shown = useAppSelector((state) => state.savedConfigurationReducer.fromSaved && !state.savedConfigurationReducer.noticeDismissed);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   if (!shown) return null;
-  const theme = ZelGlobal.getTheme();
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + BELOW_TOP_BAR }]}>
       <View style={[styles.notice, { backgroundColor: theme.navBarColor }]} testID="saved-configuration-notice" accessibilityLiveRegion="polite">

@@ -1,11 +1,11 @@
 // The line that says why there is no sound yet: connecting, unavailable (still trying), or nothing to
 // play. It is a status region, so a screen reader says it when it changes; nothing is drawn without one.
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import type { TextKey } from '@/i18n/texts';
 import { useAppSelector } from '@/store';
 import { playbackStatus, type PlaybackStatus } from '@/store/slices/player';
+import { useIsVideoActive } from '../useShownStatus';
 
 const TEXTS: Record<NonNullable<PlaybackStatus>, TextKey> = {
   connecting: 'playback_connecting',
@@ -16,7 +16,7 @@ const TEXTS: Record<NonNullable<PlaybackStatus>, TextKey> = {
 /** The radio's status while the live video does not own the sound. */
 export function useRadioPlaybackStatus(): PlaybackStatus {
   const status = useAppSelector((state) => playbackStatus(state.playerData));
-  return ZelGlobal.isVideoActive ? null : status;
+  return useIsVideoActive() ? null : status;
 }
 
 export function statusText(status: PlaybackStatus): string | null {

@@ -11,7 +11,7 @@ import { RadioButton, type RadioButtonProps } from './RadioButton';
 
 
 function renderButton(props: RadioButtonProps, store = makeStore(), language: InterfaceLanguage = 'en') {
-  ZelGlobal.lang = language;
+  ZelGlobal.setLanguage(language);
   render(
     <Provider store={store}>
       <RadioButton {...props} />
@@ -24,7 +24,7 @@ const button = () => screen.getByRole('button');
 const icon = () => screen.getByTestId(/^radio-button-(play|pause)$/);
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('RadioButton', () => {
@@ -76,15 +76,16 @@ describe('RadioButton', () => {
   it("presses the radio's play/pause action when no action is given: it takes the sound back from the live video", async () => {
     const before = { isVideoActive: ZelGlobal.isVideoActive, isVideoPaused: ZelGlobal.isVideoPaused };
     try {
-      ZelGlobal.isVideoActive = true;
-      ZelGlobal.isVideoPaused = false;
+      ZelGlobal.setVideoActive(true);
+      ZelGlobal.setVideoPaused(false);
       renderButton({});
       await act(async () => {
         fireEvent.press(button());
       });
       expect([ZelGlobal.isVideoActive, ZelGlobal.isVideoPaused]).toEqual([false, true]);
     } finally {
-      Object.assign(ZelGlobal, before);
+      ZelGlobal.setVideoActive(before.isVideoActive);
+      ZelGlobal.setVideoPaused(before.isVideoPaused);
     }
   });
 

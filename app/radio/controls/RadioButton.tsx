@@ -1,6 +1,6 @@
 // The play/pause button of the radio views and the web page screen.
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { log } from '@/platform/log';
 import { images } from '@/res/images';
@@ -41,7 +41,7 @@ function pressWith(action: () => unknown): () => void {
 export function RadioButton({ status, isLandscape = false, onPress = forceUseRadioPlayer, playButtonStyle, playIconMarginRight }: RadioButtonProps) {
   const storeStatus = useAppSelector((state) => state.playerData.playerStatus);
   const pause = offersPause(status ?? storeStatus);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const iconMargin = !pause && playIconMarginRight ? { marginRight: playIconMarginRight } : null;
   const label = pause ? getTranslateText('a11y_pause') : getTranslateText('a11y_play');
   const icon = pause ? images.pause : images.play;

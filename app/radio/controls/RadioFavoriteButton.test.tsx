@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { recordOf } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -23,14 +24,14 @@ const isMarked = (id: string) => Boolean(getSongWithId(id)?.favoritesDate);
 
 beforeEach(async () => {
   cleanDB();
-  ZelGlobal.lang = 'en';
-  ZelGlobal.settings.hideAddToFavorites = false;
+  ZelGlobal.setLanguage('en');
+  setConfiguration({ settings: { hideAddToFavorites: false } });
   await storeSong('song-1');
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.settings.hideAddToFavorites = false;
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ settings: { hideAddToFavorites: false } });
 });
 
 describe('RadioFavoriteButton', () => {
@@ -79,7 +80,7 @@ describe('RadioFavoriteButton', () => {
   });
 
   it('is hidden when the menu hides the add-to-favourites control, unless told to stay', () => {
-    ZelGlobal.settings.hideAddToFavorites = true;
+    setConfiguration({ settings: { hideAddToFavorites: true } });
     const { rerender } = renderButton({ songId: 'song-1' });
     expect(screen.queryByRole('button')).toBeNull();
     rerender(
@@ -94,7 +95,7 @@ describe('RadioFavoriteButton', () => {
     ['ru', 'Добавить в избранное', 'Удалить из избранного'],
     ['es', 'Añadir a favoritos', 'Quitar de favoritos'],
   ])('is named in the interface language (%s)', (language, add, remove) => {
-    ZelGlobal.lang = language as typeof ZelGlobal.lang;
+    ZelGlobal.setLanguage(language as typeof ZelGlobal.lang);
     renderButton({ songId: 'song-1' });
     expect(button().props.accessibilityLabel).toBe(add);
     fireEvent.press(button());

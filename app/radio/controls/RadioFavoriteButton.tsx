@@ -1,6 +1,6 @@
 // The heart of a song: marks it as a favourite or takes the mark off, and shows the stored mark.
 import { Image, Pressable, type ImageStyle, type StyleProp } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useApplicationContext, useTheme } from '@/core/useApplicationContext';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import { DB_FILTER_ARGS_AS_LIST } from '@/db/filter';
 import { switchFavoriteWithSongId } from '@/db/LocalDatabase';
@@ -41,12 +41,13 @@ export function RadioFavoriteButton({
     filter: { argType: DB_FILTER_ARGS_AS_LIST, text: '"id" == $0', args: [songId ?? ''] },
     limit: 1,
   });
-  if (ZelGlobal.settings.hideAddToFavorites && !ignoresHiddenSetting) return null;
+  const theme = useTheme();
+  const hideAddToFavorites = useApplicationContext((context) => context.settings.hideAddToFavorites);
+  if (hideAddToFavorites && !ignoresHiddenSetting) return null;
 
   const storedSong = songId ? (stored[0] ?? null) : null;
   const shown = storedSong ?? song ?? null;
   const favorite = isFavorite(shown);
-  const theme = ZelGlobal.getTheme();
   // An advertisement has no song id, and a song not stored has no mark to switch: the heart stays empty.
   const canSwitch = Boolean(songId && storedSong);
 

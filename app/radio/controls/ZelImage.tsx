@@ -1,7 +1,7 @@
 // A remote picture in a frame: a spinner while it loads, the app's logo when it cannot be had.
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { images } from '@/res/images';
 import { loadableAddress, type ZelImageSource } from './imageAddress';
 
@@ -20,7 +20,7 @@ export type ZelImageProps = {
 export function ZelImage({ source, style, resizeMode = 'contain', resizeMethod = 'auto' }: ZelImageProps) {
   const [loading, setLoading] = useState(false);
   const [isError, setIsError] = useState(false);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const address = loadableAddress(source);
   const logo = <Image testID="zel-image-logo" source={images.logo} style={[StyleSheet.absoluteFill, theme.placeholderIcon]} />;
 

@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -63,15 +64,15 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 beforeEach(() => {
   jest.useFakeTimers();
   olderBackHandler.mockClear();
-  ZelGlobal.lang = 'en';
-  ZelGlobal.fragments = [{ type: 'About', appId: 'app', fragments: [recordOf('about-1', { aboutAppUrl: PAGE })], uid: '1:About' }];
+  ZelGlobal.setLanguage('en');
+  setConfiguration({ fragments: [{ type: 'About', appId: 'app', fragments: [recordOf('about-1', { aboutAppUrl: PAGE })], uid: '1:About' }] });
   setWindow(400, 800);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.fragments = [];
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ fragments: [] });
 });
 
 describe('the song detail', () => {
@@ -158,7 +159,7 @@ describe('the song detail', () => {
     ['es', 'Atrás'],
     ['ru', 'Назад'],
   ] as const)('is titled "Back" in the interface language %s: %s', async (language, title) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     await openDetail(SONG);
     expect(screen.getByTestId('nav-bar-title')).toHaveTextContent(title, { exact: true });
   });

@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { BackBar } from '@/ui/frame/BackBar';
 import { usePushedScreenBack } from '@/ui/frame/usePushedScreenBack';
 import type { RootStackParamList } from '@/ui/routes';
@@ -21,7 +21,7 @@ const WIDE_MARGIN = 16;
 export type RadioDetailProps = StackScreenProps<RootStackParamList, 'RadioDetail'>;
 
 function SongTexts({ song }: { song: DetailSong }) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   if (song.isPelmar) {
     return (
       <>
@@ -40,7 +40,8 @@ function SongTexts({ song }: { song: DetailSong }) {
 }
 
 function Picture({ song }: { song: DetailSong }) {
-  return <ZelImage source={song.image} resizeMode="contain" style={ZelGlobal.getTheme().radioDetailPicture} />;
+  const theme = useTheme();
+  return <ZelImage source={song.image} resizeMode="contain" style={theme.radioDetailPicture} />;
 }
 
 export function RadioDetail({ navigation, route }: RadioDetailProps) {
@@ -49,7 +50,7 @@ export function RadioDetail({ navigation, route }: RadioDetailProps) {
   const { width, height } = useWindowDimensions();
   // The wide form's picture is as high as the area below the bar; that height is known after layout.
   const [bodyHeight, setBodyHeight] = useState(0);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const song = detailSong(route.params);
   const isWide = width > height;
 

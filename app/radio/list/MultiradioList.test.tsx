@@ -51,7 +51,7 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
 
 beforeEach(() => {
   resetContext();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 afterAll(resetContext);
 

@@ -1,6 +1,7 @@
 // The station list of the radio layouts' second page: what each station plays now, and a tap to switch.
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useApplicationContext, useTheme } from '@/core/useApplicationContext';
+import { ZelGlobal, type ApplicationContext } from '@/core/ZelGlobal';
 import { useBackHandler } from '@/ui/frame/useBackHandler';
 import { images } from '@/res/images';
 import { useAppDispatch, useAppStore } from '@/store';
@@ -10,6 +11,9 @@ import { rowKey, stationRow, type StationRow } from './rows';
 import { switchStation } from './stationSwitch';
 import { focusWhenShown } from '@/ui/focusMoves';
 import { currentMark, rowName } from '@/ui/markState';
+
+// A new now-playing record, or a new configuration, draws the rows again.
+const configurationOf = (context: ApplicationContext) => context.configuration;
 
 export type MultiradioListProps = {
   /** The selected station's code. */
@@ -40,8 +44,9 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
   // the store changed), and a second tap on the station just chosen must not start it again.
   const store = useAppStore();
   // Built anew at each draw, so every change of the properties (a now-playing change too) draws every row.
-  const rows = ZelGlobal.data.map((record) => stationRow(ZelGlobal, record, radiostationCode));
-  const theme = ZelGlobal.getTheme();
+  const { data } = useApplicationContext(configurationOf);
+  const rows = data.map((record) => stationRow(ZelGlobal, record, radiostationCode));
+  const theme = useTheme();
   const keyOf = (row: StationRow, index: number) => (row.code ? rowKey(row) : `_${index}`);
   const drawRow = (row: StationRow, key?: string) => (
     <StationRowView key={key} row={row} onPress={() => {
@@ -68,8 +73,8 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
 }
 
 function StationRowView({ row, onPress }: { row: StationRow; onPress(): void }) {
+  const theme = useTheme();
   if (!row.shown) return <View testID={`multiradio-row-${row.code}`} />;
-  const theme = ZelGlobal.getTheme();
   const { name, track, artist, picture } = row.shown;
   return (
     <Pressable

@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,7 +8,7 @@ import { ZelGlobal } from '@/core/ZelGlobal';
 import { DatabaseProvider } from '@/db/DatabaseProvider';
 import { cleanDB, getSongWithId, saveSong } from '@/db/LocalDatabase';
 import { images } from '@/res/images';
-import { cpAllState, playerError, playerStateChange, updateStation } from '@/store/actions';
+import { playerError, playerStateChange, updateStation } from '@/store/actions';
 import type { AppStore } from '@/store/createAppStore';
 import { makeTestStore } from '@/store/testStore';
 import { RadioPlayer, type RadioPlayerProps } from './RadioPlayer';
@@ -18,11 +19,11 @@ type Playing = { cpType?: string; artistImgUrl?: string; albumImgUrl?: string; s
 
 /** Station "zel" selected, playing song "song-1", which is stored with the record's pictures. */
 async function setup({ cpType = 'MUSIC', artistImgUrl, albumImgUrl, style = '' }: Playing = {}) {
-  ZelGlobal.stations = [{ code: 'zel', radiostations: [recordOf('r-zel', { code: 'zel', style })] }];
-  ZelGlobal.streams = [{ code: 'zel', streams: [recordOf('s-64', { bitrate: '64', url: 'http://127.0.0.1/zel.mp3' })] }];
+  setConfiguration({ stations: [{ code: 'zel', radiostations: [recordOf('r-zel', { code: 'zel', style })] }] });
+  setConfiguration({ streams: [{ code: 'zel', streams: [recordOf('s-64', { bitrate: '64', url: 'http://127.0.0.1/zel.mp3' })] }] });
   const fields = { radiostationCode: 'zel', radioSongId: 'song-1', artist: ARTIST, track: 'Bolero', artistImgUrl, albumImgUrl };
   await saveSong(recordOf('cp-stored', { ...fields, cpType: 'MUSIC' }));
-  ZelGlobal.data = [recordOf('cp-zel', { ...fields, cpType })];
+  ZelGlobal.setNowPlaying([recordOf('cp-zel', { ...fields, cpType })]);
   const store = makeTestStore();
   store.dispatch(updateStation('zel', '64'));
   return store;
@@ -47,16 +48,17 @@ const savedFlags = { isVideoActive: ZelGlobal.isVideoActive, isVideoPaused: ZelG
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.settings = { ...saved };
-  Object.assign(ZelGlobal, savedFlags);
-  ZelGlobal.stations = [];
-  ZelGlobal.streams = [];
-  ZelGlobal.data = [];
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ settings: { ...saved } });
+  ZelGlobal.setVideoActive(savedFlags.isVideoActive);
+  ZelGlobal.setVideoPaused(savedFlags.isVideoPaused);
+  setConfiguration({ stations: [] });
+  setConfiguration({ streams: [] });
+  ZelGlobal.setNowPlaying([]);
 });
 
 describe('the mini player', () => {
@@ -92,7 +94,7 @@ describe('the mini player', () => {
 
   it('shows empty texts and the logo, and a favourite that does nothing, when the station has no record', async () => {
     const store = await setup();
-    ZelGlobal.data = [];
+    ZelGlobal.setNowPlaying([]);
     renderPlayer(store);
     expect(screen.getByTestId('radio-player-track').props.children).toBe('');
     expect(screen.getByTestId('zel-image-logo')).toBeTruthy();
@@ -146,7 +148,7 @@ describe('the mini player', () => {
     { when: 'the menu hides favourites', style: '', hide: true, shown: false },
   ])('shows the favourite for $when: $shown', async ({ style, hide, shown }) => {
     const store = await setup({ style });
-    ZelGlobal.settings.hideAddToFavorites = hide;
+    setConfiguration({ settings: { hideAddToFavorites: hide } });
     renderPlayer(store);
     expect(Boolean(favorite())).toBe(shown);
     expect(screen.getByTestId('radio-button')).toBeTruthy();
@@ -159,14 +161,14 @@ describe('the mini player', () => {
   ])('shows the $symbol symbol while the player is $player and live video active is $video', async ({ player, video, symbol }) => {
     const store = await setup();
     store.dispatch(playerStateChange({ state: player }, 'zel'));
-    ZelGlobal.isVideoActive = video;
+    ZelGlobal.setVideoActive(video);
     renderPlayer(store);
     expect(playIcon().props.source).toBe(symbol === 'play' ? images.play : images.pause);
   });
 
   it('presses the host screen\'s action when it gives one, not the radio\'s', async () => {
-    ZelGlobal.isVideoActive = true;
-    ZelGlobal.isVideoPaused = false;
+    ZelGlobal.setVideoActive(true);
+    ZelGlobal.setVideoPaused(false);
     const onPressPlay = jest.fn();
     renderPlayer(await setup(), { onPressPlay });
     await act(async () => {
@@ -177,8 +179,8 @@ describe('the mini player', () => {
   });
 
   it("presses the radio's play/pause action without one: it takes the sound back from the live video", async () => {
-    ZelGlobal.isVideoActive = true;
-    ZelGlobal.isVideoPaused = false;
+    ZelGlobal.setVideoActive(true);
+    ZelGlobal.setVideoPaused(false);
     renderPlayer(await setup());
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Play' }));
@@ -209,10 +211,7 @@ describe('the mini player', () => {
     const store = await setup();
     renderPlayer(store);
     const next = recordOf('cp-next', { radiostationCode: 'zel', radioSongId: 'song-2', artist: 'Queen', track: 'Innuendo', cpType: 'MUSIC' });
-    ZelGlobal.data = [next];
-    act(() => {
-      store.dispatch(cpAllState([next]));
-    });
+    act(() => ZelGlobal.setNowPlaying([next]));
     expect(screen.getByTestId('radio-player-track')).toHaveTextContent('Innuendo');
   });
 });

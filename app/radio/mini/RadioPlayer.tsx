@@ -3,7 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useApplicationContext, useTheme } from '@/core/useApplicationContext';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import { DB_FILTER_ARGS_AS_LIST } from '@/db/filter';
 import { ZelSongSchema } from '@/db/schema';
@@ -13,8 +13,9 @@ import { PlaybackStatusLine, useRadioPlaybackStatus } from '../controls/Playback
 import { RadioButton } from '../controls/RadioButton';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
-import { shownStatus, wholeArtist } from '../nowPlaying';
+import { wholeArtist } from '../nowPlaying';
 import { forceUseRadioPlayer } from '../playerControl';
+import { useShownStatus } from '../useShownStatus';
 import { miniPlayerCover, miniPlayerSongId, showsMiniPlayerFavorite } from './miniPlayerRules';
 
 export type RadioPlayerProps = {
@@ -23,11 +24,10 @@ export type RadioPlayerProps = {
 };
 
 export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
-  const playerStatus = useAppSelector((state) => state.playerData.playerStatus);
-  // The now-playing records live in the context; a change of the slice says they changed.
-  useAppSelector((state) => state.cpData);
+  const shownStatus = useShownStatus(useAppSelector((state) => state.playerData.playerStatus));
   const radioData = useAppSelector((state) => state.radioReducer);
-  const current = ZelGlobal.getCurrentSong(radioData);
+  const current = useApplicationContext((context) => context.getCurrentSong(radioData));
+  const hideAddToFavorites = useApplicationContext((context) => context.settings.hideAddToFavorites);
   const songId = miniPlayerSongId(current);
   // A live query of the one song, so that a picture stored later shows at once.
   const stored = useLiveQuery(ZelSongSchema, {
@@ -35,7 +35,7 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
     limit: 1,
   });
   const song = songId ? (stored[0] ?? null) : null;
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const troubled = useRadioPlaybackStatus() !== null;
 
   // Outside a navigator (a test of the bar alone) the cover and the song open nothing.
@@ -74,13 +74,13 @@ export function RadioPlayer({ onPressPlay }: RadioPlayerProps) {
           testID="radio-player-open"
         />
       </View>
-      {showsMiniPlayerFavorite(radioData.stationStyle, ZelGlobal.settings.hideAddToFavorites) && (
+      {showsMiniPlayerFavorite(radioData.stationStyle, hideAddToFavorites) && (
         <View style={theme.playerWidgetFavorite}>
           <RadioFavoriteButton songId={songId} song={song} favButtonStyle={theme.playerWidgetIcon} />
         </View>
       )}
       <RadioButton
-        status={shownStatus(ZelGlobal, playerStatus) ?? undefined}
+        status={shownStatus ?? undefined}
         onPress={onPressPlay ?? forceUseRadioPlayer}
         playButtonStyle={theme.playerWidgetIcon}
       />

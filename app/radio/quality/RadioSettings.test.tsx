@@ -46,10 +46,10 @@ const rows = () => screen.queryAllByRole('radio');
 const checkedRows = () => rows().flatMap((row, index) => (row.props.accessibilityState?.checked ? [index] : []));
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('the radio quality sheet', () => {
@@ -63,7 +63,7 @@ describe('the radio quality sheet', () => {
     ['en', 'Quality', ['Low', 'Default', 'High', 'Lossless']],
     ['es', 'Calidad', ['Baja', 'Default', 'Alta', 'Lossless']],
   ] as const)('in %s: the button, the quality row and the stream names', (lang, quality, names) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     render(withStore(<Host updateBitrate={jest.fn()} />));
     openSheet(quality);
     expect(rows()).toHaveLength(0);

@@ -1,8 +1,8 @@
+import { useTheme } from '@/core/useApplicationContext';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BackendRecord } from '@/core/records';
 import { isSameBitrate, streamBitrate } from '@/core/streams';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -80,14 +80,15 @@ type MainPageProps = PageProps & { sleep: SleepChoice; onQuality(): void; onSlee
 
 /** The quality row when there is a quality to choose, and the sleep timer's row. */
 function MainPage({ stream, streams, sleep, onQuality, onSleep }: MainPageProps) {
+  const theme = useTheme();
   const label = stream ? getTranslateText('quality') : '';
   const name = stream ? streamName(stream) : '';
   return (
     <>
       {streams && streams.length > 1 ? (
         <Pressable onPress={onQuality} accessibilityRole="button" style={styles.row} testID="radio-settings-quality">
-          <Image source={images.settings} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
-          <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>
+          <Image source={images.settings} style={[styles.icon, theme.sheetIcon]} />
+          <Text style={[styles.text, theme.sheetText]}>
             {label}
             {SEPARATOR}
             {name}
@@ -95,8 +96,8 @@ function MainPage({ stream, streams, sleep, onQuality, onSleep }: MainPageProps)
         </Pressable>
       ) : null}
       <Pressable onPress={onSleep} accessibilityRole="button" style={styles.row} testID="radio-settings-sleep">
-        <Image source={images.sleep} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
-        <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>
+        <Image source={images.sleep} style={[styles.icon, theme.sheetIcon]} />
+        <Text style={[styles.text, theme.sheetText]}>
           {getTranslateText('sleep_timer')}
           {SEPARATOR}
           {sleepChoiceText(sleep)}
@@ -108,6 +109,7 @@ function MainPage({ stream, streams, sleep, onQuality, onSleep }: MainPageProps)
 
 /** The first row of a list page: back to the main page, under the list's name. */
 function BackRow({ title, onPress }: { title: string; onPress(): void }) {
+  const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -116,13 +118,14 @@ function BackRow({ title, onPress }: { title: string; onPress(): void }) {
       style={styles.row}
       testID="radio-settings-back"
     >
-      <Image source={images.back} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
-      <Text style={[styles.text, ZelGlobal.getTheme().sheetText, styles.title]}>{title}</Text>
+      <Image source={images.back} style={[styles.icon, theme.sheetIcon]} />
+      <Text style={[styles.text, theme.sheetText, styles.title]}>{title}</Text>
     </Pressable>
   );
 }
 
 function SleepPage({ choice, onChoose }: { choice: SleepChoice; onChoose(choice: SleepChoice): void }) {
+  const theme = useTheme();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={getTranslateText('sleep_timer')}>
       {SLEEP_CHOICES.map((item) => {
@@ -136,8 +139,8 @@ function SleepPage({ choice, onChoose }: { choice: SleepChoice; onChoose(choice:
             style={styles.row}
             testID={`radio-settings-sleep-${item}`}
           >
-            {checked ? <Image source={images.checkmark} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} testID="radio-settings-sleep-check" /> : <View style={styles.icon} />}
-            <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{sleepChoiceText(item)}</Text>
+            {checked ? <Image source={images.checkmark} style={[styles.icon, theme.sheetIcon]} testID="radio-settings-sleep-check" /> : <View style={styles.icon} />}
+            <Text style={[styles.text, theme.sheetText]}>{sleepChoiceText(item)}</Text>
           </Pressable>
         );
       })}
@@ -146,6 +149,7 @@ function SleepPage({ choice, onChoose }: { choice: SleepChoice; onChoose(choice:
 }
 
 function QualityPage({ stream, streams, onChoose }: PageProps & { onChoose(stream: BackendRecord): void }) {
+  const theme = useTheme();
   if (!stream || !streams) return null;
   const current = streamBitrate(stream);
   return (
@@ -161,8 +165,8 @@ function QualityPage({ stream, streams, onChoose }: PageProps & { onChoose(strea
             style={styles.row}
             testID={`radio-settings-stream-${index}`}
           >
-            {checked ? <Image source={images.checkmark} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} testID="radio-settings-check" /> : <View style={styles.icon} />}
-            <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{streamName(item)}</Text>
+            {checked ? <Image source={images.checkmark} style={[styles.icon, theme.sheetIcon]} testID="radio-settings-check" /> : <View style={styles.icon} />}
+            <Text style={[styles.text, theme.sheetText]}>{streamName(item)}</Text>
           </Pressable>
         );
       })}

@@ -1,6 +1,6 @@
+import { useTheme } from '@/core/useApplicationContext';
 import { Image, Pressable, type ImageStyle, type StyleProp } from 'react-native';
 import type { BackendRecord } from '@/core/records';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
 
@@ -17,6 +17,7 @@ export type RadioSettingsButtonProps = {
  * none) the sheet holds only the sleep timer, and the button is named after it.
  */
 export function RadioSettingsButton({ streams, onPress, iconStyle }: RadioSettingsButtonProps) {
+  const theme = useTheme();
   const hasQuality = !!streams && streams.length > 1;
   return (
     <Pressable
@@ -26,7 +27,7 @@ export function RadioSettingsButton({ streams, onPress, iconStyle }: RadioSettin
       hitSlop={8}
       testID={hasQuality ? 'radio-settings-button' : 'radio-sleep-button'}
     >
-      <Image source={hasQuality ? images.settings : images.sleep} style={iconStyle ?? ZelGlobal.getTheme().radioSideControlIcon} />
+      <Image source={hasQuality ? images.settings : images.sleep} style={iconStyle ?? theme.radioSideControlIcon} />
     </Pressable>
   );
 }

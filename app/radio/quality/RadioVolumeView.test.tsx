@@ -32,12 +32,12 @@ const drag = (...xs: number[]) =>
   );
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
   device.reset(0.3);
   clearCapturedLog();
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('the radio volume slider', () => {
@@ -45,7 +45,7 @@ describe('the radio volume slider', () => {
     ['ru', 'Громкость'],
     ['es', 'Volumen'],
   ] as const)('is named in the interface language (%s)', async (lang, name) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     await renderVolume();
     expect(screen.getByRole('adjustable', { name })).toBeTruthy();
   });

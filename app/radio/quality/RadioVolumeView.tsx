@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { log } from '@/platform/log';
 import { followSystemVolume, systemVolume, type SystemVolumePort } from '@/platform/systemVolume';
@@ -24,7 +24,7 @@ export function RadioVolumeView({ volumeSliderStyle, volumePort = systemVolume }
   const [volume, setVolume] = useState(0);
   useEffect(() => followSystemVolume(volumePort, setVolume), [volumePort]);
 
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const choose = useCallback(
     (level: number) => {
       setVolume(level);

@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { loadDefaultBitrate, saveDefaultBitrate } from '@/core/Preferences';
 import { recordOf } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
@@ -25,12 +26,12 @@ afterEach(async () => {
 /** A real store and the radio player on the memory audio player, with station "zel" selected at 64. */
 async function setup() {
   const context = new ApplicationContext();
-  context.stations = ['zel', 'other'].map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code, nameEn: code })] }));
+  setConfiguration({ stations: ['zel', 'other'].map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code, nameEn: code })] })) }, context);
   // 128 is no longer offered by the station's list the player knows of.
-  context.streams = [
+  setConfiguration({ streams: [
     { code: 'zel', streams: [stream('64'), stream('256')] },
     { code: 'other', streams: [recordOf('o', { bitrate: '96', url: 'http://127.0.0.1/other.mp3' })] },
-  ];
+  ] }, context);
   const memory = createMemoryPlayer();
   made.push(memory);
   await memory.player.setupPlayer();
@@ -119,7 +120,7 @@ describe('the quality change of the selected station', () => {
   it('matches the selected stream by value, whether the backend gives the bitrate as text or number', async () => {
     const { control, store } = await setup();
     const dispatch = jest.fn();
-    const changeBitrate = createBitrateChange({ dispatch, context: { currentTrack: null }, getTrack: jest.fn(), initPlayer: jest.fn(), saveDefaultBitrate: jest.fn() });
+    const changeBitrate = createBitrateChange({ dispatch, context: { currentTrack: null, setCurrentTrack: jest.fn() }, getTrack: jest.fn(), initPlayer: jest.fn(), saveDefaultBitrate: jest.fn() });
     const callsBefore = control.calls.length;
     await changeBitrate(recordOf('n', { bitrate: 64 }), store.getState().radioReducer);
     expect(dispatch).not.toHaveBeenCalled();

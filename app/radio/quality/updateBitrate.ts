@@ -33,7 +33,7 @@ export type BitrateChangeDeps = {
    * The application context: the new track becomes its current one, which the play button, the media
    * controls and the return to the foreground start.
    */
-  context: { currentTrack: TrackRecord | null };
+  context: { readonly currentTrack: TrackRecord | null; setCurrentTrack(track: TrackRecord | null): void };
   getTrack(stationCode: string, radioStationCode: string, bitrate: string): TrackRecord | null;
   initPlayer(track: TrackRecord | null, forcePlay?: boolean): Promise<void>;
   saveDefaultBitrate(stationCode: string, bitrate: string): Promise<void>;
@@ -59,7 +59,7 @@ export function createBitrateChange(deps: BitrateChangeDeps): BitrateChange {
     }
     try {
       await deps.saveDefaultBitrate(radioData.radioStationId, bitrate);
-      deps.context.currentTrack = track;
+      deps.context.setCurrentTrack(track);
       // Without force play: a playing radio goes on on the new stream, a paused one holds it paused.
       await deps.initPlayer(track, false);
       bindUpdateBitrate(deps.dispatch)(bitrate);

@@ -10,10 +10,10 @@ import { PausedElsewhereNotice } from './PausedElsewhereNotice';
 const NOTICE = 'paused-elsewhere-notice';
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 test.each([

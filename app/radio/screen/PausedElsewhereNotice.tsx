@@ -2,15 +2,15 @@
 // the lock screen's pause: the player cannot tell them apart): the play button alone would only show that
 // it stopped. It goes as soon as the sound is back.
 import { StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { isPausedElsewhere } from '@/store/slices/player';
 
 export function PausedElsewhereNotice() {
   const shown = useAppSelector((state) => isPausedElsewhere(state.playerData));
+  const theme = useTheme();
   if (!shown) return null;
-  const theme = ZelGlobal.getTheme();
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View style={[styles.notice, { backgroundColor: theme.navBarColor }]} testID="paused-elsewhere-notice" accessibilityLiveRegion="polite" accessibilityRole="alert">

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { memoryBackHandlerControl } from '@/platform/backHandler/memory';
-import { cpAllState, playerStateChange, updateStation } from '@/store/actions';
+import { playerStateChange, updateStation } from '@/store/actions';
 import { configure, nowPlaying, renderRadio, resetContext, station, storeOn } from './testing';
 
 const LAYOUT_IDS = ['radio-full', 'radio-static-image', 'radio-static-all'];
@@ -9,7 +9,7 @@ const shownLayouts = () => LAYOUT_IDS.filter((id) => screen.queryByTestId(id));
 
 beforeEach(() => {
   resetContext();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 afterAll(resetContext);
 
@@ -67,10 +67,9 @@ describe('the radio screen', () => {
     const picture = () => screen.getByTestId('zel-image-picture').props.source;
     expect(picture()).toEqual({ uri: 'https://img.example/first.png' });
 
-    configure({ stations: [station('still', { style: 'static_image_and_text', logoUrl: 'https://img.example/later.png' })], data: [nowPlaying('still', { artistImgUrl: 'https://img.example/artist.png' })] });
-    await act(async () => {
-      store.dispatch(cpAllState(ZelGlobal.data));
-    });
+    await act(async () =>
+      configure({ stations: [station('still', { style: 'static_image_and_text', logoUrl: 'https://img.example/later.png' })], data: [nowPlaying('still', { artistImgUrl: 'https://img.example/artist.png' })] }),
+    );
     await act(async () => {
       store.dispatch(updateStation('still', '64'));
     });
@@ -112,23 +111,20 @@ describe('the radio screen', () => {
     store.dispatch(playerStateChange({ state: 'playing' }, 'zel'));
     await renderRadio(store);
     expect(screen.getByTestId('radio-button-pause')).toBeTruthy();
-    ZelGlobal.isVideoActive = true;
-    await act(async () => {
-      store.dispatch(cpAllState([]));
-    });
+    await act(async () => ZelGlobal.setVideoActive(true));
     expect(screen.getByTestId('radio-button-play')).toBeTruthy();
   });
 
   it('hands the sound back from live video to the radio on the play button', async () => {
     configure({ stations: [station('zel')] });
-    ZelGlobal.currentTrack = { id: 't1', url: 'https://radio.example/128.mp3', title: 'Zel', artist: '', artwork: '' };
-    ZelGlobal.isVideoActive = true;
+    ZelGlobal.setCurrentTrack({ id: 't1', url: 'https://radio.example/128.mp3', title: 'Zel', artist: '', artwork: '' });
+    ZelGlobal.setVideoActive(true);
     await renderRadio(storeOn('zel'));
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     await act(async () => undefined);
     expect(ZelGlobal.isVideoActive).toBe(false);
     expect(ZelGlobal.isVideoPaused).toBe(true);
-    ZelGlobal.currentTrack = null;
+    ZelGlobal.setCurrentTrack(null);
   });
 
   it('closes the app on the back press when nothing newer is registered', async () => {

@@ -3,6 +3,7 @@ import { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { textField } from '@/core/records';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { NavBar } from '@/ui/frame/NavBar';
 import { ZelScreen } from '@/ui/frame/ZelScreen';
@@ -31,10 +32,9 @@ export function Radio({ navigation }: { navigation: RadioNavigation }) {
   const cpData = useDeferredValue(useAppSelector((state) => state.cpData));
   const radioData = useDeferredValue(useAppSelector((state) => state.radioReducer));
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
-  const themeName = useAppSelector((state) => state.burgerReducer.theme);
   const [artwork] = useState(() => staticArtwork(getTrack(radioData.burgerStationId, radioData.radioStationId, radioData.streamId)));
   const [isMultiRadio] = useState(() => ZelGlobal.settings.multiRadio);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
 
   const layout = useMemo(() => {
     const choice = chooseLayout(ZelGlobal, radioData.burgerStationId);
@@ -46,7 +46,7 @@ export function Radio({ navigation }: { navigation: RadioNavigation }) {
     return <RadioFull {...shared} isMultiRadio={isMultiRadio} cpData={cpData} />;
     // The theme is read inside the layouts: a theme change draws them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playerData, cpData, radioData, isLandscape, navigation, artwork, isMultiRadio, themeName]);
+  }, [playerData, cpData, radioData, isLandscape, navigation, artwork, isMultiRadio, theme]);
 
   return (
     <ZelScreen style={styles.frame} testID="screen-Radio">

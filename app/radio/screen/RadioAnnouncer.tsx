@@ -3,7 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useApplicationContext } from '@/core/useApplicationContext';
 import { useAppSelector } from '@/store';
 import { useDocumentTitle } from '@/ui/documentMeta';
 import { nowPlayingRecord, radioTitle } from '../nowPlaying';
@@ -26,12 +26,11 @@ function useIsShown(): boolean {
 
 export function RadioAnnouncer() {
   const stationId = useAppSelector((state) => state.radioReducer.radioStationId);
-  // A new now-playing record changes this slice.
-  useAppSelector((state) => state.cpData);
   const choice = useAppSelector((state) => state.sleepTimer.choice);
-  const record = nowPlayingRecord(ZelGlobal, stationId);
+  const record = useApplicationContext((context) => nowPlayingRecord(context, stationId));
+  const title = useApplicationContext((context) => radioTitle(context, stationId));
   const shown = useIsShown();
-  useDocumentTitle(shown ? radioDocumentTitle(record, radioTitle(ZelGlobal, stationId)) : null);
+  useDocumentTitle(shown ? radioDocumentTitle(record, title) : null);
 
   // The sleep timer is announced when it changes, not when the screen first draws.
   const [firstChoice] = useState(choice);

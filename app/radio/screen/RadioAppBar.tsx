@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BackendRecord } from '@/core/records';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText, KeyOrNameText } from '@/i18n';
 import { images } from '@/res/images';
@@ -31,7 +32,7 @@ export type RadioAppBarProps = {
 
 export function RadioAppBar({ navigation, title, isLandscape, streams, onQuality, pageButton = null, onPageButton, transparent = false }: RadioAppBarProps) {
   const insets = useSafeAreaInsets();
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   // As on every other bar: the safe area's top is what the status bar covers; the classic iPhone's 20
   // points are the least in portrait.
   const top = Math.max(insets.top, isLandscape ? 0 : theme.iosSBHeight);

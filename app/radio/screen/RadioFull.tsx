@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { textField } from '@/core/records';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { ALPHA, withAlpha } from '@/theme';
 import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
@@ -16,7 +17,7 @@ export type RadioFullProps = RadioPagedLayoutProps;
 
 export function RadioFull({ isMultiRadio, cpData, ...base }: RadioFullProps) {
   const { radioData, isLandscape } = base;
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const ink = theme.textIconColor0;
   const record = nowPlayingRecord(ZelGlobal, radioData.radioStationId);
   // An advertisement cannot be marked as a favourite here.

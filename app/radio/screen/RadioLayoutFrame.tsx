@@ -3,6 +3,7 @@
 // slider of the selected station, handed to the layout to place.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import type { CpState } from '@/store/slices/cp';
 import { Pager } from '@/ui/Pager';
@@ -10,8 +11,9 @@ import { ShareButton, useShareAction } from '@/ui/share';
 import { PlaybackStatusLine } from '../controls/PlaybackStatusLine';
 import { RadioButton } from '../controls/RadioButton';
 import { MultiradioList } from '../list/MultiradioList';
-import { radioTitle, shownStatus } from '../nowPlaying';
+import { radioTitle } from '../nowPlaying';
 import { RadioVolumeView } from '../quality/RadioVolumeView';
+import { useShownStatus } from '../useShownStatus';
 import type { RadioLayoutBaseProps } from './layoutProps';
 import { usePlayerPages, useQualitySheet } from './layoutState';
 import { RadioAppBar } from './RadioAppBar';
@@ -56,8 +58,8 @@ export function RadioLayoutFrame({ playerData, radioData, isLandscape, onPressPl
   const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
   const { pager, viewMode, onPageChange, pageButton, onPageButton } = usePlayerPages(pages?.isMultiRadio ?? false);
   const shareAction = useShareAction({ chooserTitle: share?.chooserTitle ?? false });
-  const theme = ZelGlobal.getTheme();
-  const status = shownStatus(ZelGlobal, playerData.playerStatus) ?? undefined;
+  const theme = useTheme();
+  const status = useShownStatus(playerData.playerStatus) ?? undefined;
 
   const player = children({
     playButton: <RadioButton status={status} isLandscape={isLandscape} onPress={onPressPlayButton} />,

@@ -1,6 +1,6 @@
 // The layout of a station with a fixed picture and no song lines: the picture, play/pause and volume.
 import { Image, StyleSheet, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { images } from '@/res/images';
 import { ZelImage } from '../controls/ZelImage';
 import type { RadioLayoutBaseProps } from './layoutProps';
@@ -13,7 +13,7 @@ export type RadioStaticAllProps = RadioLayoutBaseProps & {
 
 export function RadioStaticAll({ artwork, ...base }: RadioStaticAllProps) {
   const { isLandscape } = base;
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
 
   return (
     <RadioLayoutFrame {...base} testID="radio-static-all">

@@ -1,6 +1,7 @@
 // The layout of a station shown with its logo: the song lines with the performer, favourite, play/pause,
 // share and volume, and the station list on a second page that is always there.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
@@ -23,7 +24,7 @@ const OTHER_DOT = '#40404030';
 
 export function RadioStaticImage({ isMultiRadio, cpData, stationLogo, ...base }: RadioStaticImageProps) {
   const { radioData, isLandscape, navigation } = base;
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   // The favourite stays offered for an advertisement here.
   const song = shownSong(nowPlayingRecord(ZelGlobal, radioData.radioStationId), true);
   const logoAddress = loadableAddress({ uri: stationLogo });

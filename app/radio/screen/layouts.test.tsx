@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
@@ -43,7 +44,7 @@ const isInsideList = (node: { parent: unknown }) => {
 beforeEach(async () => {
   resetContext();
   cleanDB();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
   // Stored as music earlier; the now-playing record may now give the same id as an advertisement.
   await saveSong(recordOf('song-zel', { radioSongId: 'song-zel', artist: 'Artist', track: 'Track', cpType: 'MUSIC' }));
 });
@@ -193,7 +194,7 @@ describe('the bar', () => {
   ])('with $streams has a quality button: $shown', async ({ list, shown }) => {
     configure({ stations: [station('zel')], streams: () => list ?? [stream('128', true)] });
     const store = storeOn('zel');
-    if (!list) ZelGlobal.streams = [];
+    if (!list) setConfiguration({ streams: [] });
     await renderRadio(store);
     expect(screen.getByTestId('radio-full')).toBeTruthy();
     expect(Boolean(screen.queryByRole('button', { name: 'Quality' }))).toBe(shown);
@@ -219,7 +220,7 @@ describe('the share button', () => {
     ['full', true],
     ['static image', false],
   ])('of the %s layout gives the title as the chooser title: %j', async (layout, chooser) => {
-    ZelGlobal.fragments = [{ type: ABOUT_FRAGMENT_TYPE, appId: 'app', uid: 'about', fragments: [recordOf('about', { aboutAppUrl: 'https://zel.example/app' })] }];
+    setConfiguration({ fragments: [{ type: ABOUT_FRAGMENT_TYPE, appId: 'app', uid: 'about', fragments: [recordOf('about', { aboutAppUrl: 'https://zel.example/app' })] }] });
     await open(layout);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await act(async () => undefined);

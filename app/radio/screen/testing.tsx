@@ -1,5 +1,6 @@
 // Helpers of the radio screen and station list tests: stations, streams and now-playing records put into
 // the application context, and the screen rendered over a test store.
+import { setConfiguration } from '@/core/testing';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -37,21 +38,13 @@ export function configure({
   streams?: (code: string) => BackendRecord[];
   multiRadio?: boolean;
 }): void {
-  ZelGlobal.stations = stations;
-  ZelGlobal.streams = stations.map((entry) => ({ code: entry.code, streams: streams(entry.code) }));
-  ZelGlobal.data = data;
-  ZelGlobal.settings.multiRadio = multiRadio;
+  setConfiguration({ stations, streams: stations.map((entry) => ({ code: entry.code, streams: streams(entry.code) })), data, settings: { multiRadio } });
 }
 
 export function resetContext(): void {
-  ZelGlobal.stations = [];
-  ZelGlobal.streams = [];
-  ZelGlobal.data = [];
-  ZelGlobal.fragments = [];
-  ZelGlobal.settings.multiRadio = false;
-  ZelGlobal.settings.hideAddToFavorites = false;
-  ZelGlobal.isVideoActive = false;
-  ZelGlobal.lang = 'ru';
+  setConfiguration({ stations: [], streams: [], data: [], fragments: [], settings: { multiRadio: false, hideAddToFavorites: false } });
+  ZelGlobal.setVideoActive(false);
+  ZelGlobal.setLanguage('ru');
 }
 
 /** A store on the given station (its main stream), with the app's slices. */

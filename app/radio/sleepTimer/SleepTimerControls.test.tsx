@@ -43,10 +43,10 @@ const checkedIndex = () => radios().findIndex((row) => row.props.accessibilitySt
 const back = (title: string) => screen.getByRole('button', { name: `Back: ${title}` });
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
   jest.useRealTimers();
 });
 
@@ -99,7 +99,7 @@ describe('the sleep timer in the radio sheet', () => {
     ['ru', 'Таймер сна  •  Выключен', 'Сон через 15:00'],
     ['es', 'Temporizador de apagado  •  Desactivado', 'Se apaga en 15:00'],
   ] as const)('in %s, its row and the time left', (lang, row, label) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     jest.useFakeTimers();
     const store = storeWithContext();
     renderIn(

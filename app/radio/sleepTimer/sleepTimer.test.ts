@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { recordOf } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
 import { playerStateChange, updateStation } from '@/store/actions';
@@ -38,8 +39,8 @@ let running: SleepTimer | null = null;
 
 function setup(volume?: number): Setup {
   const context = new ApplicationContext();
-  context.stations = ['rock', 'jazz'].map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code })] }));
-  context.streams = ['rock', 'jazz'].map((code) => ({ code, streams: [recordOf(`s-${code}`, { bitrate: '64', url: `https://x/${code}` })] }));
+  setConfiguration({ stations: ['rock', 'jazz'].map((code) => ({ code, radiostations: [recordOf(`r-${code}`, { code })] })) }, context);
+  setConfiguration({ streams: ['rock', 'jazz'].map((code) => ({ code, streams: [recordOf(`s-${code}`, { bitrate: '64', url: `https://x/${code}` })] })) }, context);
   const store = makeTestStore({ context });
   store.dispatch(updateStation('rock', '64'));
   store.dispatch(playerStateChange({ state: 'playing' }, 'rock'));

@@ -2,7 +2,7 @@
 // the text part its format calls for.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { InterfaceLanguage } from '@/core/language';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { ZelImage } from '@/radio/controls/ZelImage';
 import { openAnnonceLink } from './annonceLink';
@@ -15,7 +15,7 @@ export const ANNONCE_BACKGROUND = '#101016';
 export type AnonceCardProps = { annonce: Annonce; language: InterfaceLanguage; isLandscape: boolean };
 
 function LinkButton({ button }: { button: AnnonceButton }) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const title = button.title ?? '';
   const name = title.trim() ? getTranslateText('a11y_annonce_link').replace('{title}', title) : getTranslateText('a11y_open_in_browser');
   return (
@@ -34,7 +34,7 @@ function LinkButton({ button }: { button: AnnonceButton }) {
 }
 
 export function AnonceCard({ annonce, language, isLandscape }: AnonceCardProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const view = cardView(annonce, language);
   if (view.kind === 'empty') return <View style={styles.fill} testID={`annonce-card-${annonce.id}`} />;
 

@@ -76,12 +76,12 @@ beforeEach(() => {
   olderBackHandler.mockClear();
   memoryWebViewControl.reset();
   memoryUrlOpenerControl.reset();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('the in-app browser', () => {

@@ -1,12 +1,12 @@
 // The in-app browser behind the root stack's "Browser": the page of `directUrl` in a web view under the
 // browser's own bar. The back press steps back through the page's history and, on its first page,
 // closes the browser; the press ends here either way.
+import { useTheme } from '@/core/useApplicationContext';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { useBackHandler } from '@/ui/frame/useBackHandler';
 import type { RootStackParamList } from '@/ui/routes';
@@ -23,6 +23,7 @@ export type BrowserProps = StackScreenProps<RootStackParamList, 'Browser'>;
 const NOTHING_OPENED: WebNavigationState = { ...INITIAL_NAVIGATION_STATE, loading: false };
 
 export function Browser({ navigation, route }: BrowserProps) {
+  const theme = useTheme();
   const given = route.params?.directUrl;
   // Checked again here: the route can be pushed from anywhere, and the log says what was refused.
   const [directUrl] = useState(() => browserAddress(given));
@@ -32,7 +33,7 @@ export function Browser({ navigation, route }: BrowserProps) {
   const view = useRef<WebViewHandle>(null);
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
   const insets = useSafeAreaInsets();
-  const top = Math.max(insets.top, isLandscape ? 0 : ZelGlobal.getTheme().iosSBHeight);
+  const top = Math.max(insets.top, isLandscape ? 0 : theme.iosSBHeight);
 
   const onNavigationStateChange = useCallback((next: WebNavigationState) => {
     if (next.loading && !shown.current.loading) setWaitedLong(false);

@@ -1,7 +1,7 @@
 // The in-app browser's own bar, white in every theme: close, back, the page's title over its address,
 // forward and, once the page has loaded, the link that opens it in the platform's browser.
+import { useTheme } from '@/core/useApplicationContext';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
 import { shownText } from './browserPage';
@@ -57,9 +57,10 @@ function BarIconButton({ image, size, label, onPress, disabled = false, testID }
 }
 
 export function BrowserBar({ top, title, url, canGoBack, canGoForward, showLink, onClose, onBack, onForward, onLink }: BrowserBarProps) {
+  const theme = useTheme();
   const shownTitle = shownText(title);
   const shownUrl = shownText(url);
-  const titleFace = ZelGlobal.getTheme().titleText;
+  const titleFace = theme.titleText;
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]} testID="browser-bar">
       <BarIconButton image={images.close} size={16} label={getTranslateText('a11y_close')} onPress={onClose} testID="browser-close" />

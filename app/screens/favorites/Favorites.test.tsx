@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB, getSongWithId, switchFavoriteWithSongId } from '@/db/LocalDatabase';
@@ -19,15 +20,15 @@ function renderFavorites() {
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.lang = 'en';
-  ZelGlobal.settings.hideAddToFavorites = false;
-  ZelGlobal.settings.isRadioHidden = false;
+  ZelGlobal.setLanguage('en');
+  setConfiguration({ settings: { hideAddToFavorites: false } });
+  setConfiguration({ settings: { isRadioHidden: false } });
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.settings.hideAddToFavorites = false;
-  ZelGlobal.settings.isRadioHidden = false;
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ settings: { hideAddToFavorites: false } });
+  setConfiguration({ settings: { isRadioHidden: false } });
 });
 
 describe('Favorites', () => {
@@ -75,7 +76,7 @@ describe('Favorites', () => {
     ['en', 'Sorry, there is no favorite tracks to display.'],
     ['ru', 'К сожалению, пока нет избранных композиций для отображения.'],
   ] as const)('shows the favourites empty text without favourites (%s)', (language, text) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     storeSong({ id: 'heard-only' });
     renderFavorites();
     expect(screen.getByTestId('favorites-empty').props.children).toBe(text);
@@ -90,7 +91,7 @@ describe('Favorites', () => {
   });
 
   it('has rows without a heart, also when the menu hides the add-to-favourites control', () => {
-    ZelGlobal.settings.hideAddToFavorites = true;
+    setConfiguration({ settings: { hideAddToFavorites: true } });
     favorite({ id: 'a' });
     renderFavorites();
     expect(screen.getAllByTestId('favorite-row')).toHaveLength(1);
@@ -134,7 +135,7 @@ describe('Favorites', () => {
     });
 
     it('reads in Russian', () => {
-      ZelGlobal.lang = 'ru';
+      ZelGlobal.setLanguage('ru');
       favorite({ id: 'a' });
       renderFavorites();
       removeFirst();
@@ -153,7 +154,7 @@ describe('Favorites', () => {
     ['en', 'Yesterday, The Beatles. Swipe left or press Delete to remove it from favourites'],
     ['es', 'Yesterday, The Beatles. Desliza a la izquierda o pulsa Supr para quitarla de favoritos'],
   ] as const)('names a row with its song and how to remove it (%s)', (language, name) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     favorite({ id: 'a', track: 'Yesterday', artist: 'The Beatles' });
     renderFavorites();
     expect(screen.getByTestId('song-row').props.accessibilityLabel).toBe(name);
@@ -164,7 +165,7 @@ describe('Favorites', () => {
     [false, 1],
     [true, 0],
   ] as const)('with isRadioHidden %s shows the mini player %i times', (isRadioHidden, count) => {
-    ZelGlobal.settings.isRadioHidden = isRadioHidden;
+    setConfiguration({ settings: { isRadioHidden: isRadioHidden } });
     renderFavorites();
     expect(screen.queryAllByTestId('radio-player')).toHaveLength(count);
   });

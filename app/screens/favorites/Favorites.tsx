@@ -2,25 +2,24 @@
 // player at the foot.
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useApplicationContext, useTheme } from '@/core/useApplicationContext';
 import type { MenuScreenProps } from '@/ui/routes';
 import { NavBar } from '@/ui/frame/NavBar';
 import { ZelScreen } from '@/ui/frame/ZelScreen';
 import { RadioPlayer } from '@/radio/mini/RadioPlayer';
 import { forceUseRadioPlayer } from '@/radio/playerControl';
-import { useAppSelector } from '@/store';
 import { FavoritesList } from './FavoritesList';
 
 export function Favorites({ navigation }: Pick<MenuScreenProps, 'navigation'>) {
-  useAppSelector((state) => state.burgerReducer.theme);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
+  const isRadioHidden = useApplicationContext((context) => context.settings.isRadioHidden);
   return (
     <ZelScreen testID="screen-Favorites">
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]}>
         {/* The bar sits directly on the tab strip: no shadow of its own, drawn above it. */}
         <NavBar text="Favorites" navigation={navigation} navBarStyle={styles.bar} />
         <FavoritesList navigation={navigation} />
-        {!ZelGlobal.settings.isRadioHidden && <RadioPlayer onPressPlay={forceUseRadioPlayer} />}
+        {!isRadioHidden && <RadioPlayer onPressPlay={forceUseRadioPlayer} />}
       </SafeAreaView>
     </ZelScreen>
   );

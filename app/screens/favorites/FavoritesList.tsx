@@ -1,6 +1,8 @@
 // The favourite songs under their sort tabs, in one section per initial or per day of marking. A row opens
 // the song detail; swiping it open and pressing "Delete", its "Delete" accessibility action, or the Delete
 // (or Backspace) key while it has the focus takes the song off the favourites, with a few seconds to undo it.
+import { useTheme } from '@/core/useApplicationContext';
+import type { Theme } from '@/theme';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View, type AccessibilityActionEvent, type SectionListData } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -10,7 +12,6 @@ import { ZelSongSchema } from '@/db/schema';
 import type { ZelSong } from '@/db/types';
 import { getTranslateText } from '@/i18n';
 import { openSongDetail, type RadioNavigation } from '@/radio/screen/navigation';
-import { useAppSelector } from '@/store';
 import { UndoNotice } from '@/ui/UndoNotice';
 import { fixedSectionLayout } from '../history/sectionLayout';
 import { songDetailParams } from '../history/songRow';
@@ -24,8 +25,8 @@ import { focusNeighbourAfterRemoval } from '@/ui/focusMoves';
 const DELETE_ACTIONS = [{ name: DELETE_TEXT, label: DELETE_TEXT }] as const;
 const DELETE_KEYS: readonly string[] = ['Delete', 'Backspace'];
 
-/** `themeName` draws a memoised row again when the theme changes. */
-type FavoriteRowProps = { song: ZelSong; onPress(song: ZelSong): void; onDelete(song: ZelSong): void; themeName: string };
+/** `theme` draws a memoised row again when the theme changes. */
+type FavoriteRowProps = { song: ZelSong; onPress(song: ZelSong): void; onDelete(song: ZelSong): void; theme: Theme };
 
 const FavoriteRow = memo(
   function FavoriteRow({ song, onPress, onDelete }: FavoriteRowProps) {
@@ -57,7 +58,7 @@ const FavoriteRow = memo(
   },
   (before, after) =>
     before.onPress === after.onPress &&
-    before.themeName === after.themeName &&
+    before.theme === after.theme &&
     before.onDelete === after.onDelete &&
     before.song.id === after.song.id &&
     before.song.track === after.song.track &&
@@ -91,7 +92,7 @@ export function FavoritesList({ navigation, onDelete = removeFromFavorites, onRe
   };
   const [sortKey, setSortKey] = useState<FavoritesSortKey>(INITIAL_SORT_KEY);
   const songs = useLiveQuery(ZelSongSchema, favoritesQuery(sortKey));
-  const themeName = useAppSelector((state) => state.burgerReducer.theme.themeName);
+  const theme = useTheme();
   const language = ZelGlobal.lang;
   const sections = useMemo(() => favoritesSections(songs, sortKey, language), [songs, sortKey, language]);
   const layout = useMemo(() => fixedSectionLayout(sections, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT), [sections]);
@@ -100,10 +101,10 @@ export function FavoritesList({ navigation, onDelete = removeFromFavorites, onRe
   const renderItem = useCallback(
     ({ item }: { item: ZelSong }) => (
       <RowBoundary name={`favourite ${item.id}`}>
-        <FavoriteRow song={item} onPress={onPress} onDelete={deleteSong} themeName={themeName} />
+        <FavoriteRow song={item} onPress={onPress} onDelete={deleteSong} theme={theme} />
       </RowBoundary>
     ),
-    [onPress, deleteSong, themeName],
+    [onPress, deleteSong, theme],
   );
 
   return (
@@ -117,7 +118,7 @@ export function FavoritesList({ navigation, onDelete = removeFromFavorites, onRe
         renderItem={renderItem}
         renderSectionHeader={renderHeader}
         getItemLayout={getItemLayout}
-        extraData={themeName}
+        extraData={theme}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
         // A swipe-out row costs more to mount than a plain one: smaller batches keep each under a frame budget.

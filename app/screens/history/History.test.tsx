@@ -1,9 +1,9 @@
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB, getSongWithId } from '@/db/LocalDatabase';
 import { images } from '@/res/images';
-import { themeChange } from '@/store/actions';
 import { History } from './History';
 import { fakeNavigation, renderWithDatabase, storeHeard, storeSong } from './testing';
 
@@ -20,16 +20,16 @@ function renderHistory() {
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.lang = 'en';
-  ZelGlobal.settings.hideAddToFavorites = false;
-  ZelGlobal.settings.isRadioHidden = false;
+  ZelGlobal.setLanguage('en');
+  setConfiguration({ settings: { hideAddToFavorites: false } });
+  setConfiguration({ settings: { isRadioHidden: false } });
 });
 
 afterEach(() => {
-  ZelGlobal.isDark = false;
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.settings.hideAddToFavorites = false;
-  ZelGlobal.settings.isRadioHidden = false;
+  ZelGlobal.setDark(false);
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ settings: { hideAddToFavorites: false } });
+  setConfiguration({ settings: { isRadioHidden: false } });
 });
 
 describe('History', () => {
@@ -44,7 +44,7 @@ describe('History', () => {
   });
 
   it('labels the hours in the interface language', () => {
-    ZelGlobal.lang = 'ru';
+    ZelGlobal.setLanguage('ru');
     storeSong({ id: 'a' });
     storeHeard('a', at(5, 23, 10));
     renderHistory();
@@ -55,7 +55,7 @@ describe('History', () => {
     ['en', 'Sorry, there is no playing history to display.'],
     ['ru', 'К сожалению, пока нет истории для отображения.'],
   ] as const)('shows the history empty text when nothing was heard (%s)', (language, text) => {
-    ZelGlobal.lang = language;
+    ZelGlobal.setLanguage(language);
     renderHistory();
     expect(screen.getByTestId('history-empty').props.children).toBe(text);
     expect(screen.queryByText(/favorite|избранных/)).toBeNull();
@@ -106,7 +106,7 @@ describe('History', () => {
     ['shown', false, 1],
     ['hidden by the menu', true, 0],
   ] as const)('has the favourite button %s', (_, hideAddToFavorites, count) => {
-    ZelGlobal.settings.hideAddToFavorites = hideAddToFavorites;
+    setConfiguration({ settings: { hideAddToFavorites: hideAddToFavorites } });
     storeSong({ id: 'a' });
     storeHeard('a', at(5, 14, 5));
     renderHistory();
@@ -117,7 +117,7 @@ describe('History', () => {
     [false, 1],
     [true, 0],
   ] as const)('with isRadioHidden %s shows the mini player %i times', (isRadioHidden, count) => {
-    ZelGlobal.settings.isRadioHidden = isRadioHidden;
+    setConfiguration({ settings: { isRadioHidden: isRadioHidden } });
     renderHistory();
     expect(screen.queryAllByTestId('radio-player')).toHaveLength(count);
   });
@@ -125,13 +125,10 @@ describe('History', () => {
   it('recolours its rows at once when the theme changes', () => {
     storeSong({ id: 'a' });
     storeHeard('a', at(5, 14, 5));
-    const { store } = renderHistory();
+    renderHistory();
     const trackColor = () => [screen.getByTestId('song-row-track').props.style].flat(Infinity).at(-1).color;
     const light = trackColor();
-    ZelGlobal.isDark = true;
-    act(() => {
-      store.dispatch(themeChange('dark'));
-    });
+    act(() => ZelGlobal.setDark(true));
     expect(trackColor()).toBe(ZelGlobal.getTheme().favoritesTrack.color);
     expect(trackColor()).not.toBe(light);
   });

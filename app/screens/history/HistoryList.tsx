@@ -1,4 +1,6 @@
 // The songs heard, newest first, in one section per hour.
+import type { Theme } from '@/theme';
+import { useApplicationContext, useTheme } from '@/core/useApplicationContext';
 import { memo, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -8,7 +10,6 @@ import type { ZelHistory, ZelSong } from '@/db/types';
 import { getTranslateText } from '@/i18n';
 import { RadioFavoriteButton } from '@/radio/controls/RadioFavoriteButton';
 import { openSongDetail, type RadioNavigation } from '@/radio/screen/navigation';
-import { useAppSelector } from '@/store';
 import { historySections, type HistorySection } from './historySections';
 import { fixedSectionLayout } from './sectionLayout';
 import { songDetailParams } from './songRow';
@@ -18,16 +19,17 @@ import { RowBoundary } from '@/ui/ErrorBoundary';
 
 const NEWEST_FIRST = { sort: [{ property: 'dateListen', descending: true }] } as const;
 
-/** `themeName` draws a memoised row again when the theme changes. */
-type HistoryRowProps = { entry: ZelHistory; onPress(song: ZelSong): void; themeName: string };
+/** `theme` draws a memoised row again when the theme changes. */
+type HistoryRowProps = { entry: ZelHistory; onPress(song: ZelSong): void; theme: Theme };
 
 /** A row draws its stored song; an entry whose song is gone (cleaned meanwhile) draws nothing. */
 const HistoryRow = memo(
   function HistoryRow({ entry, onPress }: HistoryRowProps) {
     const song = useStoredSong(entry.song);
-    const theme = ZelGlobal.getTheme();
+    const theme = useTheme();
+    const hideAddToFavorites = useApplicationContext((context) => context.settings.hideAddToFavorites);
     if (!song) return <View style={styles.missing} />;
-    const accessory = ZelGlobal.settings.hideAddToFavorites ? null : (
+    const accessory = hideAddToFavorites ? null : (
       <View style={styles.favorite}>
         <RadioFavoriteButton songId={song.id} song={song} favButtonStyle={theme.historyFavoriteIcon} />
       </View>
@@ -37,7 +39,7 @@ const HistoryRow = memo(
   // Each query gives new objects: an entry is the same while its key, song and time are.
   (before, after) =>
     before.onPress === after.onPress &&
-    before.themeName === after.themeName &&
+    before.theme === after.theme &&
     before.entry._key === after.entry._key &&
     before.entry.song === after.entry.song &&
     before.entry.dateListen.getTime() === after.entry.dateListen.getTime(),
@@ -47,7 +49,7 @@ export type HistoryListProps = { navigation: RadioNavigation };
 
 export function HistoryList({ navigation }: HistoryListProps) {
   const entries = useLiveQuery(ZelHistorySchema, NEWEST_FIRST);
-  const themeName = useAppSelector((state) => state.burgerReducer.theme.themeName);
+  const theme = useTheme();
   const language = ZelGlobal.lang;
   const sections = useMemo(() => historySections(entries, language), [entries, language]);
   const layout = useMemo(() => fixedSectionLayout(sections, SECTION_HEADER_HEIGHT, SONG_ROW_HEIGHT), [sections]);
@@ -56,10 +58,10 @@ export function HistoryList({ navigation }: HistoryListProps) {
   const renderItem = useCallback(
     ({ item }: { item: ZelHistory }) => (
       <RowBoundary name={`history row ${item._key}`}>
-        <HistoryRow entry={item} onPress={onPress} themeName={themeName} />
+        <HistoryRow entry={item} onPress={onPress} theme={theme} />
       </RowBoundary>
     ),
-    [onPress, themeName],
+    [onPress, theme],
   );
 
   return (
@@ -69,7 +71,7 @@ export function HistoryList({ navigation }: HistoryListProps) {
       renderItem={renderItem}
       renderSectionHeader={renderHeader}
       getItemLayout={getItemLayout}
-      extraData={themeName}
+      extraData={theme}
       stickySectionHeadersEnabled={false}
       initialNumToRender={12}
       // Each row reads its song and its favourite mark: small batches keep each under a frame budget.

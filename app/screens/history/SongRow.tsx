@@ -2,7 +2,7 @@
 // the right; a tap opens the song detail.
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import type { ZelSong } from '@/db/types';
 import { ZelImage } from '@/radio/controls/ZelImage';
 import { rowPicture } from './songRow';
@@ -40,7 +40,7 @@ export const SongRow = memo(function SongRow({
   onKeyDown,
   testID,
 }: SongRowProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const keyProps: WebKeyProps = onKeyDown ? { onKeyDown } : {};
   return (
     <View style={[theme.favoritesTO, theme.favoritesView]} testID={testID}>
@@ -72,7 +72,7 @@ export const SongRow = memo(function SongRow({
 });
 
 export function SectionHeader({ title }: { title: string }) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View style={theme.favoritesCategory} testID="section-header">
       <Text style={theme.favoritesCategoryText} accessibilityRole="header" numberOfLines={1}>
@@ -83,7 +83,7 @@ export function SectionHeader({ title }: { title: string }) {
 }
 
 export function EmptyListText({ text, testID }: { text: string; testID: string }) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View style={[styles.empty, theme.centeredXY]}>
       <Text style={theme.emptyText} testID={testID}>

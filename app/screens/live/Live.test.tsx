@@ -1,5 +1,6 @@
 // The live screen against the memory player, storage, keep-awake and radio player: what plays at mount,
 // the quality change, the hand-over of the sound with the radio, and the background and foreground rules.
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { recordOf, type BackendRecord } from '@/core/records';
@@ -24,13 +25,13 @@ const HIGH = stream('High', '3000');
 const TRACK = { id: 'track-1', url: 'https://radio.example/fm', title: 'FM', artist: '', artwork: undefined };
 
 function setContext(streams: BackendRecord[] | null) {
-  ZelGlobal.lang = 'en';
-  ZelGlobal.lives = [{ code: CODE, item: recordOf('live', {}) }];
-  ZelGlobal.liveStreams = streams ? [{ code: CODE, streams }] : [];
-  ZelGlobal.fragments = [];
-  ZelGlobal.currentTrack = TRACK;
-  ZelGlobal.isVideoActive = false;
-  ZelGlobal.isVideoPaused = true;
+  ZelGlobal.setLanguage('en');
+  setConfiguration({ lives: [{ code: CODE, item: recordOf('live', {}) }] });
+  setConfiguration({ liveStreams: streams ? [{ code: CODE, streams }] : [] });
+  setConfiguration({ fragments: [] });
+  ZelGlobal.setCurrentTrack(TRACK);
+  ZelGlobal.setVideoActive(false);
+  ZelGlobal.setVideoPaused(true);
 }
 
 /** A navigation whose screen events the test sends. */
@@ -75,10 +76,10 @@ beforeEach(() => {
   setContext([HIGH, LOW, MEDIUM]);
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.lives = [];
-  ZelGlobal.liveStreams = [];
-  ZelGlobal.currentTrack = null;
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ lives: [] });
+  setConfiguration({ liveStreams: [] });
+  ZelGlobal.setCurrentTrack(null);
 });
 
 describe('the live screen at mount', () => {
@@ -187,8 +188,8 @@ describe('another screen over the live screen', () => {
   it('stays paused on return when the radio took the sound meanwhile', async () => {
     const { navigation } = await renderLive();
     act(() => navigation.emit('blur'));
-    ZelGlobal.isVideoActive = false;
-    ZelGlobal.isVideoPaused = true;
+    ZelGlobal.setVideoActive(false);
+    ZelGlobal.setVideoPaused(true);
     act(() => navigation.emit('focus'));
     expect(paused()).toBe(true);
   });
@@ -198,8 +199,8 @@ describe('the hand-over with the radio', () => {
   it('pauses the video when a radio play button took the sound, and takes it back on the video play', async () => {
     const { store } = await renderLive();
     // What the radio play button does while the video is active.
-    ZelGlobal.isVideoActive = false;
-    ZelGlobal.isVideoPaused = true;
+    ZelGlobal.setVideoActive(false);
+    ZelGlobal.setVideoPaused(true);
     act(() => {
       store.dispatch(playerStateChange({ state: 'playing' }, 'fm'));
     });

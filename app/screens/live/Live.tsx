@@ -153,8 +153,8 @@ export function Live({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     let alive = true;
     const video = player;
-    ZelGlobal.isVideoPaused = false;
-    ZelGlobal.isVideoActive = true;
+    ZelGlobal.setVideoPaused(false);
+    ZelGlobal.setVideoActive(true);
     audioPlayer.stop().catch((error: unknown) => log.warn('stopping the radio for the live video failed', error));
     const code = textField(streams[0], 'code');
     loadVideoDefaultBitrate(code)
@@ -164,8 +164,8 @@ export function Live({ navigation }: { navigation: Navigation }) {
       .catch((error: unknown) => log.warn('live stream choice failed', error));
     return () => {
       alive = false;
-      ZelGlobal.isVideoActive = false;
-      ZelGlobal.videoPresentation = 'inline';
+      ZelGlobal.setVideoActive(false);
+      ZelGlobal.setVideoPresentation('inline');
       keepAwake.deactivate(KEEP_AWAKE_TAG);
       video.current?.exitFullscreen();
       void initPlayer(ZelGlobal.currentTrack, false);
@@ -190,10 +190,10 @@ export function Live({ navigation }: { navigation: Navigation }) {
 
   const togglePlay = () => {
     const paused = !isVideoPlayerPaused;
-    if (!isAppModeBackground) ZelGlobal.isVideoPaused = paused;
+    if (!isAppModeBackground) ZelGlobal.setVideoPaused(paused);
     if (!paused && !ZelGlobal.isVideoActive) {
       // The sound comes back from the radio.
-      ZelGlobal.isVideoActive = true;
+      ZelGlobal.setVideoActive(true);
       audioPlayer.pause().catch((error: unknown) => log.warn('pausing the radio for the live video failed', error));
     }
     setIsVideoPlayerPaused(paused);
@@ -206,12 +206,12 @@ export function Live({ navigation }: { navigation: Navigation }) {
 
   const onFullscreenChange = (on: boolean) => {
     fullscreen.current = on;
-    ZelGlobal.videoPresentation = on ? 'fullscreen' : 'inline';
+    ZelGlobal.setVideoPresentation(on ? 'fullscreen' : 'inline');
     setIsVideoFullScreen(on);
   };
 
   const onPictureInPictureChange = (active: boolean) => {
-    ZelGlobal.videoPresentation = active ? 'pictureInPicture' : fullscreen.current ? 'fullscreen' : 'inline';
+    ZelGlobal.setVideoPresentation(active ? 'pictureInPicture' : fullscreen.current ? 'fullscreen' : 'inline');
   };
 
   const onLoad = ({ width, height }: LiveVideoSize) => {

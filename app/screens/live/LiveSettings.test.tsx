@@ -1,4 +1,5 @@
 // The live video's sheet: the background-play switch and its stored value, the quality rows.
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AUTO_RADIO_KEY } from '@/core/Preferences';
 import { recordOf } from '@/core/records';
@@ -19,12 +20,12 @@ const isOn = () => backgroundSwitch().props.accessibilityState?.checked ?? backg
 
 beforeEach(() => {
   memoryStorageControl.reset();
-  ZelGlobal.lang = 'en';
-  ZelGlobal.settings = { ...ZelGlobal.settings, audioOnBack: true };
+  ZelGlobal.setLanguage('en');
+  setConfiguration({ settings: { ...ZelGlobal.settings, audioOnBack: true } });
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.settings = { ...ZelGlobal.settings, audioOnBack: false };
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ settings: { ...ZelGlobal.settings, audioOnBack: false } });
 });
 
 describe('the live settings sheet', () => {
@@ -43,7 +44,7 @@ describe('the live settings sheet', () => {
   });
 
   it('offers no switch without the background-play feature', async () => {
-    ZelGlobal.settings = { ...ZelGlobal.settings, audioOnBack: false };
+    setConfiguration({ settings: { ...ZelGlobal.settings, audioOnBack: false } });
     await renderSheet();
     expect(screen.queryByTestId('live-settings-background')).toBeNull();
   });

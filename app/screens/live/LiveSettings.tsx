@@ -1,4 +1,5 @@
 // The live video's sheet: the quality list, and the background-play switch where the feature is on.
+import { useTheme } from '@/core/useApplicationContext';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { loadAutoRadioStatus, saveAutoRadioStatus } from '@/core/Preferences';
@@ -27,6 +28,7 @@ const INK = '#212121';
 
 /** The switch shows the stored value read when the sheet was made, whatever the settings screen does later. */
 export function LiveSettings({ visibled, hide, stream, streams, changeBitrate }: LiveSettingsProps) {
+  const theme = useTheme();
   const [showItem, setShowItem] = useState<Page>('main');
   const [isAutoPlay, setIsAutoPlay] = useState(false);
   const [isAutoPlayShow] = useState(() => ZelGlobal.settings.audioOnBack);
@@ -67,8 +69,8 @@ export function LiveSettings({ visibled, hide, stream, streams, changeBitrate }:
           <>
             {streams.length > 1 ? (
               <Pressable onPress={() => setShowItem('quality')} accessibilityRole="button" style={styles.row} testID="live-settings-quality">
-                <Image source={images.settings} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
-                <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>
+                <Image source={images.settings} style={[styles.icon, theme.sheetIcon]} />
+                <Text style={[styles.text, theme.sheetText]}>
                   {getTranslateText('quality')}
                   {SEPARATOR}
                   {stream ? streamName(stream) : ''}
@@ -77,8 +79,8 @@ export function LiveSettings({ visibled, hide, stream, streams, changeBitrate }:
             ) : null}
             {isAutoPlayShow ? (
               <Pressable onPress={() => setAutoPlay(!isAutoPlay)} accessibilityRole="switch" aria-checked={isAutoPlay} style={styles.row} testID="live-settings-background">
-                <Image source={images['bgplay-on']} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
-                <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{getTranslateText('settings_back')}</Text>
+                <Image source={images['bgplay-on']} style={[styles.icon, theme.sheetIcon]} />
+                <Text style={[styles.text, theme.sheetText]}>{getTranslateText('settings_back')}</Text>
                 <Switch value={isAutoPlay} onValueChange={setAutoPlay} accessibilityLabel={getTranslateText('settings_back')} />
               </Pressable>
             ) : null}
@@ -96,8 +98,8 @@ export function LiveSettings({ visibled, hide, stream, streams, changeBitrate }:
                   style={styles.row}
                   testID={`live-settings-stream-${index}`}
                 >
-                  {checked ? <Image source={images.checkmark} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} /> : <View style={styles.icon} />}
-                  <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{streamName(item)}</Text>
+                  {checked ? <Image source={images.checkmark} style={[styles.icon, theme.sheetIcon]} /> : <View style={styles.icon} />}
+                  <Text style={[styles.text, theme.sheetText]}>{streamName(item)}</Text>
                 </Pressable>
               );
             })}

@@ -1,4 +1,5 @@
 // The live screen's stream order, its choice at mount and what it reads from the "Live" record.
+import { setConfiguration } from '@/core/testing';
 import { recordOf, type BackendRecord } from '@/core/records';
 import { ApplicationContext } from '@/core/ZelGlobal';
 import { chooseLiveStream, isOtherQuality, liveChannel, liveTitle, scheduleAccount, showsSettingsButton, sortLiveStreams } from './liveStreams';
@@ -45,11 +46,16 @@ describe('the stream chosen at mount', () => {
 describe('the live entry of the context', () => {
   const context = () => {
     const value = new ApplicationContext();
-    value.lives = [{ code: 'tv', item: recordOf('live', {}) }];
-    value.liveStreams = [
-      { code: 'other', streams: [stream('o', { bitrate: '1' })] },
-      { code: 'tv', streams: [stream('b', { bitrate: '2', priority: 1 }), stream('a', { bitrate: '1', priority: 1 })] },
-    ];
+    setConfiguration(
+      {
+        lives: [{ code: 'tv', item: recordOf('live', {}) }],
+        liveStreams: [
+          { code: 'other', streams: [stream('o', { bitrate: '1' })] },
+          { code: 'tv', streams: [stream('b', { bitrate: '2', priority: 1 }), stream('a', { bitrate: '1', priority: 1 })] },
+        ],
+      },
+      value,
+    );
     return value;
   };
 
@@ -59,18 +65,18 @@ describe('the live entry of the context', () => {
 
   it('has no streams for a code without a stream entry, and nothing without a live entry', () => {
     const value = context();
-    value.liveStreams = [];
+    setConfiguration({ liveStreams: [] }, value);
     expect(liveChannel(value)).toEqual({ code: 'tv', streams: [] });
-    value.lives = [];
+    setConfiguration({ lives: [] }, value);
     expect(liveChannel(value)).toBeNull();
   });
 
   it('titles the screen by the Live record in the interface language, or by the text', () => {
     const value = context();
     expect(liveTitle(value)).toBe('Прямой эфир');
-    value.fragments = [{ type: 'Live', appId: 'app', uid: 'u', fragments: [recordOf('r', { nameRu: 'Зель ТВ', nameEn: 'Zel TV', accountId: 'channel-1' })] }];
+    setConfiguration({ fragments: [{ type: 'Live', appId: 'app', uid: 'u', fragments: [recordOf('r', { nameRu: 'Зель ТВ', nameEn: 'Zel TV', accountId: 'channel-1' })] }] }, value);
     expect(liveTitle(value)).toBe('Зель ТВ');
-    value.lang = 'en';
+    value.setLanguage('en');
     expect(liveTitle(value)).toBe('Zel TV');
     expect(scheduleAccount(value)).toBe('channel-1');
   });
@@ -80,7 +86,7 @@ describe('the live entry of the context', () => {
     const one = [stream('a', { bitrate: '1' })];
     expect(showsSettingsButton(value, one)).toBe(false);
     expect(showsSettingsButton(value, [...one, ...one])).toBe(true);
-    value.settings = { ...value.settings, audioOnBack: true };
+    setConfiguration({ settings: { audioOnBack: true } }, value);
     expect(showsSettingsButton(value, one)).toBe(true);
   });
 });

@@ -22,7 +22,7 @@ const entry = (accounts: unknown[], features: MenuItem['features'] = null): Menu
 });
 
 async function renderNews(language: InterfaceLanguage, items: MenuItem[]) {
-  ZelGlobal.lang = language;
+  ZelGlobal.setLanguage(language);
   const store = makeTestStore();
   store.dispatch(burgerUpdate({ items, isRadio: false }));
   const calls: string[] = [];
@@ -47,7 +47,7 @@ async function renderNews(language: InterfaceLanguage, items: MenuItem[]) {
 
 beforeEach(() => cleanDB());
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('News', () => {

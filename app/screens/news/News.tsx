@@ -2,7 +2,7 @@
 // over the news list of the channel that the menu entry of this route names.
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import type { MenuScreenProps } from '@/ui/routes';
 import { BarButton } from '@/ui/frame/BarButton';
@@ -19,10 +19,9 @@ export type NewsProps = MenuScreenProps & {
 
 export function News({ navigation, route, loaderDeps }: NewsProps) {
   const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
-  useAppSelector((state) => state.burgerReducer.theme);
   const entry = useMemo(() => menu.find((item) => item.name === route.name), [menu, route.name]);
   const list = useRef<SPNewsListHandle>(null);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View style={[theme.container, { backgroundColor: theme.deepBG }]} testID="screen-News">
       <NavBar

@@ -8,7 +8,6 @@ import { cleanDB, storeSPNewsItemsFromJson } from '@/db/LocalDatabase';
 import { newsJson } from '@/db/newsFixtures';
 import { captured } from '@/platform/log/memory';
 import { images } from '@/res/images';
-import { themeChange } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import { NEWS_NEWER, NEWS_OLDER, type NewsLoaderDeps } from './newsLoader';
 import { newsDate } from './NewsRenderItem';
@@ -65,7 +64,7 @@ const isLoading = () => screen.queryByTestId('news-loading') !== null;
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 
 describe('SPNewsList', () => {
@@ -173,17 +172,14 @@ describe('SPNewsList', () => {
 
   it('draws the rows again in the new theme when it changes', () => {
     storeSPNewsItemsFromJson([newsJson('n1')]);
-    const { store } = renderList(heldBackend().deps);
+    renderList(heldBackend().deps);
     const card = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Title n1' }).props.style as StyleProp<ViewStyle>);
     expect(card().backgroundColor).toBe('#ffffff');
     try {
-      ZelGlobal.isDark = true;
-      act(() => {
-        store.dispatch(themeChange('dark'));
-      });
+      act(() => ZelGlobal.setDark(true));
       expect(card().backgroundColor).toBe('#21212a');
     } finally {
-      ZelGlobal.isDark = false;
+      act(() => ZelGlobal.setDark(false));
     }
   });
 

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { getFeautureAsBool } from '@/core/features';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import { SPNewsSchema } from '@/db/schema';
 import type { SPNews } from '@/db/types';
@@ -96,9 +96,7 @@ export function SPNewsList({ accounts, features, navigation, loaderDeps, ref }: 
 
   const hideDesc = getFeautureAsBool(features ?? null, 'hidedesc');
   const onPressItem = useCallback((item: SPNews) => openNewsItem(navigation, item), [navigation]);
-  // A theme switch gives a new theme object, which draws the rows again.
-  useAppSelector((state) => state.burgerReducer.theme);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const renderItem = useCallback<ListRenderItem<SPNews>>(
     ({ item }) => (
       <RowBoundary name={`news item ${item.id}`}>

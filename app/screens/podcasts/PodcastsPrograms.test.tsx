@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
@@ -36,8 +37,8 @@ function setWindow(window: typeof PORTRAIT) {
 }
 
 function renderGrid(language: InterfaceLanguage = 'en', fragments: FragmentEntry[] = FRAGMENTS) {
-  ZelGlobal.lang = language;
-  ZelGlobal.fragments = fragments;
+  ZelGlobal.setLanguage(language);
+  setConfiguration({ fragments: fragments });
   const store = makeTestStore();
   const dispatch = jest.fn();
   render(
@@ -55,8 +56,8 @@ const cardWidths = () => screen.getAllByTestId(/^podcast-card-(?!title|logo|plac
 beforeEach(() => setWindow(PORTRAIT));
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.fragments = [];
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ fragments: [] });
 });
 
 describe('the podcast channels', () => {

@@ -2,6 +2,7 @@
 // two to a row in portrait and three in landscape. A card opens the channel's page in the in-app browser.
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import type { MenuScreenProps } from '@/ui/routes';
 import { NavBar } from '@/ui/frame/NavBar';
@@ -16,9 +17,8 @@ export function PodcastsPrograms({ navigation }: PodcastsProgramsProps) {
   // Read once: the configuration does not change while the app runs.
   const [channels] = useState(() => podcastChannels(ZelGlobal.fragments, ZelGlobal.lang));
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
-  useAppSelector((state) => state.burgerReducer.theme);
   const { width } = useWindowDimensions();
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const columns = columnsFor(isLandscape);
   const size = cardSize(width, isLandscape);
 

@@ -1,6 +1,6 @@
 // The row under the schedule's bar: the previous day, the day shown, the next day. The arrows have no limit.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
 
@@ -11,7 +11,7 @@ export type DaySelectorProps = {
 };
 
 export function DaySelector({ text, onPrevious, onNext }: DaySelectorProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const arrow = (name: 'caret-left' | 'caret-right', label: string, onPress: () => void, testID: string) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={({ pressed }) => [styles.arrow, pressed && styles.pressed]} testID={testID}>
       <Image source={images[name]} style={theme.scheduleDaySelectorIcon} />

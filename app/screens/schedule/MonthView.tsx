@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { InterfaceLanguage } from '@/core/language';
 import { RU_CALENDAR_LOCALE } from './calendarLocale';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { images } from '@/res/images';
 import { lookUpText } from '@/i18n/lookUpText';
@@ -38,7 +38,7 @@ const monthKey = (date: string) => date.slice(0, 7);
 type HeaderProps = { month?: { toDate(): Date }; addMonth?(count: number): void; range: { minDate: string; maxDate: string }; language: InterfaceLanguage };
 
 function MonthHeader({ month, addMonth, range, language }: HeaderProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const shown = month?.toDate() ?? new Date();
   const key = dayjs(shown).format('YYYY-MM');
   const canGoBack = monthKey(range.minDate) < key;
@@ -101,7 +101,7 @@ export function dateName(dateString: string, today: string, language: InterfaceL
  * month's end) may be days of that week.
  */
 function DayCell({ date, onPick, testID, shownDate, today, range, language }: DayCellProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   if (!date) return <View style={styles.day} />;
   const disabled = date.dateString < range.minDate || date.dateString > range.maxDate;
   const selected = date.dateString === shownDate;
@@ -133,7 +133,7 @@ function DayCell({ date, onPick, testID, shownDate, today, range, language }: Da
 }
 
 export function MonthView({ shownDate, now, language, onPick }: MonthViewProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const range = monthViewRange(now);
   return (
     <View style={[styles.frame, { backgroundColor: theme.activeBG, borderBottomColor: theme.textIconColor1 }]} testID="month-view">

@@ -4,13 +4,12 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import { DB_FILTER_ARGS_AS_LIST, type DbFilter } from '@/db/filter';
 import { SPProgramSchema } from '@/db/schema';
 import type { SPProgram } from '@/db/types';
 import { getTranslateText } from '@/i18n';
-import { useAppSelector } from '@/store';
 import { RowBoundary } from '@/ui/ErrorBoundary';
 import { LoadFailedLine } from '@/ui/LoadFailedLine';
 import { openProgramme, type ProgrammeNavigation } from './programmeDetail';
@@ -64,9 +63,7 @@ export function ProgrammeList({
   const contextNavigation = useContext(NavigationContext);
   const opener = navigation ?? contextNavigation;
   const onPress = useCallback((item: SPProgram) => opener && openProgramme(opener, item), [opener]);
-  // A theme switch gives a new theme object, which draws the rows again.
-  useAppSelector((state) => state.burgerReducer.theme);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const onAirText = getTranslateText('text_on_air');
   const renderItem = useCallback<ListRenderItem<SPProgram>>(
     ({ item }) => (

@@ -19,7 +19,7 @@ const today = new Date(2026, 1, 5, 21, 30);
 const entry = (accounts: unknown[]): MenuItem => ({ name: 'Schedule', accounts, priority: 0, isHidden: false, uid: '0:Schedule', features: null });
 
 function renderSchedule({ accounts = ['tv'] as unknown[], language = 'en' as InterfaceLanguage, now = today } = {}) {
-  ZelGlobal.lang = language;
+  ZelGlobal.setLanguage(language);
   const calls: number[] = [];
   const deps: ProgramLoaderDeps = {
     runCloud: async (_name, params) => {

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 import type { InterfaceLanguage } from '@/core/language';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { BarButton } from '@/ui/frame/BarButton';
@@ -42,7 +43,6 @@ export function Schedule({ navigation, route, loaderDeps, now = defaultNow }: Sc
   const language = ZelGlobal.lang;
   useScheduleLocale(language);
   const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
-  useAppSelector((state) => state.burgerReducer.theme);
   const entry = useMemo(() => menu.find((item) => item.name === route.name), [menu, route.name]);
   const account = newsChannelOf(entry?.accounts) ?? '';
   const [offsetDay, setOffsetDay] = useState(0);
@@ -56,7 +56,7 @@ export function Schedule({ navigation, route, loaderDeps, now = defaultNow }: Sc
     if (offset !== null) setOffsetDay(offset);
   };
 
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <ZelScreen style={{ backgroundColor: theme.deepBG }} testID="screen-Schedule">
       <NavBar

@@ -32,7 +32,7 @@ function renderDetail(images: string[], mailLink: () => string | null = () => 'm
 }
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
   memoryShareControl.reset();
 });
 

@@ -4,7 +4,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { webAddress } from '@/platform/webAddress';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { BarButton } from '@/ui/frame/BarButton';
 import { TopBar } from '@/ui/frame/TopBar';
@@ -46,7 +46,7 @@ function PictureSlide({ url, width, height }: { url: string; width: number; heig
 export function ScheduleDetail({ navigation, route, mailLink = getShareEmailUrl, sharePort: port = sharePort }: ScheduleDetailProps) {
   const goBack = usePushedScreenBack(navigation);
   const { width, height } = useWindowDimensions();
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   // Only a tap on a programme opens this screen, so the programme is always given.
   const item = route.params.payload;
   const pictures = item.images.map((url) => webAddress(url)).filter((url): url is string => url !== null);

@@ -56,7 +56,7 @@ const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(test
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 
 describe('SPProgramList', () => {

@@ -91,7 +91,7 @@ function view(...ids: string[]) {
 beforeEach(() => {
   cleanDB();
   clearCapturedLog();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
   storeSNSocialItemsFromJson([
     json('vk12', 0, 12),
     json('vk11', 0, 11),
@@ -104,7 +104,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('SNSocialList', () => {

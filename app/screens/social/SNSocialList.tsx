@@ -5,14 +5,14 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ViewToken } from 'react-native';
 import { loadSocialNetwork } from '@/core/Preferences';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import type { DbFilter } from '@/db/filter';
 import { SNSocialSchema } from '@/db/schema';
 import { filterNetworkCodes, socialVectors, type SocialVector } from '@/db/social';
 import type { SNSocial } from '@/db/types';
 import { openInBrowser, type BrowserNavigation } from '@/screens/browser/openInBrowser';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch } from '@/store';
 import { LoadFailedLine } from '@/ui/LoadFailedLine';
 import { PostHtmlProvider } from './PostHtml';
 import { enabledAccounts, NO_POSTS_FILTER, olderPageRequests, RequestKeys, socialListFilter, type SocialAccount } from './socialFeed';
@@ -56,7 +56,7 @@ export function SNSocialList({
 }: SNSocialListProps) {
   const dispatch = useAppDispatch();
   // The theme is read at each draw; a change of it redraws the list.
-  const themeName = useAppSelector((state) => state.burgerReducer.theme);
+  const theme = useTheme();
   const [filter, setFilter] = useState<DbFilter | null>(null);
   const requestKeys = useRef(new RequestKeys());
   const accountsKey = JSON.stringify(accounts);
@@ -150,7 +150,6 @@ export function SNSocialList({
 
   const onOpen = useCallback((post: SNSocial) => openInBrowser(navigation, post.directUrl, `post ${post.id}`), [navigation]);
   const onLinkPress = useCallback((href: string) => openInBrowser(navigation, href, 'link in a post'), [navigation]);
-  const theme = ZelGlobal.getTheme();
 
   return (
     <PostHtmlProvider theme={theme} onLinkPress={onLinkPress}>
@@ -162,7 +161,7 @@ export function SNSocialList({
             <SnRenderItem post={item} onOpen={onOpen} probe={probe} />
           </RowBoundary>
         )}
-        extraData={themeName}
+        extraData={theme}
         viewabilityConfig={VIEWABILITY_CONFIG}
         onViewableItemsChanged={onViewableItemsChanged}
         style={[styles.list, { backgroundColor: theme.deepBG }]}

@@ -43,11 +43,11 @@ function renderPost(shown: SNSocial, { onOpen = jest.fn(), onLinkPress = jest.fn
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('SnRenderItem', () => {

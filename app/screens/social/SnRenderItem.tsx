@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildConfiguration } from '@/core/config';
 import { webAddress } from '@/platform/webAddress';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import type { SNSocial } from '@/db/types';
 import { getTranslateText } from '@/i18n/getTranslateText';
 import { smallLogo } from '@/res/images';
@@ -26,7 +26,7 @@ const CARD_INSET = 2 * 8 + 2 * 8;
 function AuthorPicture({ url }: { url: string | null | undefined }) {
   const address = webAddress(url);
   const [failed, setFailed] = useState(false);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View style={theme.socialProfileImagePH}>
       <Image
@@ -52,7 +52,7 @@ function NetworkBadge({ code, isDark }: { code: number; isDark: boolean }) {
 }
 
 export function SnRenderItem({ post, onOpen, probe }: SnRenderItemProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const author = post.author?.name || buildConfiguration.displayName;
   const date = postDate(post.timestamp);
   const pictures = shownImages(post);

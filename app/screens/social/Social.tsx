@@ -6,6 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import { BarButton } from '@/ui/frame/BarButton';
@@ -28,13 +29,12 @@ export type SocialProps = DrawerScreenProps<DrawerParamList>;
 export function Social({ navigation, route }: SocialProps) {
   const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
   const burgerStationId = useAppSelector((state) => state.radioReducer.burgerStationId);
-  useAppSelector((state) => state.burgerReducer.theme);
   const accounts = useMemo(() => menuAccounts(menu, route.name), [menu, route.name]);
   // Each return to the screen reads the network switches again: they may have changed in the settings.
   const [focusCount, setFocusCount] = useState(0);
   useFocusEffect(useCallback(() => setFocusCount((count) => count + 1), []));
   const list = useRef<SNSocialListHandle>(null);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const refresh =
     deviceInfo.os === 'web' ? (
       <BarButton icon={icons.refresh} label={getTranslateText('a11y_refresh_posts')} onPress={() => list.current?.refresh()} testID="social-refresh" />

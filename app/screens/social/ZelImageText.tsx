@@ -11,7 +11,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { webAddress } from '@/platform/webAddress';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { images } from '@/res/images';
 
 /** Asks the platform for a picture's size: the first callback on success, the second on failure. */
@@ -51,7 +51,7 @@ export function ZelImageText({
   const [preloading, setPreloading] = useState(uri !== null);
   const [loading, setLoading] = useState(false);
   const [isError, setIsError] = useState(false);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
 
   useEffect(() => {
     if (!uri) return undefined;

@@ -1,7 +1,7 @@
 // The two orders of the video list on the bar colour: New and Popular, in capitals; the current one in
 // full white with a white mark under its text, the other dimmed.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { VOD_SORT_BY_TIME, VOD_SORT_BY_VIEW } from '@/store/contentActionTypes';
 import type { VodSortBy } from './videoRules';
@@ -14,7 +14,7 @@ const TABS = [
 export type VodTabsProps = { current: VodSortBy; onChange(sortBy: VodSortBy): void };
 
 export function VodTabs({ current, onChange }: VodTabsProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View style={[styles.bar, { backgroundColor: theme.navBarColor }]} role="tablist" aria-label={getTranslateText('a11y_video_tabs')} testID="video-tabs">
       {TABS.map(({ sortBy, text, testID }) => {

@@ -69,7 +69,7 @@ const endReached = () => fireEvent(screen.getByTestId('video-list'), 'onEndReach
 beforeEach(() => {
   cleanDB();
   memoryWebViewControl.reset();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 
 describe('VodVideoList paging', () => {

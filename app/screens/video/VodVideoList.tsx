@@ -4,7 +4,7 @@
 // A tapped video plays in place of its row while the app is in the foreground, one at a time.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { useLiveQuery } from '@/db/DatabaseProvider';
 import type { VODVideo } from '@/db/types';
 import { playlistRequest, vodQueryOf } from '@/db/videos';
@@ -36,8 +36,7 @@ export function VodVideoList({ playlistId, sortBy, loaderDeps }: VodVideoListPro
   const popular = useVideos(VOD_SORT_BY_VIEW, playlistId);
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
   const isBackground = useAppSelector((state) => state.appModeReducer.isAppModeBackground);
-  useAppSelector((state) => state.burgerReducer.theme);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const [keys] = useState(() => new VodRequestKeys());
   const [videoItemId, setVideoItemId] = useState<string | null>(null);
   const [width, setWidth] = useState(0);

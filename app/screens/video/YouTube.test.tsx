@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { InterfaceLanguage } from '@/core/language';
@@ -13,7 +14,7 @@ import { YouTube } from './YouTube';
 const entry = (name: string, accounts: unknown[]): MenuItem => ({ name, accounts, priority: 0, isHidden: false, uid: `0:${name}`, features: null });
 
 function renderScreen(language: InterfaceLanguage, route: string, items: MenuItem[]) {
-  ZelGlobal.lang = language;
+  ZelGlobal.setLanguage(language);
   const store = makeTestStore();
   store.dispatch(burgerUpdate({ items, isRadio: false }));
   const calls: string[] = [];
@@ -37,13 +38,13 @@ function renderScreen(language: InterfaceLanguage, route: string, items: MenuIte
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.fragments = [
+  setConfiguration({ fragments: [
     { type: 'YouTube', appId: '10427_zel_tv_youtube_0', uid: '0:YouTube', fragments: [{ id: 'f', get: (field: string) => ({ nameRu: 'Клипы', nameEn: 'Music videos' })[field] }] },
-  ] as unknown as typeof ZelGlobal.fragments;
+  ] as unknown as typeof ZelGlobal.fragments });
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.fragments = [];
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ fragments: [] });
 });
 
 describe('YouTube', () => {

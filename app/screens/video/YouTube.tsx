@@ -2,7 +2,7 @@
 // Popular tabs and the videos of the playlist that the entry's first account names.
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import type { MenuScreenProps } from '@/ui/routes';
 import { NavBar } from '@/ui/frame/NavBar';
 import { getFragmentNameByRouteName } from './getFragmentNameByRouteName';
@@ -20,13 +20,12 @@ export type YouTubeProps = MenuScreenProps & {
 
 export function YouTube({ navigation, route, loaderDeps }: YouTubeProps) {
   const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
-  useAppSelector((state) => state.burgerReducer.theme);
   const [sortBy, setSortBy] = useState<VodSortBy>(VOD_SORT_BY_TIME);
   const entry = useMemo(() => menu.find((item) => item.name === route.name), [menu, route.name]);
   // The entry records that name the list are read before the menu is published: a new menu brings new names.
   const title = useMemo(() => getFragmentNameByRouteName(route.name), [route.name, menu]); // eslint-disable-line react-hooks/exhaustive-deps
   const playlistId = playlistOf(entry?.accounts);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View style={[theme.container, { backgroundColor: theme.deepBG }]} testID={`screen-${route.name}`}>
       <NavBar text={title} navigation={navigation} navBarStyle={noShadow} />

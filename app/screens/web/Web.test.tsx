@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -42,8 +43,8 @@ type Opening = { item?: MenuItem; fragments?: FragmentEntry[]; language?: Interf
 
 /** The drawer on the radio screen, then the web page screen opened from it. */
 async function openWeb({ item = webItem(), fragments = [webEntry()], language = 'en' }: Opening = {}) {
-  ZelGlobal.lang = language;
-  ZelGlobal.fragments = fragments;
+  ZelGlobal.setLanguage(language);
+  setConfiguration({ fragments: fragments });
   const store = makeTestStore();
   store.dispatch(burgerUpdate({ items: [radioItem, item], isRadio: radioItem }));
   render(
@@ -80,9 +81,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.fragments = [];
-  ZelGlobal.isVideoActive = false;
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ fragments: [] });
+  ZelGlobal.setVideoActive(false);
 });
 
 describe('the web page screen', () => {
@@ -167,9 +168,7 @@ describe('the web page screen', () => {
     act(() => store.dispatch(playerStateChange({ state: 'playing' }, 'zel_fm')));
     expect(screen.getByTestId('radio-button-pause')).toBeTruthy();
 
-    ZelGlobal.isVideoActive = true;
-    act(() => navigation.navigate('Radio'));
-    act(() => navigation.navigate('Web'));
+    act(() => ZelGlobal.setVideoActive(true));
     expect(screen.getByTestId('radio-button-play')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('radio-button'));

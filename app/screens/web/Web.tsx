@@ -2,19 +2,20 @@
 // bar. The bar steps through the page's history and hands the sound to the radio; the back press steps
 // back in the page and, on its first page, goes back in the drawer. The page keeps its history while the
 // drawer keeps the screen.
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import type { MenuScreenProps } from '@/ui/routes';
 import { forceUseRadioPlayer } from '@/radio/playerControl';
+import { useShownStatus } from '@/radio/useShownStatus';
 import { backHandler } from '@/platform/backHandler';
 import { WebView } from '@/platform/webView';
 import { INITIAL_NAVIGATION_STATE, type WebNavigationState, type WebViewHandle } from '@/platform/webView/port';
 import { useAppSelector } from '@/store';
-import { PLAYER_STATUS_PAUSE } from '@/store/actionTypes';
 import { WebBar } from './WebBar';
 import { showsBurger, webPageAddress } from './webPage';
 
@@ -33,13 +34,11 @@ export function Web({ navigation, route }: WebProps) {
   const shown = useRef(page);
   const view = useRef<WebViewHandle>(null);
 
-  const playerStatus = useAppSelector((state) => state.playerData.playerStatus);
+  // Paused while the live video holds the sound.
+  const playerStatus = useShownStatus(useAppSelector((state) => state.playerData.playerStatus));
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
-  useAppSelector((state) => state.burgerReducer.theme);
-  // The live video's hold on the sound is no store state: it is read again whenever the screen comes back.
-  useIsFocused();
   const insets = useSafeAreaInsets();
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const top = Math.max(insets.top, isLandscape ? 0 : theme.iosSBHeight);
 
   const onNavigationStateChange = useCallback((next: WebNavigationState) => {
@@ -70,7 +69,7 @@ export function Web({ navigation, route }: WebProps) {
         isShowBurger={isShowBurger}
         canGoBack={page.canGoBack}
         canGoForward={page.canGoForward}
-        playerStatus={ZelGlobal.isVideoActive ? PLAYER_STATUS_PAUSE : playerStatus}
+        playerStatus={playerStatus}
         onBack={() => view.current?.goBack()}
         onForward={() => view.current?.goForward()}
         onPlay={forceUseRadioPlayer}

@@ -4,7 +4,7 @@
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { MenuButton } from '@/ui/frame/MenuButton';
 import { RadioButton } from '@/radio/controls/RadioButton';
@@ -29,7 +29,7 @@ export type WebBarProps = {
 type ArrowProps = { direction: 'back' | 'forward'; possible: boolean; onPress(): void };
 
 function Arrow({ direction, possible, onPress }: ArrowProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const testID = `web-${direction}`;
   return (
     <View style={styles.arrowCell}>
@@ -52,7 +52,7 @@ function Arrow({ direction, possible, onPress }: ArrowProps) {
 }
 
 export function WebBar({ navigation, top, isShowBurger, canGoBack, canGoForward, playerStatus, onBack, onForward, onPlay }: WebBarProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View>
       <StatusBar style="light" />

@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -9,7 +10,7 @@ import { memoryDeviceControl } from '@/platform/deviceInfo/memory';
 import { captured } from '@/platform/log/memory';
 import { memoryUrlOpenerControl } from '@/platform/openUrl/memory';
 import { memoryShareControl } from '@/platform/share/memory';
-import { themeChange, updateOrientState } from '@/store/actions';
+import { updateOrientState } from '@/store/actions';
 import { makeTestStore } from '@/store/testStore';
 import { About } from './About';
 
@@ -70,14 +71,14 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 beforeEach(() => {
   memoryUrlOpenerControl.reset();
-  ZelGlobal.lang = 'en';
-  ZelGlobal.fragments = [];
+  ZelGlobal.setLanguage('en');
+  setConfiguration({ fragments: [] });
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.fragments = [];
-  ZelGlobal.isDark = false;
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ fragments: [] });
+  ZelGlobal.setDark(false);
 });
 
 describe('the header', () => {
@@ -86,7 +87,7 @@ describe('the header', () => {
     ['ru', 'Версия', '© 2014–2026 Zel Ltd. Все права защищены.'],
     ['es', 'Versión', '© 2014–2026 Zel Ltd. Todos los derechos reservados.'],
   ] as const)('reads "Version" in %s (%s) and the version name under the name, with the copyright', (lang, version, copyright) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     memoryDeviceControl.set({ version: '2.3.1' });
     renderAbout();
     expect(screen.getByTestId('about-name')).toHaveTextContent('Zel TV');
@@ -114,11 +115,8 @@ describe('the header', () => {
   });
 
   it('keeps the bar and the header on the build colour in the dark theme too', () => {
-    const store = renderAbout();
-    act(() => {
-      ZelGlobal.isDark = true;
-      store.dispatch(themeChange('dark'));
-    });
+    renderAbout();
+    act(() => ZelGlobal.setDark(true));
     expect(styleOf('nav-bar').backgroundColor).toBe('#eb131b');
     expect(styleOf('about-header').backgroundColor).toBe('#eb131b');
     expect(screen.getByTestId('nav-bar-title')).toHaveTextContent('About program');
@@ -127,7 +125,7 @@ describe('the header', () => {
 
 describe('the default list', () => {
   it('shows the rows and bands in their order, each row a link with its name', () => {
-    ZelGlobal.fragments = [aboutEntry(CLIENT)];
+    setConfiguration({ fragments: [aboutEntry(CLIENT)] });
     renderAbout();
     expect(shownList()).toEqual([
       'Recommend via email',
@@ -150,7 +148,7 @@ describe('the default list', () => {
     ['Write to developer', { mails: ['mailto:apps@zel.example.org?&subject=Zel%20TV'] }],
     ['About program', { pages: ['https://zel.example.org/id914207365'] }],
   ])('"%s" opens what it should and nothing else', async (name, expected) => {
-    ZelGlobal.fragments = [aboutEntry(CLIENT)];
+    setConfiguration({ fragments: [aboutEntry(CLIENT)] });
     renderAbout();
     await tap(name);
     expect(opened()).toEqual({ ...nothingOpened, ...expected });
@@ -164,7 +162,7 @@ describe('the default list', () => {
   });
 
   it('runs a link row on Enter (the web), once however long the key is held', async () => {
-    ZelGlobal.fragments = [aboutEntry({ ...CLIENT, menu: MENU })];
+    setConfiguration({ fragments: [aboutEntry({ ...CLIENT, menu: MENU })] });
     renderAbout();
     const key = (testID: string, repeat: boolean) => fireEvent(screen.getByTestId(testID), 'keyDown', { key: 'Enter', repeat, preventDefault: jest.fn() });
     key('about-row-our_site', false);
@@ -207,14 +205,14 @@ describe("the backend's menu", () => {
     ['ru', ['# ZEL TV', 'Рекомендовать по почте', 'Поделиться приложением', '# Zel Ltd', 'Наш сайт', 'Страница приложения', 'Ничего', 'Ссылка-скрипт', 'Ссылка с данными']],
     ['es', ['# ZEL TV', 'Recommend by e-mail', 'Share the app', '# Zel Ltd', 'Our web site', 'App page', 'Nothing here', 'Script link', 'Data link']],
   ] as const)('shows its sections and items in %s (else their English texts)', (lang, expected) => {
-    ZelGlobal.lang = lang;
-    ZelGlobal.fragments = [aboutEntry({ ...CLIENT, menu: MENU })];
+    ZelGlobal.setLanguage(lang);
+    setConfiguration({ fragments: [aboutEntry({ ...CLIENT, menu: MENU })] });
     renderAbout();
     expect(shownList()).toEqual(expected);
   });
 
   it('gives the rows the roles of what they do', () => {
-    ZelGlobal.fragments = [aboutEntry({ ...CLIENT, menu: MENU })];
+    setConfiguration({ fragments: [aboutEntry({ ...CLIENT, menu: MENU })] });
     renderAbout();
     const list = within(screen.getByTestId('about-list'));
     expect(list.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(['Share the app', 'Nothing here']);
@@ -225,7 +223,7 @@ describe("the backend's menu", () => {
     ['App page', { pages: ['https://zeltv.example.org/app'] }],
     ['Nothing here', {}],
   ])('"%s" opens what it should', async (name, expected) => {
-    ZelGlobal.fragments = [aboutEntry({ ...CLIENT, menu: MENU })];
+    setConfiguration({ fragments: [aboutEntry({ ...CLIENT, menu: MENU })] });
     renderAbout();
     await tap(name);
     expect(opened()).toEqual({ ...nothingOpened, ...expected });
@@ -233,7 +231,7 @@ describe("the backend's menu", () => {
   });
 
   it.each(['Script link', 'Data link'])('"%s" opens nothing and logs the refusal once', async (name) => {
-    ZelGlobal.fragments = [aboutEntry({ ...CLIENT, menu: MENU })];
+    setConfiguration({ fragments: [aboutEntry({ ...CLIENT, menu: MENU })] });
     renderAbout();
     await tap(name);
     expect(opened()).toEqual(nothingOpened);
@@ -241,8 +239,8 @@ describe("the backend's menu", () => {
   });
 
   it("shares the recommendation naming the row's application in the interface language", async () => {
-    ZelGlobal.lang = 'ru';
-    ZelGlobal.fragments = [aboutEntry({ ...CLIENT, menu: MENU })];
+    ZelGlobal.setLanguage('ru');
+    setConfiguration({ fragments: [aboutEntry({ ...CLIENT, menu: MENU })] });
     renderAbout();
     await tap('Поделиться приложением');
     expect(memoryShareControl.requests).toEqual([
@@ -260,7 +258,7 @@ describe("the backend's menu", () => {
     ['items that are not a list', { items: 'rows' }],
     ['sections without items', { items: [{ title: { en: 'Zel' } }] }],
   ])('that is %s shows the default list, logged once, and does not crash', (_what, menu) => {
-    ZelGlobal.fragments = [aboutEntry({ ...CLIENT, menu })];
+    setConfiguration({ fragments: [aboutEntry({ ...CLIENT, menu })] });
     renderAbout();
     expect(shownList()).toHaveLength(8);
     expect(captured).toHaveLength(1);

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { buildConfiguration } from '@/core/config';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import type { MenuScreenProps } from '@/ui/routes';
@@ -22,8 +23,6 @@ import { aboutSections, type AboutRow } from './aboutMenu';
 import { readAbout } from './aboutRecord';
 
 export function About({ navigation }: Pick<MenuScreenProps, 'navigation'>) {
-  // A theme switch draws the screen again.
-  useAppSelector((state) => state.burgerReducer.theme);
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
   // Read once, when the screen is made: the About record does not change while the app runs.
   const [about] = useState(() => readAbout(ZelGlobal.fragments));
@@ -62,7 +61,7 @@ export function About({ navigation }: Pick<MenuScreenProps, 'navigation'>) {
     [about, share],
   );
 
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <ZelScreen testID="screen-About">
       <SafeAreaView edges={['left', 'right', 'bottom']} style={[theme.container, { backgroundColor: theme.activeBG }]}>

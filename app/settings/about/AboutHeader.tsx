@@ -1,7 +1,7 @@
 // The top of the About screen on the build colour: the application's icon, name, version and copyright
 // notice; in landscape the texts stand in a column at the left and a smaller icon at the right.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/port';
 import { images } from '@/res/images';
@@ -25,7 +25,7 @@ export type AboutHeaderProps = {
 };
 
 export function AboutHeader({ displayName, versionName, isLandscape, os }: AboutHeaderProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const align = isLandscape ? styles.start : null;
   const texts = (
     <>

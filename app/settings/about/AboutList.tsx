@@ -1,6 +1,6 @@
 // The About list: bands over their rows, each row one line; a tap (or Enter on the web) runs its action.
 import { Pressable, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { aboutRowRole, type AboutRow, type AboutSection } from './aboutMenu';
 
 /** A key press as react-native-web hands it to a view's `onKeyDown` (a DOM keyboard event). */
@@ -28,7 +28,7 @@ export type AboutListProps = {
 };
 
 export function AboutList({ sections, onPressRow }: AboutListProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View testID="about-list">
       {sections.map((section) => (
@@ -50,7 +50,7 @@ export function AboutList({ sections, onPressRow }: AboutListProps) {
 }
 
 function AboutRowView({ row, onPress }: { row: AboutRow; onPress(row: AboutRow): void }) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const role = aboutRowRole(row);
   const run = () => onPress(row);
   return (

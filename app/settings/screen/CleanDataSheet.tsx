@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { getTranslateText } from '@/i18n';
 import { BottomSheet } from '@/ui/BottomSheet';
 
@@ -13,7 +13,7 @@ export type CleanDataSheetProps = {
 export function CleanDataSheet({ visible, onConfirm, onClose }: CleanDataSheetProps) {
   const remove = getTranslateText('button_delete');
   const cancel = getTranslateText('button_cancel');
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <BottomSheet visible={visible} onClose={onClose} label={getTranslateText('settings_clean_db')} testID="clean-sheet">
       <View style={styles.page}>

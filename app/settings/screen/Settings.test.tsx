@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -42,15 +43,15 @@ type Setup = {
 };
 
 function configure({ isRadio = true, selected = true, liveStreams = [], menu = [], audioOnBack = false, stationStreams = RADIO_STREAMS }: Setup = {}): AppStore {
-  ZelGlobal.stations = [{ code: 'zel', radiostations: [recordOf('radio-zel', { code: 'zel', nameEn: 'Zel FM' })] }];
-  ZelGlobal.streams = [{ code: 'zel', streams: RADIO_STREAMS }];
-  ZelGlobal.liveStreams = liveStreams;
-  ZelGlobal.settings.audioOnBack = audioOnBack;
+  setConfiguration({ stations: [{ code: 'zel', radiostations: [recordOf('radio-zel', { code: 'zel', nameEn: 'Zel FM' })] }] });
+  setConfiguration({ streams: [{ code: 'zel', streams: RADIO_STREAMS }] });
+  setConfiguration({ liveStreams: liveStreams });
+  setConfiguration({ settings: { audioOnBack: audioOnBack } });
   const store = makeTestStore();
   store.dispatch(burgerUpdate({ items: isRadio ? [RADIO_ITEM, ...menu] : menu, isRadio: isRadio ? RADIO_ITEM : false }));
   if (selected) store.dispatch(updateStation('zel', ''));
   // What the screen finds of the station's streams when it opens.
-  ZelGlobal.streams = stationStreams ? [{ code: 'zel', streams: stationStreams }] : [];
+  setConfiguration({ streams: stationStreams ? [{ code: 'zel', streams: stationStreams }] : [] });
   return store;
 }
 
@@ -88,17 +89,17 @@ const checkedRow = (testID: string) => radioRows(testID).findIndex((row) => row.
 
 beforeEach(() => {
   cleanDB();
-  ZelGlobal.lang = 'en';
-  ZelGlobal.isDark = false;
+  ZelGlobal.setLanguage('en');
+  ZelGlobal.setDark(false);
 });
 
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.isDark = false;
-  ZelGlobal.stations = [];
-  ZelGlobal.streams = [];
-  ZelGlobal.liveStreams = [];
-  ZelGlobal.settings.audioOnBack = false;
+  ZelGlobal.setLanguage('ru');
+  ZelGlobal.setDark(false);
+  setConfiguration({ stations: [] });
+  setConfiguration({ streams: [] });
+  setConfiguration({ liveStreams: [] });
+  setConfiguration({ settings: { audioOnBack: false } });
 });
 
 describe('the settings sections', () => {
@@ -147,7 +148,7 @@ describe('the settings sections', () => {
     ['ru', ['ОСНОВНЫЕ', 'КАЧЕСТВО АУДИОПОТОКА', 'ТАЙМЕР СНА', 'УСТРАНЕНИЕ ПРОБЛЕМ']],
     ['es', ['GENERAL', 'CALIDAD DE AUDIO', 'TEMPORIZADOR DE APAGADO', 'SOLUCIÓN DE PROBLEMAS']],
   ] as const)('in %s, the band titles are the texts of the interface language in upper case', async (lang, expected) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     await renderSettings(configure());
     expect(bands()).toEqual(expected);
   });
@@ -186,7 +187,6 @@ describe('the dark theme switch', () => {
     await settle();
     expect(stored().appThemeName).toBe('dark');
     expect(ZelGlobal.isDark).toBe(true);
-    expect(store.getState().burgerReducer.theme).toEqual({ themeName: 'dark' });
     expect(isOn('Dark Theme')).toBe(true);
     expect(barColour()).toBe('#101016');
 
@@ -194,7 +194,6 @@ describe('the dark theme switch', () => {
     await settle();
     expect(stored().appThemeName).toBe('light');
     expect(ZelGlobal.isDark).toBe(false);
-    expect(store.getState().burgerReducer.theme).toEqual({ themeName: 'light' });
     expect(barColour()).toBe(ZelGlobal.lightTheme.navBarColor);
   });
 

@@ -9,6 +9,7 @@ import { MorvikUtils } from '@/core/MorvikUtils';
 import { loadAutoRadioStatus, loadSocialNetwork, saveAutoRadioStatus, saveSocialNetwork } from '@/core/Preferences';
 import type { BackendRecord } from '@/core/records';
 import { isSameBitrate, streamBitrate } from '@/core/streams';
+import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import { cleanDB } from '@/db/LocalDatabase';
 import { getTranslateText } from '@/i18n';
@@ -21,9 +22,8 @@ import { useSleepTimer } from '@/radio/sleepTimer/useSleepTimer';
 import type { BitrateChange } from '@/radio/quality/updateBitrate';
 import { useBitrateChange } from '@/radio/quality/useBitrateChange';
 import { icons } from '@/res/icons';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { TimedNotice } from '@/ui/UndoNotice';
-import { themeChange } from '@/store/actions';
 import { THEME_DARK, THEME_LIGHT, THEME_NAME } from '@/store/actionTypes';
 import { SLEEP_CHOICES } from '@/store/sleepTimerActions';
 import { CleanDataSheet } from './CleanDataSheet';
@@ -42,9 +42,6 @@ export type SettingsProps = {
 type Sections = { audioStreams: BackendRecord[] | null; isVideo: boolean; isSleepTimer: boolean; socialRows: SocialRow[]; isAutoPlayShow: boolean };
 
 export function Settings({ navigation, updateBitrate }: SettingsProps) {
-  const dispatch = useAppDispatch();
-  // A theme switch draws the screen again, here and everywhere else.
-  useAppSelector((state) => state.burgerReducer.theme);
   const menu = useAppSelector((state) => state.burgerReducer.burgerItems);
   const isRadio = useAppSelector((state) => state.burgerReducer.isRadio);
   const radioData = useAppSelector((state) => state.radioReducer);
@@ -98,9 +95,8 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
   const onSwitchTheme = async (isDark: boolean) => {
     const name = isDark ? THEME_DARK : THEME_LIGHT;
     await storage.saveStoredValue(THEME_NAME, name);
-    ZelGlobal.isDark = isDark;
+    ZelGlobal.setDark(isDark);
     setIsDarkTheme(isDark);
-    dispatch(themeChange(name));
   };
 
   const onSwitchNetwork = (type: number, value: boolean) => {
@@ -117,7 +113,7 @@ export function Settings({ navigation, updateBitrate }: SettingsProps) {
     setIsAutoPlay(stored);
   };
 
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const audioTitle = getTranslateText('quality_audio');
   const sleepTitle = getTranslateText('sleep_timer');
   return (

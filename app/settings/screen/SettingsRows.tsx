@@ -2,7 +2,7 @@
 // for assistive technology and the keyboard: a switch, a choice of a group, or a button.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { withAlpha, ALPHA } from '@/theme';
 import { images } from '@/res/images';
 
@@ -26,7 +26,7 @@ function onKey(key: ' ' | 'Enter', action: () => void): WebKeyProps {
 }
 
 export function SettingsCategory({ title, testID }: { title: string; testID?: string }) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View style={theme.settingsCategory} testID={testID}>
       <Text style={theme.settingsCategoryText} accessibilityRole="header" numberOfLines={1}>
@@ -51,7 +51,7 @@ export type SwitchRowProps = {
  * place to tap, which assistive technology and the Tab key pass over.
  */
 export function SwitchRow({ text, label, value, onChange, testID }: SwitchRowProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   const main = theme.mainColor;
   // react-native-web colours the thumb of a switch that is on from its own prop, the platforms from `thumbColor`.
   const webThumb = { activeThumbColor: main } as object;
@@ -85,7 +85,7 @@ export type ChoiceRowProps = {
 
 /** A row of a choice (a quality): the chosen one in bold with the check mark. */
 export function ChoiceRow({ text, checked, onPress, testID }: ChoiceRowProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -123,7 +123,7 @@ export type ActionRowProps = {
 };
 
 export function ActionRow({ text, icon, hint, onPress, testID }: ActionRowProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}

@@ -1,3 +1,4 @@
+import { setConfiguration } from '@/core/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { recordOf } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -10,11 +11,11 @@ const live = (id: string, fields: Fields) => recordOf(id, { desc: id, ...fields 
 const ids = (streams: { id: string }[]) => streams.map((stream) => stream.id);
 
 beforeEach(() => {
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
-  ZelGlobal.liveStreams = [];
+  ZelGlobal.setLanguage('ru');
+  setConfiguration({ liveStreams: [] });
 });
 
 describe('the video streams in order', () => {
@@ -58,7 +59,7 @@ describe('VideoSettings', () => {
   const checked = () => rows().flatMap((row, index) => (row.props.accessibilityState?.checked ? [index] : []));
 
   async function renderVideo() {
-    ZelGlobal.liveStreams = [{ code: 'zel_live', streams: STREAMS }];
+    setConfiguration({ liveStreams: [{ code: 'zel_live', streams: STREAMS }] });
     render(<VideoSettings />);
     await act(async () => undefined);
   }

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { icons, type IconName } from '@/res/icons';
 
 export type BarButtonProps = {
@@ -15,7 +15,7 @@ export type BarButtonProps = {
 
 /** An icon-only button of a screen's top bar, in the bar's icon style. */
 export function BarButton({ icon, label, onPress, iconStyle, testID }: BarButtonProps) {
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { themeChange, updateOrientState } from '@/store/actions';
+import { updateOrientState } from '@/store/actions';
 import { makeTheme, type ThemePlatform } from '@/theme';
 import { makeTestStore } from '@/navigation/testing';
 import { BackBar } from './BackBar';
@@ -24,7 +24,7 @@ function renderBar(text: string) {
 const barStyle = () => StyleSheet.flatten(screen.getByTestId('nav-bar').props.style) as { backgroundColor: string; height: number };
 
 afterEach(() => {
-  ZelGlobal.isDark = false;
+  ZelGlobal.setDark(false);
   jest.restoreAllMocks();
 });
 
@@ -36,7 +36,7 @@ describe('the navigation bar', () => {
     ['Настройки', 'ru', 'Настройки'],
     ['Zel Rock — the best of the eighties, all day long, every day', 'en', 'Zel Rock — the best of the eighties, all day long, every day'],
   ] as const)('shows the title %j in %s as %j, on one line cut at the end', (text, lang, shown) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     renderBar(text);
     const title = screen.getByRole('header');
     expect(title.props.children).toBe(shown);
@@ -48,7 +48,7 @@ describe('the navigation bar', () => {
     ['en', 'Open menu', 'Back'],
     ['es', 'Abrir menú', 'Atrás'],
   ] as const)('names the menu and back buttons in the interface language (%s)', (lang, menuName, backName) => {
-    ZelGlobal.lang = lang;
+    ZelGlobal.setLanguage(lang);
     render(
       <Provider store={makeTestStore()}>
         <NavBar text="Settings" navigation={navigation} />
@@ -60,12 +60,9 @@ describe('the navigation bar', () => {
   });
 
   it('recolours at once when the theme changes', () => {
-    const store = renderBar('Settings');
+    renderBar('Settings');
     expect(barStyle().backgroundColor).toBe('#eb131b');
-    ZelGlobal.isDark = true;
-    act(() => {
-      store.dispatch(themeChange('dark'));
-    });
+    act(() => ZelGlobal.setDark(true));
     expect(barStyle().backgroundColor).toBe('#101016');
   });
 

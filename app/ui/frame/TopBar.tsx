@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { KeyOrNameText } from '@/i18n';
 import { useAppSelector } from '@/store';
 
@@ -23,9 +23,8 @@ export type TopBarProps = {
  */
 export function TopBar({ text, button, actions, style }: TopBarProps) {
   const isLandscape = useAppSelector((state) => state.appModeReducer.isLandscape);
-  useAppSelector((state) => state.burgerReducer.theme);
   const insets = useSafeAreaInsets();
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   // The safe area's top is what the status bar (or a notch) covers, on every platform: Android draws
   // edge to edge, and a notched iPhone's allowance is 0. On an iPhone without a notch the status bar's 20
   // points are the least in portrait, also before the safe area is measured.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
+import { useTheme } from '@/core/useApplicationContext';
 import { backHandler } from '@/platform/backHandler';
 import { useBackHandler } from './useBackHandler';
 
@@ -22,7 +22,7 @@ export type ZelScreenProps = {
 /** The base of the screens that are full menu destinations (the page's main landmark): the back press closes the app there. */
 export function ZelScreen({ children, style, testID }: ZelScreenProps) {
   useBackHandler(zelScreenBackHandler);
-  const theme = ZelGlobal.getTheme();
+  const theme = useTheme();
   return (
     <View role="main" style={[theme.container, { backgroundColor: theme.activeBG }, style]} testID={testID}>
       {children}

@@ -1,6 +1,6 @@
+import { useTheme } from '@/core/useApplicationContext';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ZelGlobal } from '@/core/ZelGlobal';
 import { getTranslateText } from '@/i18n';
 import type { SharePort } from '@/platform/share/port';
 import { images } from '@/res/images';
@@ -30,6 +30,7 @@ export function ShareSheet({ request, onClose, port }: ShareSheetProps) {
 
 /** Made anew at each opening, so a failed copy is not shown again at the next one. */
 function SharePage({ data, mailLink, onClose, port }: { data: ShareData; mailLink: string | null; onClose(): void; port: SharePort }) {
+  const theme = useTheme();
   const [copyFailed, setCopyFailed] = useState(false);
   const { url } = data;
 
@@ -43,29 +44,29 @@ function SharePage({ data, mailLink, onClose, port }: { data: ShareData; mailLin
 
   return (
     <View style={styles.page}>
-      <Text style={[styles.heading, ZelGlobal.getTheme().sheetText]} numberOfLines={2}>
+      <Text style={[styles.heading, theme.sheetText]} numberOfLines={2}>
         {data.title}
       </Text>
       {url !== '' && (
-        <Text style={[styles.link, ZelGlobal.getTheme().sheetMuted]} selectable numberOfLines={1} testID="share-sheet-url">
+        <Text style={[styles.link, theme.sheetMuted]} selectable numberOfLines={1} testID="share-sheet-url">
           {url}
         </Text>
       )}
       {url !== '' && (
         <Pressable onPress={copy} accessibilityRole="button" style={styles.row} testID="share-sheet-copy">
-          <Image source={images.share} style={[styles.icon, ZelGlobal.getTheme().sheetIcon]} />
-          <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{getTranslateText('share_copy_link')}</Text>
+          <Image source={images.share} style={[styles.icon, theme.sheetIcon]} />
+          <Text style={[styles.text, theme.sheetText]}>{getTranslateText('share_copy_link')}</Text>
         </Pressable>
       )}
       {copyFailed && (
-        <Text style={[styles.failure, ZelGlobal.getTheme().sheetFailure]} accessibilityLiveRegion="polite" testID="share-sheet-copy-failed">
+        <Text style={[styles.failure, theme.sheetFailure]} accessibilityLiveRegion="polite" testID="share-sheet-copy-failed">
           {getTranslateText('share_copy_failed')}
         </Text>
       )}
       {mailLink && (
         <Pressable onPress={mail} accessibilityRole="link" style={styles.row} testID="share-sheet-email">
           <View style={styles.icon} />
-          <Text style={[styles.text, ZelGlobal.getTheme().sheetText]}>{getTranslateText('share_email')}</Text>
+          <Text style={[styles.text, theme.sheetText]}>{getTranslateText('share_email')}</Text>
         </Pressable>
       )}
     </View>

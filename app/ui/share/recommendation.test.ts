@@ -1,5 +1,6 @@
 // The recommendation texts: the sentence, the share sheet's data and the mail link, with and without an
 // About record.
+import { setConfiguration } from '@/core/testing';
 import { buildConfiguration } from '@/core/config';
 import { recordOf, type FragmentEntry } from '@/core/records';
 import { ZelGlobal } from '@/core/ZelGlobal';
@@ -124,17 +125,17 @@ describe('getShareEmailUrl', () => {
 
 describe('by default', () => {
   afterEach(() => {
-    ZelGlobal.fragments = [];
-    ZelGlobal.lang = 'ru';
+    setConfiguration({ fragments: [] });
+    ZelGlobal.setLanguage('ru');
   });
 
   it('read the application context and the build configuration', () => {
-    ZelGlobal.fragments = [about({ aboutAppUrl: PAGE })];
-    ZelGlobal.lang = 'es';
+    setConfiguration({ fragments: [about({ aboutAppUrl: PAGE })] });
+    ZelGlobal.setLanguage('es');
     const name = buildConfiguration.name;
     expect(getShareData()).toEqual({ text: sentence.es(name), url: PAGE, title: name });
     expect(decodedMail(getShareEmailUrl()!).body).toBe(`${sentence.es(name)}${PAGE}`);
-    ZelGlobal.fragments = [];
+    setConfiguration({ fragments: [] });
     expect([getShareData(), getShareEmailUrl()]).toEqual([null, null]);
   });
 });

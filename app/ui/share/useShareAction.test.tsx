@@ -26,10 +26,10 @@ async function pressShare() {
 
 beforeEach(() => {
   memoryShareControl.reset();
-  ZelGlobal.lang = 'en';
+  ZelGlobal.setLanguage('en');
 });
 afterEach(() => {
-  ZelGlobal.lang = 'ru';
+  ZelGlobal.setLanguage('ru');
 });
 
 describe('the share action', () => {
