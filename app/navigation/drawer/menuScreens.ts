@@ -10,7 +10,6 @@ import { History } from '@/screens/history/History';
 import { Live } from '@/screens/live/Live';
 import { News } from '@/screens/news/News';
 import { PodcastsPrograms } from '@/screens/podcasts/PodcastsPrograms';
-import { Settings } from '@/settings/screen/Settings';
 import { deferredScreen } from '../deferredScreen';
 import { DRAWER_ROUTES, type DrawerRouteName, type MenuScreenProps } from '@/ui/routes';
 
@@ -22,7 +21,7 @@ const MENU_SCREENS: Record<ScreenMenuType, MenuScreen> = {
   Favorites,
   Social: deferredScreen('Social', () => import('@/screens/social/Social').then((module) => module.Social)),
   About: deferredScreen('About', () => import('@/settings/about/About').then((module) => module.About)),
-  Settings,
+  Settings: deferredScreen('Settings', () => import('@/settings/screen/Settings').then((module) => module.Settings)),
   News,
   Live,
   Schedule: deferredScreen('Schedule', () => import('@/screens/schedule/Schedule').then((module) => module.Schedule)),
