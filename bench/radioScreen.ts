@@ -26,7 +26,8 @@ const SECOND_STATIONS = {
   jazz: { name: 'Зель Джаз', code: '10427_zel_jazz', mount: 'zel-jazz-64' },
   rock: { name: 'Зель Рок', code: '10427_zel_rock', mount: 'zel-rock-128' },
 };
-// Jazz has another layout than the first station, so the switch also draws a new layout; Rock the same one.
+// Jazz has another layout than the first station, so the switch also draws a new layout; Rock the same one
+// (RADIO_BENCH_SWITCH_TO=rock).
 const SECOND_STATION = SECOND_STATIONS[process.env.RADIO_BENCH_SWITCH_TO === 'rock' ? 'rock' : 'jazz'];
 const GIVE_UP_MS = 30_000;
 /** A listener taps Play this soon after the screen shows. */
@@ -35,8 +36,37 @@ const TAP_AFTER_SHOWN_MS = 500;
 type Update = { at: number; src: string; time: number };
 type Sound = { click?: number; updates: Update[]; sources: { at: number; src: string }[] };
 
-/** One measured span: click to sound, and the part of it before the new address reached the element. */
-export type Span = { total: number; toAddress: number };
+/**
+ * One measured span: click to sound, the part of it before the new address reached the element and the part
+ * before the element was told to play (NaN when it was not: a switched address plays on); for the
+ * app's switch also the elements the page removed and added from the tap until the screen settled, and the
+ * elements it then had.
+ */
+export type Span = { total: number; toAddress: number; toPlay: number; elements?: ElementChurn };
+export type ElementChurn = { removed: number; added: number; total: number };
+
+/** After sound, the screen's deferred redraw has this long to finish before the elements are counted. */
+const SETTLE_MS = 700;
+
+/**
+ * Starts counting the elements (each with its descendants) taken out of and put into the page. Given as
+ * text: the bench's compiler would wrap a named function in a helper the page does not have.
+ */
+const WATCH_ELEMENTS = `(() => {
+  const churn = { removed: 0, added: 0 };
+  const size = (node) => (node instanceof Element ? 1 + node.querySelectorAll('*').length : 0);
+  new MutationObserver((records) => {
+    for (const record of records) {
+      record.removedNodes.forEach((node) => (churn.removed += size(node)));
+      record.addedNodes.forEach((node) => (churn.added += size(node)));
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+  window.__churn = churn;
+})()`;
+const watchElements = (page: Page) => page.evaluate(WATCH_ELEMENTS);
+
+const readElements = (page: Page): Promise<ElementChurn> =>
+  page.evaluate(() => ({ ...(window as unknown as { __churn: { removed: number; added: number } }).__churn, total: document.body.querySelectorAll('*').length }));
 
 const readSound = (page: Page) => page.evaluate(() => (window as unknown as { __sound: Sound }).__sound);
 
@@ -47,7 +77,17 @@ const startSpan = (page: Page) =>
     sound.click = undefined;
     sound.updates = [];
     sound.sources = [];
+    (window as unknown as { __playAt?: number }).__playAt = undefined;
   });
+
+/** In the page: the moment of the first call of a media element's play() since the span started. */
+const WATCH_PLAY_CALL = `
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (window.__playAt === undefined) window.__playAt = performance.now();
+    return play.call(this);
+  };
+`;
 
 /**
  * Milliseconds from the click to the first sounding update of an element whose address holds `mount`, and
@@ -66,7 +106,8 @@ async function clickToSound(page: Page, mount: string): Promise<Span> {
   const first = sound.updates.find((update) => update.time > 0 && update.src.includes(mount));
   if (!first || sound.click === undefined) throw new Error('no sound measured');
   const address = sound.sources.find((entry) => entry.src.includes(mount));
-  return { total: first.at - sound.click, toAddress: address ? address.at - sound.click : NaN };
+  const playAt = await page.evaluate(() => (window as unknown as { __playAt?: number }).__playAt);
+  return { total: first.at - sound.click, toAddress: address ? address.at - sound.click : NaN, toPlay: playAt !== undefined ? playAt - sound.click : NaN };
 }
 
 /**
@@ -86,6 +127,7 @@ async function openApp(browser: Browser, url: string): Promise<Page> {
   const context = await listenerContext(browser, url, { viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(WATCH_SOUND);
+  await page.addInitScript(WATCH_PLAY_CALL);
   await page.goto(url, { waitUntil: 'domcontentloaded' });
   await page.getByRole('button', { name: 'Play' }).filter({ visible: true }).first().waitFor({ timeout: GIVE_UP_MS });
   // As after start: the first station is queued paused and its stream already requested.
@@ -97,6 +139,7 @@ async function openBare(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(WATCH_SOUND);
+  await page.addInitScript(WATCH_PLAY_CALL);
   await page.goto(`${url}/demo/page/1`, { waitUntil: 'domcontentloaded' });
   return page;
 }
@@ -142,8 +185,11 @@ async function appStationSwitch(browser: Browser, url: string): Promise<Span> {
     await row.waitFor();
     // The list slides in; the tap is measured once it stands still.
     await page.waitForTimeout(600);
+    await watchElements(page);
     await tapAt(page, row);
-    return await clickToSound(page, SECOND_STATION.mount);
+    const span = await clickToSound(page, SECOND_STATION.mount);
+    await page.waitForTimeout(SETTLE_MS);
+    return { ...span, elements: await readElements(page) };
   } finally {
     await page.context().close();
   }
@@ -185,6 +231,7 @@ async function engineStationSwitch(browser: Browser, url: string): Promise<Span>
   const page = await context.newPage();
   try {
     await page.addInitScript(WATCH_SOUND);
+    await page.addInitScript(WATCH_PLAY_CALL);
     await serveHarness(page, url, { entry: 'e2e/engine/harness.ts', harnessPath: '/__engine-harness/', global: 'engine' });
     await page.evaluate('window.engine.loaded()');
     await page.evaluate('window.engine.play()');
@@ -265,6 +312,15 @@ export function printRadioScreenFigures(figures: PairFigure[]): void {
     const bareAddress = median(bare.map((span) => span.toAddress));
     const address = (value: number) => (Number.isNaN(value) ? 'given at creation' : `${value.toFixed(0)} ms`);
     console.log(`  ${''.padEnd(17)} click to the new address on an element: app ${address(appAddress)}, bare ${address(bareAddress)}`);
+    const appPlay = median(app.map((span) => span.toPlay));
+    const barePlay = median(bare.map((span) => span.toPlay));
+    const played = (value: number) => (Number.isNaN(value) ? 'not called' : `${value.toFixed(0)} ms`);
+    console.log(`  ${''.padEnd(17)} click to the element's play(): app ${played(appPlay)}, bare ${played(barePlay)}`);
+    const churn = app.flatMap((span) => (span.elements ? [span.elements] : []));
+    if (churn.length > 0) {
+      const of = (key: keyof ElementChurn) => median(churn.map((entry) => entry[key])).toFixed(0);
+      console.log(`  ${''.padEnd(17)} elements of the app's page on the switch: ${of('removed')} removed, ${of('added')} added, ${of('total')} after`);
+    }
   }
 }
 

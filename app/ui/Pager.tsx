@@ -1,5 +1,5 @@
 import { useTheme } from '@/core/useApplicationContext';
-import { Children, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Children, useCallback, useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -23,6 +23,11 @@ export type PagerProps = {
   page?: number;
   /** The page shown first when `page` is not given. */
   initialPage?: number;
+  /**
+   * When it changes, the pager opens again on `initialPage` at once, without animation or report, as a newly
+   * mounted one would, while its pages stay mounted.
+   */
+  openKey?: string;
   /** Called once for each completed change of page, by swipe, by a dot or by `setPage`. */
   onPageChange?(page: number): void;
   /** Whether a swipe and the dots change the page (the dots are hidden when not); default true. */
@@ -42,7 +47,7 @@ const ACTIVE_OFFSET_X: [number, number] = [-12, 12];
 const FAIL_OFFSET_Y: [number, number] = [-16, 16];
 
 /** A horizontal pager of two or more pages with page dots above its bottom edge; it does not loop. */
-export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnabled = true, activeDotColor, dotColor, style, ref, testID = 'pager' }: PagerProps) {
+export function Pager({ children, page, initialPage = 0, openKey, onPageChange, swipeEnabled = true, activeDotColor, dotColor, style, ref, testID = 'pager' }: PagerProps) {
   const theme = useTheme();
   const pages = Children.toArray(children);
   const count = pages.length;
@@ -51,7 +56,8 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
   // Only a drag needs points, and the pager is as wide as the window but for the safe-area edges.
   const { width: windowWidth } = useWindowDimensions();
   // The page shown, and whether its change is to be reported (not when the owner's `page` moved it).
-  const [shown, setShown] = useState(() => ({ page: clampPage(page ?? initialPage, count), report: false }));
+  // `jump`: shown at once, not turned to.
+  const [shown, setShown] = useState<{ page: number; report: boolean; jump?: boolean }>(() => ({ page: clampPage(page ?? initialPage, count), report: false }));
   const current = clampPage(shown.page, count);
   // Read by the gesture's callbacks, which keep the values of the draw that made them.
   const shownPage = useSharedValue(current);
@@ -88,6 +94,18 @@ export function Pager({ children, page, initialPage = 0, onPageChange, swipeEnab
     setGivenPage(page);
     if (page !== undefined && clampPage(page, count) !== current) setShown({ page: clampPage(page, count), report: false });
   }
+
+  const [openedFor, setOpenedFor] = useState(openKey);
+  if (openKey !== openedFor) {
+    setOpenedFor(openKey);
+    setShown({ page: clampPage(page ?? initialPage, count), report: false, jump: true });
+  }
+  // Before the paint, so that the page left is not seen for a frame.
+  useLayoutEffect(() => {
+    if (!shown.jump) return;
+    shownPage.set(shown.page);
+    offset.set(-shown.page);
+  }, [shown, offset, shownPage]);
 
   const reportPage = useEffectEvent((next: number) => onPageChange?.(next));
   useEffect(() => {

@@ -32,7 +32,7 @@ export const UNVIRTUALISED_ROWS = 40;
 
 /**
  * The list ends the back press while it is mounted, after the screen's own handler has been asked (a
- * station switch that changes the layout mounts the list anew, later than the screen).
+ * switch from the layout without a list to one with it mounts the list later than the screen).
  */
 const endsBackPress = () => true;
 const ASKED_LAST = { last: true } as const;
@@ -52,8 +52,8 @@ export function MultiradioList({ radiostationCode, viewMode }: MultiradioListPro
     <StationRowView key={key} row={row} onPress={() => {
       if (row.code === radiostationCode) return;
       void switchStation(row.code, store.getState().radioReducer.radioStationId, { dispatch });
-      // The rows are drawn anew, or the station's layout replaces the list: the focus goes to the row
-      // of the station chosen, else to the play button.
+      // The rows are drawn anew, or a layout of another style opens on its player page: the focus goes to
+      // the row of the station chosen while it shows, else to the play button.
       focusWhenShown([`[data-testid="multiradio-row-${row.code}"]`, '[data-testid="radio-button"]']);
     }} />
   );

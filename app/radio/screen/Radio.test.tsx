@@ -60,6 +60,34 @@ describe('the radio screen', () => {
     expect(shownLayouts()).toEqual(['radio-static-all']);
   });
 
+  it('swaps only the arrangement: the station list stays mounted, and the new layout opens on the player page with its quality sheet closed', async () => {
+    configure({ stations: [station('plain'), station('pic', { style: 'static_image' })] });
+    const store = storeOn('plain');
+    await renderRadio(store);
+    const list = screen.getByTestId('multiradio-list', { includeHiddenElements: true });
+    const shownPages = () => [1, 2].filter((page) => !screen.getByTestId(`radio-pager-page-${page}`, { includeHiddenElements: true }).props['aria-hidden']);
+    fireEvent.press(screen.getByRole('button', { name: 'Stations' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    expect(shownPages()).toEqual([2]);
+    expect(screen.getByTestId('radio-settings-quality')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch(updateStation('pic', ''));
+    });
+    expect(shownLayouts()).toEqual(['radio-static-image']);
+    expect(screen.getByTestId('multiradio-list', { includeHiddenElements: true })).toBe(list);
+    expect(shownPages()).toEqual([1]);
+    expect(screen.getByRole('button', { name: 'Stations' })).toBeTruthy();
+    expect(screen.queryByTestId('radio-settings-quality')).toBeNull();
+
+    // A station of the same style keeps the page shown.
+    fireEvent.press(screen.getByRole('button', { name: 'Stations' }));
+    await act(async () => {
+      store.dispatch(updateStation('pic', '64'));
+    });
+    expect(shownPages()).toEqual([2]);
+  });
+
   it("keeps the static layout's picture of the first draw", async () => {
     configure({ stations: [station('still', { style: 'static_image_and_text', logoUrl: 'https://img.example/first.png' })], data: [nowPlaying('still')] });
     const store = storeOn('still');

@@ -14,13 +14,14 @@ import { chooseLayout, staticArtwork } from './layoutChoice';
 import type { RadioNavigation } from './navigation';
 import { PausedElsewhereNotice } from './PausedElsewhereNotice';
 import { RadioAnnouncer } from './RadioAnnouncer';
-import { RadioFull } from './RadioFull';
-import { RadioStaticAll } from './RadioStaticAll';
-import { RadioStaticImage } from './RadioStaticImage';
+import { radioFullLayout } from './RadioFull';
+import { RadioLayout } from './RadioLayoutFrame';
+import { radioStaticAllLayout } from './RadioStaticAll';
+import { radioStaticImageLayout } from './RadioStaticImage';
 
 /**
- * The layout follows the selected station at each draw: a station of another style swaps it (and
- * remounts it). The static layout's picture is the one of the track at the first draw. The back press
+ * The layout follows the selected station at each draw: a station of another style swaps its
+ * arrangement inside the frame, which stays. The static layout's picture is the one of the track at the first draw. The back press
  * here closes the app (the screen is a full menu destination). Without a configured station for the
  * selection the screen has no layout.
  */
@@ -40,10 +41,11 @@ export function Radio({ navigation }: { navigation: RadioNavigation }) {
     const choice = chooseLayout(ZelGlobal, radioData.burgerStationId);
     if (!choice) return null;
     const shared = { playerData, radioData, isLandscape, onPressPlayButton: forceUseRadioPlayer, navigation };
-    if (choice.layout === 'RadioStaticAll') return <RadioStaticAll {...shared} artwork={artwork} />;
+    // One element type for every layout: a swap keeps the frame and redraws only the player's arrangement.
+    if (choice.layout === 'RadioStaticAll') return <RadioLayout definition={radioStaticAllLayout} props={{ ...shared, artwork }} />;
     if (choice.layout === 'RadioStaticImage')
-      return <RadioStaticImage {...shared} isMultiRadio={isMultiRadio} cpData={cpData} stationLogo={textField(choice.radio, 'logoUrl')} />;
-    return <RadioFull {...shared} isMultiRadio={isMultiRadio} cpData={cpData} />;
+      return <RadioLayout definition={radioStaticImageLayout} props={{ ...shared, isMultiRadio, cpData, stationLogo: textField(choice.radio, 'logoUrl') }} />;
+    return <RadioLayout definition={radioFullLayout} props={{ ...shared, isMultiRadio, cpData }} />;
     // The theme is read inside the layouts: a theme change draws them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [playerData, cpData, radioData, isLandscape, navigation, artwork, isMultiRadio, theme]);

@@ -10,58 +10,66 @@ import { RadioFavoriteButton } from '../controls/RadioFavoriteButton';
 import { ZelImage } from '../controls/ZelImage';
 import { nowPlayingRecord } from '../nowPlaying';
 import type { RadioPagedLayoutProps } from './layoutProps';
-import { RadioLayoutFrame } from './RadioLayoutFrame';
+import type { RadioLayoutDefinition, RadioLayoutParts } from './RadioLayoutFrame';
 import { shownSong } from './shownSong';
 
 export type RadioFullProps = RadioPagedLayoutProps;
 
-export function RadioFull({ isMultiRadio, cpData, ...base }: RadioFullProps) {
-  const { radioData, isLandscape } = base;
+export const radioFullLayout: RadioLayoutDefinition<RadioFullProps> = {
+  name: 'RadioFull',
+  frame: ({ isMultiRadio, cpData }, theme) => {
+    const ink = theme.textIconColor0;
+    return {
+      testID: 'radio-full',
+      transparentBar: true,
+      pages: {
+        list: 'several',
+        isMultiRadio,
+        cpData,
+        activeDotColor: withAlpha(ink, ALPHA.secondary),
+        dotColor: withAlpha(ink, ALPHA.border),
+        listBarLine: withAlpha(ink, ALPHA.divider),
+      },
+      share: { chooserTitle: true },
+    };
+  },
+  Player: RadioFullPlayer,
+};
+
+function RadioFullPlayer({ isMultiRadio, radioData, isLandscape, parts }: RadioFullProps & { parts: RadioLayoutParts }) {
+  const { playButton, statusLine, volume, shareButton } = parts;
   const theme = useTheme();
-  const ink = theme.textIconColor0;
   const record = nowPlayingRecord(ZelGlobal, radioData.radioStationId);
   // An advertisement cannot be marked as a favourite here.
   const song = shownSong(record, false);
   const artwork = textField(record, 'artistImgUrl') || textField(record, 'albumImgUrl');
   const square = useSquareSide(COVER_PADDING);
-  const pages = {
-    list: 'several',
-    isMultiRadio,
-    cpData,
-    activeDotColor: withAlpha(ink, ALPHA.secondary),
-    dotColor: withAlpha(ink, ALPHA.border),
-    listBarLine: withAlpha(ink, ALPHA.divider),
-  } as const;
 
   return (
-    <RadioLayoutFrame {...base} testID="radio-full" transparentBar pages={pages} share={{ chooserTitle: true }}>
-      {({ playButton, statusLine, volume, shareButton }) => (
-        <View style={[isLandscape ? theme.radioFullLSPlayerContainer : theme.radioFullPlayerContainer, isMultiRadio && styles.dotsRoom]}>
-          <View style={[isLandscape ? theme.radioLSCoverView : theme.radioCoverView, styles.coverView]} onLayout={square.onLayout}>
-            <ZelImage source={{ uri: artwork }} style={[theme.radioFullCover, square.side > 0 && { width: square.side, height: square.side }]} resizeMode="cover" />
-          </View>
-          <View style={isLandscape ? theme.radioLSControls : styles.portraitControls}>
-            <View style={isLandscape ? theme.radioLSInfo : theme.radioFullInfo}>
-              <Text style={theme.radioFullTrack} numberOfLines={2} testID="radio-track">
-                {song.track}
-              </Text>
-              <Text style={theme.radioFullArtist} numberOfLines={2} testID="radio-artist">
-                {song.artist}
-              </Text>
-            </View>
-            <View style={theme.radioFullExtraControls}>
-              <RadioFavoriteButton songId={song.songId} />
-              {shareButton}
-            </View>
-            <View style={styles.playBlock}>
-              {playButton}
-              {statusLine(theme.radioFullArtist)}
-            </View>
-            {volume}
-          </View>
+    <View style={[isLandscape ? theme.radioFullLSPlayerContainer : theme.radioFullPlayerContainer, isMultiRadio && styles.dotsRoom]}>
+      <View style={[isLandscape ? theme.radioLSCoverView : theme.radioCoverView, styles.coverView]} onLayout={square.onLayout}>
+        <ZelImage source={{ uri: artwork }} style={[theme.radioFullCover, square.side > 0 && { width: square.side, height: square.side }]} resizeMode="cover" />
+      </View>
+      <View style={isLandscape ? theme.radioLSControls : styles.portraitControls}>
+        <View style={isLandscape ? theme.radioLSInfo : theme.radioFullInfo}>
+          <Text style={theme.radioFullTrack} numberOfLines={2} testID="radio-track">
+            {song.track}
+          </Text>
+          <Text style={theme.radioFullArtist} numberOfLines={2} testID="radio-artist">
+            {song.artist}
+          </Text>
         </View>
-      )}
-    </RadioLayoutFrame>
+        <View style={theme.radioFullExtraControls}>
+          <RadioFavoriteButton songId={song.songId} />
+          {shareButton}
+        </View>
+        <View style={styles.playBlock}>
+          {playButton}
+          {statusLine(theme.radioFullArtist)}
+        </View>
+        {volume}
+      </View>
+    </View>
   );
 }
 

@@ -1,9 +1,10 @@
 // What every radio layout has around its arrangement: the app bar with the station's title and the quality
 // sheet, the station list as a second page, the share action, and the play button, status line and volume
 // slider of the selected station, handed to the layout to place.
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from '@/core/useApplicationContext';
+import type { Theme } from '@/theme';
 import { ZelGlobal } from '@/core/ZelGlobal';
 import type { CpState } from '@/store/slices/cp';
 import { Pager } from '@/ui/Pager';
@@ -14,6 +15,7 @@ import { MultiradioList } from '../list/MultiradioList';
 import { radioTitle } from '../nowPlaying';
 import { RadioVolumeView } from '../quality/RadioVolumeView';
 import { useShownStatus } from '../useShownStatus';
+import type { RadioLayoutName } from './layoutChoice';
 import type { RadioLayoutBaseProps } from './layoutProps';
 import { usePlayerPages, useQualitySheet } from './layoutState';
 import { RadioAppBar } from './RadioAppBar';
@@ -42,7 +44,8 @@ export type RadioLayoutPages = {
   listBarLine?: string;
 };
 
-export type RadioLayoutFrameProps = RadioLayoutBaseProps & {
+/** How a layout dresses the frame. */
+export type RadioFrameOptions = {
   testID: string;
   /** A bar without a colour of its own, its icons and title in the primary text colour. */
   transparentBar?: boolean;
@@ -50,13 +53,40 @@ export type RadioLayoutFrameProps = RadioLayoutBaseProps & {
   pages?: RadioLayoutPages;
   /** The share action; `chooserTitle` gives the share sheet the build's name as its title. */
   share?: { chooserTitle?: boolean };
-  /** The player page, arranged by the layout. */
-  children(parts: RadioLayoutParts): ReactNode;
 };
 
-export function RadioLayoutFrame({ playerData, radioData, isLandscape, onPressPlayButton, navigation, testID, transparentBar = false, pages, share, children }: RadioLayoutFrameProps) {
-  const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData);
-  const { pager, viewMode, onPageChange, pageButton, onPageButton } = usePlayerPages(pages?.isMultiRadio ?? false);
+export type RadioLayoutFrameProps = RadioLayoutBaseProps &
+  RadioFrameOptions & {
+    /** The layout shown: another one closes the quality sheet and opens the pages on the player. */
+    layoutKey: RadioLayoutName;
+    /** The player page, arranged by the layout. */
+    children(parts: RadioLayoutParts): ReactNode;
+  };
+
+/** A layout: how it dresses the frame, and its arrangement of the player page. */
+export type RadioLayoutDefinition<P extends RadioLayoutBaseProps> = {
+  name: RadioLayoutName;
+  frame(props: P, theme: Theme): RadioFrameOptions;
+  Player: ComponentType<P & { parts: RadioLayoutParts }>;
+};
+
+/**
+ * A layout in its frame. Drawn in place of another layout, the frame with its bar, sheets, pager and station
+ * list stays mounted and only the arrangement of the player page is swapped.
+ */
+export function RadioLayout<P extends RadioLayoutBaseProps>({ definition, props }: { definition: RadioLayoutDefinition<P>; props: P }) {
+  const theme = useTheme();
+  const { Player, name } = definition;
+  return (
+    <RadioLayoutFrame {...props} {...definition.frame(props, theme)} layoutKey={name}>
+      {(parts) => <Player {...props} parts={parts} />}
+    </RadioLayoutFrame>
+  );
+}
+
+export function RadioLayoutFrame({ playerData, radioData, isLandscape, onPressPlayButton, navigation, testID, transparentBar = false, pages, share, layoutKey, children }: RadioLayoutFrameProps) {
+  const { streams, toggleSettings, settingsSheet } = useQualitySheet(radioData, layoutKey);
+  const { pager, viewMode, onPageChange, pageButton, onPageButton } = usePlayerPages(pages?.isMultiRadio ?? false, layoutKey);
   const shareAction = useShareAction({ chooserTitle: share?.chooserTitle ?? false });
   const theme = useTheme();
   const status = useShownStatus(playerData.playerStatus) ?? undefined;
@@ -88,6 +118,7 @@ export function RadioLayoutFrame({ playerData, radioData, isLandscape, onPressPl
           <Pager
             ref={pager}
             onPageChange={onPageChange}
+            openKey={layoutKey}
             swipeEnabled={pages.list === 'always' || pages.isMultiRadio}
             activeDotColor={pages.activeDotColor}
             dotColor={pages.dotColor}

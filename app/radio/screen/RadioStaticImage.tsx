@@ -11,7 +11,7 @@ import { ZelImage } from '../controls/ZelImage';
 import { nowPlayingRecord } from '../nowPlaying';
 import type { RadioPagedLayoutProps } from './layoutProps';
 import { openSongDetail } from './navigation';
-import { RadioLayoutFrame } from './RadioLayoutFrame';
+import type { RadioLayoutDefinition, RadioLayoutParts } from './RadioLayoutFrame';
 import { shownSong } from './shownSong';
 
 export type RadioStaticImageProps = RadioPagedLayoutProps & {
@@ -22,57 +22,62 @@ export type RadioStaticImageProps = RadioPagedLayoutProps & {
 const ACTIVE_DOT = '#404040';
 const OTHER_DOT = '#40404030';
 
-export function RadioStaticImage({ isMultiRadio, cpData, stationLogo, ...base }: RadioStaticImageProps) {
-  const { radioData, isLandscape, navigation } = base;
+export const radioStaticImageLayout: RadioLayoutDefinition<RadioStaticImageProps> = {
+  name: 'RadioStaticImage',
+  // The list page is there even for a single station; only the bar's page buttons need several.
+  frame: ({ isMultiRadio, cpData }) => ({
+    testID: 'radio-static-image',
+    pages: { list: 'always', isMultiRadio, cpData, activeDotColor: ACTIVE_DOT, dotColor: OTHER_DOT },
+    share: {},
+  }),
+  Player: RadioStaticImagePlayer,
+};
+
+function RadioStaticImagePlayer({ stationLogo, radioData, isLandscape, navigation, parts }: RadioStaticImageProps & { parts: RadioLayoutParts }) {
+  const { playButton, statusLine, volume, shareButton } = parts;
   const theme = useTheme();
   // The favourite stays offered for an advertisement here.
   const song = shownSong(nowPlayingRecord(ZelGlobal, radioData.radioStationId), true);
   const logoAddress = loadableAddress({ uri: stationLogo });
   const cover = logoAddress ? { uri: logoAddress } : images.logo;
-  // The list page is there even for a single station; only the bar's page buttons need several.
-  const pages = { list: 'always', isMultiRadio, cpData, activeDotColor: ACTIVE_DOT, dotColor: OTHER_DOT } as const;
 
   const openDetail = () =>
     openSongDetail(navigation, { artist: song.artist, track: song.track, author: song.performer, image: cover, isPelmar: true });
 
   return (
-    <RadioLayoutFrame {...base} testID="radio-static-image" pages={pages} share={{}}>
-      {({ playButton, statusLine, volume, shareButton }) => (
-        <View style={[isLandscape ? theme.radioLSPlayerContainer : theme.radioPlayerContainer, styles.page]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={getTranslateText('a11y_song_details')}
-            onPress={openDetail}
-            style={isLandscape ? theme.radioLSCoverView : theme.radioCoverView}
-            testID="radio-static-image-cover"
-          >
-            <ZelImage source={logoAddress ? { uri: logoAddress } : null} style={theme.radioCover} resizeMode="contain" />
-          </Pressable>
-          <View style={isLandscape ? theme.radioLSControls : theme.radioControls}>
-            <View style={isLandscape ? theme.radioLSInfo : theme.radioInfo}>
-              <Text style={[theme.radioPelmarTrack, styles.line]} numberOfLines={2} testID="radio-track">
-                {song.track}
-              </Text>
-              <Text style={[theme.radioPelmarArtist, styles.line]} numberOfLines={2} testID="radio-artist">
-                {song.artist}
-              </Text>
-              <Text style={[theme.radioPelmarPerformer, styles.line]} testID="radio-performer">
-                {song.performer}
-              </Text>
-            </View>
-            <View style={theme.radioMainControls}>
-              <View style={theme.radioLeftControlView}>
-                <RadioFavoriteButton songId={song.songId} />
-              </View>
-              {playButton}
-              <View style={theme.radioRightControlView}>{shareButton}</View>
-            </View>
-            {statusLine(theme.radioPelmarArtist)}
-            {volume}
-          </View>
+    <View style={[isLandscape ? theme.radioLSPlayerContainer : theme.radioPlayerContainer, styles.page]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={getTranslateText('a11y_song_details')}
+        onPress={openDetail}
+        style={isLandscape ? theme.radioLSCoverView : theme.radioCoverView}
+        testID="radio-static-image-cover"
+      >
+        <ZelImage source={logoAddress ? { uri: logoAddress } : null} style={theme.radioCover} resizeMode="contain" />
+      </Pressable>
+      <View style={isLandscape ? theme.radioLSControls : theme.radioControls}>
+        <View style={isLandscape ? theme.radioLSInfo : theme.radioInfo}>
+          <Text style={[theme.radioPelmarTrack, styles.line]} numberOfLines={2} testID="radio-track">
+            {song.track}
+          </Text>
+          <Text style={[theme.radioPelmarArtist, styles.line]} numberOfLines={2} testID="radio-artist">
+            {song.artist}
+          </Text>
+          <Text style={[theme.radioPelmarPerformer, styles.line]} testID="radio-performer">
+            {song.performer}
+          </Text>
         </View>
-      )}
-    </RadioLayoutFrame>
+        <View style={theme.radioMainControls}>
+          <View style={theme.radioLeftControlView}>
+            <RadioFavoriteButton songId={song.songId} />
+          </View>
+          {playButton}
+          <View style={theme.radioRightControlView}>{shareButton}</View>
+        </View>
+        {statusLine(theme.radioPelmarArtist)}
+        {volume}
+      </View>
+    </View>
   );
 }
 
