@@ -5,3 +5,4 @@ export { Translator, type TranslatorProps } from './Translator';
 export { KeyOrNameText, type KeyOrNameTextProps } from './KeyOrNameText';
 export { lookUpText, lookUpKeyOrName } from './lookUpText';
 export { TEXTS, TEXT_KEYS, isTextKey, ACCESSIBLE_NAME_KEYS, INTERFACE_TEXT_LANGUAGES, type TextKey, type TextTable } from './texts';
+export { defineTexts, getTranslateLabel, type Label, type OwnTextLookUp, type OwnTexts, type Translations } from './ownTexts';
