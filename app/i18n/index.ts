@@ -1,4 +1,5 @@
-// Localisation: the text table, its look-up forms for keys, and the forms for a key or a name from the backend.
+// Localisation: the text table, its look-up forms for keys, the forms for a key or a name from the backend,
+// and the texts a module keeps beside itself (its own look-up, a label's own translations).
 export { getTranslateText, getTranslateKeyOrName, getTranslateDynamicKey } from './getTranslateText';
 export { getTranslate, type TextElementLookUp } from './getTranslate';
 export { Translator, type TranslatorProps } from './Translator';
