@@ -16,3 +16,6 @@ export function interfaceLanguageFor(languageTag: string | undefined | null): In
 function languageCodeOf(languageTag: string): string {
   return languageTag.trim().split(/[-_]/, 1)[0].toLowerCase();
 }
+
+/** One text in every interface language, written beside the code that shows it (a menu row's label). */
+export type Translations = Readonly<Record<InterfaceLanguage, string>>;

@@ -1,4 +1,4 @@
-import { ALLOWED_MENU_TYPES, isAllowedMenuType, isMenuRoute, isNumberedMenuType, MENU_ROUTES, MENU_TYPES, menuTypeOfRoute, type MenuType } from './menuTypes';
+import { ALLOWED_MENU_TYPES, isAllowedMenuType, isMenuRoute, isNumberedMenuType, MENU_ROUTES, MENU_TYPES, menuTypeOfRoute, type MenuType, type MenuTypeRow } from './menuTypes';
 
 const routesOf = (type: MenuType): readonly string[] => MENU_TYPES[type].routes;
 
@@ -33,5 +33,17 @@ describe('the table of menu entry types', () => {
 
   it.each(ALLOWED_MENU_TYPES.filter((type) => routesOf(type).length === 0).map((type) => [type]))('%s has no drawer route', (type) => {
     expect(isMenuRoute(type)).toBe(false);
+  });
+});
+
+describe('a row\'s label', () => {
+  it('is a text key or a text in every interface language', () => {
+    const rows: MenuTypeRow[] = [
+      { routes: ['Contacts'], label: 'About', icon: 'about', accounts: 'none' },
+      { routes: ['Contacts'], label: { ru: 'Контакты', en: 'Contacts', es: 'Contactos' }, icon: 'about', accounts: 'none' },
+      // @ts-expect-error a language without its text is refused
+      { routes: ['Contacts'], label: { ru: 'Контакты', en: 'Contacts' }, icon: 'about', accounts: 'none' },
+    ];
+    expect(rows).toHaveLength(3);
   });
 });

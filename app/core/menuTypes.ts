@@ -3,6 +3,8 @@
 // these types; the drawer registers these routes, each showing its type's screen from
 // app/navigation/drawer/menuScreens.ts (which also checks the labels and icons against the text and icon tables).
 
+import type { Translations } from './language';
+
 /** Where an entry's accounts come from: its first record's `accountIds` list, its `accountId`, or nowhere. */
 export type AccountsRule = 'accountIds' | 'accountId' | 'none';
 
@@ -11,10 +13,13 @@ export type AccountsRule = 'accountIds' | 'accountId' | 'none';
  * `Type_1`… for a type of which the menu may hold several entries, one route each, numbered in entry order
  * (entries beyond the last route are not shown).
  */
-type MenuTypeRow = {
+export type MenuTypeRow = {
   readonly routes: readonly string[];
-  /** For a type with routes: the text key naming it in the panel, or null when its records name it. */
-  readonly label?: string | null;
+  /**
+   * For a type with routes: what names it in the panel and the window title, either a text key or its own
+   * translations (`{ ru: 'Контакты', en: 'Contacts', es: 'Contactos' }`); null when its records name it.
+   */
+  readonly label?: string | Translations | null;
   /** For a type with routes: its icon in the panel (app/res/icons). */
   readonly icon?: string;
   /** False when the panel never lists the type's routes. */

@@ -1,6 +1,6 @@
 // The window title of each screen: its name in the interface language, then the app's.
 import { buildConfiguration } from '@/core/config';
-import { getTranslateKeyOrName, type TextKey } from '@/i18n';
+import { getTranslateLabel, type Label, type TextKey } from '@/i18n';
 import { entryLook } from './drawer/drawerRoutes';
 import { isDrawerRoute } from '@/ui/routes';
 
@@ -16,8 +16,8 @@ const STACK_TITLES: Record<string, TextKey> = {
 export function documentTitleOf(routeName: string | undefined): string {
   const app = buildConfiguration.displayName;
   if (routeName === undefined) return app;
-  const key = isDrawerRoute(routeName) ? entryLook(routeName).label : STACK_TITLES[routeName];
-  // A menu entry's label is a key or, for a video list, the name its record gives.
-  const name = key ? getTranslateKeyOrName(key) : '';
+  // A menu entry's label is a key, its own translations or, for a video list, the name its record gives.
+  const label: Label | undefined = isDrawerRoute(routeName) ? entryLook(routeName).label : STACK_TITLES[routeName];
+  const name = label ? getTranslateLabel(label) : '';
   return name && name !== app ? `${name} · ${app}` : app;
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buildConfiguration } from '@/core/config';
 import { useTheme } from '@/core/useApplicationContext';
 import { ZelGlobal } from '@/core/ZelGlobal';
-import { getTranslateKeyOrName, getTranslateText } from '@/i18n';
+import { getTranslateLabel, getTranslateText } from '@/i18n';
 import { icons } from '@/res/icons';
 import { currentDrawerColours } from './drawerOptions';
 import { DrawerIcon } from './DrawerIcon';
@@ -71,7 +71,7 @@ export function CustomDrawerContent({ entries, state, navigation, permanent = fa
           <Pressable
             key={route}
             accessibilityRole="button"
-            accessibilityLabel={getTranslateKeyOrName(label)}
+            accessibilityLabel={getTranslateLabel(label)}
             {...currentMark(active, 'page')}
             onPress={() => open(route)}
             style={[styles.entry, { backgroundColor: active ? colours.activeBackgroundColor : colours.inactiveBackgroundColor }]}

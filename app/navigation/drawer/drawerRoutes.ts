@@ -1,14 +1,18 @@
-// Every drawer route's label (a text key) and icon, from its type's row in app/core/menuTypes.ts.
+// Every drawer route's label (a text key or its own translations) and icon, from its type's row in app/core/menuTypes.ts.
 import { isListedMenuType, menuTypeOfRoute, MENU_TYPES, type ScreenMenuType } from '@/core/menuTypes';
-import type { TextKey } from '@/i18n';
+import type { Label, TextKey, Translations } from '@/i18n';
 import type { IconName } from '@/res/icons';
 import type { DrawerRouteName } from '@/ui/routes';
 import { getFragmentNameByRouteName } from '@/screens/video/getFragmentNameByRouteName';
 
-export type DrawerEntryLook = { label: string; icon: IconName };
+/** `label`: a text key, a video list's name from its record, or the type's own translations. */
+export type DrawerEntryLook = { label: Label; icon: IconName };
 
-/** The look of each type with routes; the type check holds every label to the text table and every icon to the icons. */
-const LOOKS: { [Type in ScreenMenuType]: { label: TextKey | null; icon: IconName } } = MENU_TYPES;
+/**
+ * The look of each type with routes; the type check holds every label to the text table (or to a text in
+ * each interface language) and every icon to the icons.
+ */
+const LOOKS: { [Type in ScreenMenuType]: { label: TextKey | Translations | null; icon: IconName } } = MENU_TYPES;
 
 /** Whether the panel never lists the route (the video lists). */
 export function isUnlistedRoute(route: DrawerRouteName): boolean {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ZelGlobal } from '@/core/ZelGlobal';
+import type { Label } from '@/i18n';
 import { updateOrientState } from '@/store/actions';
 import { makeTheme, type ThemePlatform } from '@/theme';
 import { makeTestStore } from '@/navigation/testing';
@@ -11,7 +12,7 @@ import { NavBar } from './NavBar';
 
 const navigation = { dispatch: jest.fn() };
 
-function renderBar(text: string) {
+function renderBar(text: Label) {
   const store = makeTestStore();
   render(
     <Provider store={store}>
@@ -35,6 +36,9 @@ describe('the navigation bar', () => {
     ['about_about', 'en', 'About program'],
     ['Настройки', 'ru', 'Настройки'],
     ['Zel Rock — the best of the eighties, all day long, every day', 'en', 'Zel Rock — the best of the eighties, all day long, every day'],
+    [{ ru: 'Контакты', en: 'Contacts', es: 'Contactos' }, 'es', 'Contactos'],
+    // Its own text is shown as written, even where it is also a key of the table.
+    [{ ru: 'Радио', en: 'Radio', es: 'Radio' }, 'en', 'Radio'],
   ] as const)('shows the title %j in %s as %j, on one line cut at the end', (text, lang, shown) => {
     ZelGlobal.setLanguage(lang);
     renderBar(text);

@@ -3,12 +3,12 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { useTheme } from '@/core/useApplicationContext';
-import { KeyOrNameText } from '@/i18n';
+import { KeyOrNameText, type Label } from '@/i18n';
 import { useAppSelector } from '@/store';
 
 export type TopBarProps = {
-  /** The title: a text key or any text, shown on one line. */
-  text: string;
+  /** The title: a text key, any text or its own translations, shown on one line. */
+  text: Label;
   /** The icon button at the start of the bar. */
   button: ReactNode;
   /** Buttons at the end of the bar, after the title. */
