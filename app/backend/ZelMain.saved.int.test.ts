@@ -70,7 +70,9 @@ function parseRequest(ms: number): { first: Promise<number | 'closed' | 'nothing
     settle(response.statusCode ?? 0);
   });
   request.on('error', () => settle('closed'));
-  const first = Promise.race([end, new Promise<'nothing'>((resolve) => setTimeout(() => resolve('nothing'), ms))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const first = Promise.race([end, new Promise<'nothing'>((resolve) => (timer = setTimeout(() => resolve('nothing'), ms)))]);
+  void end.then(() => clearTimeout(timer));
   return { first, end };
 }
 

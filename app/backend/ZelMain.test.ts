@@ -229,6 +229,11 @@ describe('a start', () => {
     expect(run.shownLabel()).toBe('backend');
     expect(run.subscriptions).toHaveLength(2);
     expect(run.openSubscriptions()).toBe(1);
+
+    // Closed, it follows nothing on: a subscription left open kept reconnecting to a backend gone away.
+    run.owner.close();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.openSubscriptions()).toBe(0);
   });
 
   it('with nothing saved and the backend failing: tries again after 2 s, doubling to 60 s, and shows the backend once it answers', async () => {

@@ -129,13 +129,18 @@ export class ZelMain {
     return true;
   }
 
-  /** Stops trying the backend in the background (the app never does; tests and benchmarks do). */
+  /**
+   * Stops trying the backend in the background and lets its loads go, their now-playing subscriptions with
+   * them: a subscription left open kept reconnecting to a backend that had gone (the app never closes; tests
+   * and benchmarks do).
+   */
   close(): void {
     this.closed = true;
     this.stopConnectionListener();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.wake?.();
+    for (const session of [this.direct, this.shown, this.trying]) session?.retire();
   }
 
   private stopConnectionListener(): void {
