@@ -24,9 +24,9 @@ import { textField, type BackendRecord, type FragmentEntry, type LiveEntry, type
 
 export type { Configuration, ContextSettings } from './configuration';
 
-/** The owner of the configuration loader, set at start. */
-
 export type VideoPresentation = 'inline' | 'fullscreen' | 'pictureInPicture';
+
+/** The owner of the configuration loader, set at start. */
 export type ConfigurationLoaderOwner = {
   init(): void;
   /** The device has no connection: opens on the saved configuration when there is one; gives whether it did. */

@@ -46,24 +46,23 @@ export const noSettings = (): ContextSettings => ({ hideAddToFavorites: false, a
 const frozenList = <T extends object>(list: readonly T[]): readonly T[] =>
   Object.isFrozen(list) ? list : Object.freeze(list.map((entry) => Object.freeze({ ...entry })));
 
-const frozenStreams = (list: readonly StreamEntry[]): readonly StreamEntry[] =>
-  Object.isFrozen(list) ? list : Object.freeze(list.map((entry) => Object.freeze({ ...entry, streams: Object.freeze([...entry.streams]) as BackendRecord[] })));
+/** A list of entries each holding a list of records, the entries and their lists frozen. */
+function frozenNested<T extends object, K extends keyof T>(list: readonly T[], key: K): readonly T[] {
+  if (Object.isFrozen(list)) return list;
+  return Object.freeze(list.map((entry) => Object.freeze({ ...entry, [key]: Object.freeze([...(entry[key] as readonly unknown[])]) })));
+}
 
 /** The configuration with every list and entry frozen (lists already frozen are kept as they are). */
 export function frozenConfiguration(configuration: Configuration): Configuration {
   if (Object.isFrozen(configuration)) return configuration;
   return Object.freeze({
-    stations: Object.isFrozen(configuration.stations)
-      ? configuration.stations
-      : Object.freeze(configuration.stations.map((entry) => Object.freeze({ ...entry, radiostations: Object.freeze([...entry.radiostations]) as BackendRecord[] }))),
-    streams: frozenStreams(configuration.streams),
+    stations: frozenNested(configuration.stations, 'radiostations'),
+    streams: frozenNested(configuration.streams, 'streams'),
     lives: frozenList(configuration.lives),
-    liveStreams: frozenStreams(configuration.liveStreams),
+    liveStreams: frozenNested(configuration.liveStreams, 'streams'),
     livesWeb: frozenList(configuration.livesWeb),
-    liveWebStreams: frozenStreams(configuration.liveWebStreams),
-    fragments: Object.isFrozen(configuration.fragments)
-      ? configuration.fragments
-      : Object.freeze(configuration.fragments.map((entry) => Object.freeze({ ...entry, fragments: Object.freeze([...entry.fragments]) as BackendRecord[] }))),
+    liveWebStreams: frozenNested(configuration.liveWebStreams, 'streams'),
+    fragments: frozenNested(configuration.fragments, 'fragments'),
     data: Object.isFrozen(configuration.data) ? configuration.data : Object.freeze([...configuration.data]),
     settings: Object.freeze({ ...configuration.settings }),
   });

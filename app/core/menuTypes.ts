@@ -82,13 +82,13 @@ export function menuTypeOfRoute(route: MenuRouteName): ScreenMenuType {
   return TYPE_OF_ROUTE.get(route) as ScreenMenuType;
 }
 
-/** Whether the menu's entries of this type are numbered (`Social_0`, `Social_1`…) rather than named as the type. */
 /** Whether the panel may list the type's routes. */
 export function isListedMenuType(type: ScreenMenuType): boolean {
   const row: MenuTypeRow = MENU_TYPES[type];
   return row.listed !== false;
 }
 
+/** Whether the menu's entries of this type are numbered (`Social_0`, `Social_1`…) rather than named as the type. */
 export function isNumberedMenuType(type: MenuType): boolean {
   const routes: readonly string[] = MENU_TYPES[type].routes;
   return routes.length > 0 && routes[0] !== type;
