@@ -34,5 +34,6 @@ describe('a record from the JSON answer', () => {
   it('without an id or times reads as empty', () => {
     const record = recordFromJson({ code: 'x', createdAt: 'yesterday' });
     expect([record.id, record.get('createdAt'), record.get('updatedAt')]).toEqual(['', undefined, undefined]);
+    expect([record.get('toString'), record.get('constructor'), record.get('hasOwnProperty')]).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -50,7 +50,8 @@ function toRecord(object: SdkObject): BackendRecord {
     get(field: string): unknown {
       if (field === 'updatedAt') return updatedAt;
       if (field === 'createdAt') return createdAt;
-      return fields[field];
+      // A field the record does not hold is absent, whatever an object inherits under that name.
+      return Object.prototype.hasOwnProperty.call(fields, field) ? fields[field] : undefined;
     },
     // Everything the record holds, for keeping it: the class's own fields and its two times.
     fields: (): Record<string, unknown> => ({ ...fields, ...(createdAt ? { createdAt } : {}), ...(updatedAt ? { updatedAt } : {}) }),
@@ -99,7 +100,8 @@ export function recordFromJson(json: RecordJson): BackendRecord {
     get(field: string): unknown {
       if (field === 'updatedAt') return updatedAt;
       if (field === 'createdAt') return createdAt;
-      return fields[field];
+      // A field the record does not hold is absent, whatever an object inherits under that name.
+      return Object.prototype.hasOwnProperty.call(fields, field) ? fields[field] : undefined;
     },
     fields: (): Record<string, unknown> => ({ ...fields, ...(createdAt ? { createdAt } : {}), ...(updatedAt ? { updatedAt } : {}) }),
   };
